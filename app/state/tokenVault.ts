@@ -1,0 +1,8 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Android and iOS keep the session token in the system's secure storage (Keychain / Keystore).
+export const tokenVault = {
+  read: (key: string) => SecureStore.getItemAsync(key),
+  write: (key: string, value: string) => SecureStore.setItemAsync(key, value),
+  remove: (key: string) => SecureStore.deleteItemAsync(key),
+};

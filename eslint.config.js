@@ -1,0 +1,20 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'simulator/data/*'],
+  },
+  {
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': ['error', { allow: [] }],
+    },
+  },
+  {
+    files: ['simulator/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'app/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);
