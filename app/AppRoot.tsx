@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { StyleSheet, Vibration, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { APP_NAME } from './config';
+import { debugLog } from './log';
+import { MainNavigator, PublicNavigator } from './navigation';
+import { getPushToken, subscribeForegroundMessages } from './push';
+import NoConnectionScreen from './screens/session/NoConnectionScreen';
+import { startPingLoop, WATCHDOG_RETRY_MS } from './state/connectivity';
+import { MerchantProvider, useMerchant } from './state/MerchantContext';
+import { AuthContext, authOperations, initialSession, sessionReducer } from './state/session';
+import { readKey, writeKey } from './state/store';
+import { AlertHost } from './ui/alert';
+import { showToast, ToastHost } from './ui/toast';
+
+export const RESTORE_DELAY_MS = 1;
+const PUSH_VIBRATION_MS = 500;
+
+const DOCUMENT_TITLE = { formatter: () => APP_NAME };
+
+/**
+ * Puts a navigator up and starts the watchdog; while the server does not answer, the offline
+ * screen takes the navigator's place, and the navigator comes back from its initial routes.
+ */
+function ConnectivityGate({ children }: { children: ReactNode }) {
+  const { netInfo, setNetInfo } = useMerchant();
+  useEffect(() => startPingLoop(WATCHDOG_RETRY_MS, setNetInfo), [setNetInfo]);
+  if (!netInfo) return <NoConnectionScreen />;
+  return <NavigationContainer documentTitle={DOCUMENT_TITLE}>{children}</NavigationContainer>;
+}
+
+function SessionRoot() {
+  const [session, dispatch] = useReducer(sessionReducer, initialSession);
+  const [restoring, setRestoring] = useState(true);
+  const auth = useMemo(() => authOperations(dispatch), []);
+
+  useEffect(() => {
+    let gone = false;
+    const timer = setTimeout(async () => {
+      let token: string | null = null;
+      try {
+        token = await readKey('userToken');
+      } catch (error) {
+        debugLog('reading the stored session failed', error);
+      }
+      if (gone) return;
+      dispatch({ type: 'RETRIEVE_TOKEN', token });
+      setRestoring(false);
+    }, RESTORE_DELAY_MS);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    void getPushToken().then((token) => {
+      if (token === null) return;
+      writeKey('fcm_token', token).catch((error: unknown) =>
+        debugLog('storing the push token failed', error),
+      );
+    });
+    return subscribeForegroundMessages((message) => {
+      if (!message.notification) return;
+      showToast(message.notification.body ?? '', { position: 'top', long: true });
+      Vibration.vibrate(PUSH_VIBRATION_MS);
+    });
+  }, []);
+
+  if (restoring) return <View style={styles.blank} testID="restoring" />;
+  return (
+    <AuthContext.Provider value={auth}>
+      {session.userToken === null ? (
+        <ConnectivityGate key="public">
+          <PublicNavigator />
+        </ConnectivityGate>
+      ) : (
+        <ConnectivityGate key="main">
+          <MainNavigator />
+        </ConnectivityGate>
+      )}
+    </AuthContext.Provider>
+  );
+}
+
+export default function AppRoot() {
+  return (
+    <SafeAreaProvider>
+      <MerchantProvider>
+        <SessionRoot />
+      </MerchantProvider>
+      <ToastHost />
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,421 @@
+import { api_base_url } from '../config';
+import { debugLog } from '../log';
+import type { ServerId } from '../routes';
+import { showAlert } from '../ui/alert';
+import {
+  buildAuthRequest,
+  buildBareRequest,
+  buildLoginRequest,
+  callEndpoint,
+  type Builder,
+  type Fields,
+  type ReplyEnvelope,
+  type ReplyVariant,
+} from './request';
+
+// Every operation of the platform API: its endpoint, request builder and reply variant, with the
+// fields and reply members of those that have callers. The endpoint is the operation's own name
+// unless the entry names another.
+
+type BuilderName = 'auth' | 'login' | 'bare';
+
+const BUILDERS: Record<BuilderName, Builder> = {
+  auth: buildAuthRequest,
+  login: buildLoginRequest,
+  bare: buildBareRequest,
+};
+
+/** One catalogue entry; `F` and `R` type the fields and the reply of its callers. */
+export type Operation<F extends Fields, R extends ReplyEnvelope, V extends ReplyVariant> = {
+  builder: BuilderName;
+  variant: V;
+  endpoint?: string;
+  /** writes the parsed reply to the debug log */
+  logReply?: boolean;
+  // phantom members carrying the types; never set
+  fields?: F;
+  reply?: R;
+};
+
+function plain<F extends Fields = Fields, R extends ReplyEnvelope = ReplyEnvelope>(
+  builder: BuilderName,
+  extra: { endpoint?: string; logReply?: boolean } = {},
+): Operation<F, R, 'plain'> {
+  return { builder, variant: 'plain', ...extra };
+}
+
+function alerting<F extends Fields = Fields, R extends ReplyEnvelope = ReplyEnvelope>(
+  builder: BuilderName,
+  extra: { endpoint?: string; logReply?: boolean } = {},
+): Operation<F, R, 'alerting'> {
+  return { builder, variant: 'alerting', ...extra };
+}
+
+type Envelope<D = unknown, X extends object = object> = ReplyEnvelope<D, X>;
+
+// ---- Records the callers read ----
+
+/** Counts of today's orders keyed by status code: "2", "3", "6", "7", "preorder". */
+export type OrderCounts = Partial<Record<'2' | '3' | '6' | '7' | 'preorder', number | string>>;
+
+export type ShopRecord = {
+  shop_id: ServerId;
+  retail_name: string;
+  area?: string | null;
+  register_name?: string;
+  description?: string;
+};
+
+export type OrderRecord = {
+  order_id: ServerId;
+  orders_code: string;
+  orders_time?: string;
+  orders_date?: string;
+  cost_price?: string | number;
+  payment_type?: string;
+  order_type?: string;
+  seat_number?: string | number | null;
+  preorder?: number | string;
+};
+
+export type OptionGroup = {
+  product_option: string;
+  product_option_selection: { addon: string }[];
+};
+
+export type OrderHeader = {
+  orders_code: string;
+  preorder?: number | string;
+  orders_time?: string;
+  created_date?: string;
+  merchant_status?: string;
+  merchant_colour?: string;
+  seat_number?: string | number | null;
+  utensils?: number | string;
+  total_quantity?: string | number;
+  subtotal?: string | number;
+  shop_discount?: string | number;
+  total_platform_listing_price?: string | number;
+  platform_margin?: string | number;
+  total_platform_buy_price?: string | number;
+  orders_status_id: ServerId;
+  product_type_id?: ServerId;
+};
+
+export type OrderLine = {
+  orders_detail_id: ServerId;
+  product: string;
+  description?: string;
+  quantity: string | number;
+  product_option_selection?: OptionGroup[] | '';
+  special_instruction?: string | null;
+  total?: string | number;
+};
+
+export type OrderDetailData = {
+  orders?: OrderHeader;
+  user?: unknown;
+  orders_details?: OrderLine[];
+};
+
+export type OrderItemRecord = {
+  product: string;
+  description?: string;
+  quantity: string | number;
+  platform_listing_price?: string | number;
+  platform_margin?: string | number;
+  platform_buy_price?: string | number;
+  special_instruction?: string | null;
+  product_image?: { product_image: string }[];
+  orders_detail_option?: OptionGroup[] | '';
+};
+
+export type RejectReason = { reject_type_id: ServerId; reject_type_name: string };
+
+export type HistoryRecord = {
+  order_id: ServerId;
+  orders_code: string;
+  orders_date?: string;
+  cost_price?: string | number;
+  payment_type?: string;
+  order_type?: string;
+  colour?: string;
+  status?: string;
+};
+
+export type SettingStatus = {
+  delivery_status?: number | string;
+  dinein_status?: number | string;
+  takeaway_status?: number | string;
+  shop_status?: number | string;
+  shop?: unknown;
+};
+
+export type ClosedType = { closed_type_id: ServerId; closed_type: string };
+
+export type MenuCategoryRecord = { product_category_id: ServerId; product_category: string };
+
+export type ProductRecord = {
+  product_id: ServerId;
+  product: string;
+  cost_price?: string | number;
+  selling_price?: string | number;
+  is_active: number | string;
+};
+
+export type SelectionRecord = {
+  product_option_selection_price_id: ServerId;
+  name: string;
+  is_active: number | string;
+  cost_price?: string | number;
+  selling_price?: string | number;
+};
+
+export type ProductOptionGroup = {
+  product_option: string;
+  is_active?: number | string;
+  selection: SelectionRecord[];
+};
+
+export type MenuOptionRecord = {
+  product_option: string;
+  product_addon_id: ServerId;
+  product_id?: ServerId;
+  product_option_id?: ServerId;
+  is_active?: number | string;
+};
+
+export type MerchantDetail = { name?: string; contact?: string; email?: string };
+
+export type WalletTransaction = {
+  created_date: string;
+  remarks?: string;
+  wallet_in?: string | number;
+  transaction?: string;
+};
+
+export type TopupRecord = { created_date: string; wallet_in: string | number };
+
+export type WithdrawalRecord = { created_date: string; status: string; amount: string | number };
+
+export type CampaignRecord = {
+  campaign_id: ServerId;
+  campaign: string;
+  description?: string;
+  is_attend?: number | string | boolean;
+};
+
+export type CampaignDetail = {
+  campaign?: string;
+  campaign_rate?: string | number;
+  campaign_merchant_rate?: string | number;
+};
+
+export type ReferredCustomer = { name: string; contact: string; created_date: string };
+
+export type IdentityData = {
+  userToken: string | number;
+  contact?: string | number | null;
+  merchant_id?: string | number | null;
+  name?: string | null;
+  email?: string | null;
+};
+
+// ---- Fields of the callers ----
+
+type ShopFields = { shop_id: ServerId };
+type MerchantFields = { merchant_id: ServerId };
+type AmountFields = { merchant_id: ServerId; amount: string | number };
+
+export type LoginForm = {
+  email: string;
+  password: string;
+  checkInputFieldChange: boolean;
+  secureTextEntry: boolean;
+  isValidContact: boolean;
+  isValidPassword: boolean;
+};
+
+// ---- The catalogue ----
+
+export const catalogue = {
+  // Orders
+  get_merchant_orders_count: alerting<ShopFields, Envelope<OrderCounts>>('auth'),
+  get_merchant_orders_by_shop: plain<
+    {
+      shop_id: ServerId;
+      status: ServerId;
+      today: string;
+      keyword: string;
+      page_num: number;
+    },
+    Envelope<OrderRecord[]>
+  >('auth'),
+  get_merchant_total_new_order: alerting<Fields, Envelope<number | string>>('auth'),
+  new_get_order_detail: plain<{ order_id: ServerId }, Envelope<OrderDetailData>>('auth'),
+  get_order_item_detail: plain<{ order_detail_id: ServerId }, Envelope<OrderItemRecord[]>>('auth'),
+  // Sent with the identity fields so the server knows who decides the order.
+  process_order: plain<
+    { orders_id: ServerId; orders_status_id: 3 | 6 | 7; reject_type_id?: ServerId },
+    Envelope
+  >('auth', { logReply: true }),
+  get_reject_type: plain<{ none: 1 }, Envelope<RejectReason[]>>('auth'),
+  submit_unavaliable_item: plain<
+    { orders_id: ServerId; items: readonly (string | number)[] },
+    Envelope<string>
+  >('auth'),
+  new_get_merchant_order_history: plain<
+    { shop_id: ServerId; status: ServerId | undefined; page_num?: number; keyword?: string },
+    Envelope<HistoryRecord[]>
+  >('auth'),
+  merchant_summary: plain<
+    { dateFrom: string; dateTo: string; shop_id: ServerId },
+    Envelope<string>
+  >('auth'),
+  get_merchant_orders: plain('auth'),
+  get_order_detail: plain('auth'),
+  get_merchant_order_history: plain('auth'),
+  submitOrderAPI: alerting('bare', { endpoint: 'submit_order', logReply: true }),
+
+  // Shops and store status
+  get_merchant_shops: plain<MerchantFields, Envelope<ShopRecord[]>>('auth'),
+  get_setting_status: plain<ShopFields, Envelope<SettingStatus>>('auth'),
+  get_operation_hour: plain<ShopFields, Envelope<{ time_from: string; time_to: string }>>('auth'),
+  get_working_hour: plain<ShopFields, Envelope<string[]>>('auth'),
+  get_closed_type: plain<{ post_data: 1 }, Envelope<ClosedType[]>>('auth'),
+  manage_shop: alerting<{ shop_id: ServerId; reason: string; is_active: 0 | 1 }, Envelope>('auth'),
+  get_shop_detail: alerting('auth'),
+  get_merchant_shop_detail: alerting('auth'),
+
+  // Menu
+  get_menu_category: plain<
+    { shop_id: ServerId; product_type_id: string },
+    Envelope<MenuCategoryRecord[]>
+  >('auth'),
+  get_menu_product: plain<
+    { shop_id: ServerId; product_type_id: string; product_category_id: ServerId },
+    Envelope<ProductRecord[]>
+  >('auth'),
+  get_menu_product_detail: plain<
+    { product_id: ServerId; product_type_id: string },
+    Envelope<{ is_active: number | string }>
+  >('auth'),
+  get_menu_product_option: plain<
+    { product_id: ServerId; product_type_id: string },
+    Envelope<ProductOptionGroup[]>
+  >('auth'),
+  manage_product: alerting<
+    { product_id: ServerId; is_active: ServerId; product_type_id: string },
+    Envelope
+  >('auth'),
+  manage_option: plain<
+    { product_option_selection_price_id: ServerId; is_active: 0 | 1 },
+    Envelope
+  >('auth'),
+  get_menu_option: plain<
+    { shop_id: ServerId; product_type_id: string },
+    Envelope<MenuOptionRecord[]>
+  >('auth'),
+  get_menu_addon: plain<
+    { product_addon_id: ServerId; product_type_id: string },
+    Envelope<SelectionRecord[]>
+  >('auth'),
+  manage_all_option: plain('auth'),
+  get_merchant_shop_menu: alerting('auth'),
+  manage_menu: plain('auth'),
+  get_product_option_selection: alerting('auth'),
+  get_shop_menu: alerting('auth'),
+  get_product_detail: alerting('auth'),
+
+  // Account
+  get_merchant_detail: plain<MerchantFields, Envelope<MerchantDetail>>('auth'),
+  update_merchant_detail: plain('auth'),
+
+  // Premium wallet
+  get_merchant_balance: alerting<MerchantFields, Envelope<string | number>>('auth'),
+  get_merchant_saving: alerting<MerchantFields, Envelope<string | number>>('auth'),
+  get_merchant_transaction_histroy: alerting<MerchantFields, Envelope<WalletTransaction[]>>('auth'),
+  get_topup_history: alerting<MerchantFields, Envelope<TopupRecord[]>>('auth'),
+  get_withdrawal_history: alerting<MerchantFields, Envelope<WithdrawalRecord[]>>('auth'),
+  topup_merchant: alerting<AmountFields, Envelope<unknown, { url: string }>>('auth'),
+  merchant_withdraw: alerting<AmountFields, Envelope>('auth'),
+  get_merchant_code: alerting<MerchantFields, Envelope<unknown, { merchant_code: string }>>('auth'),
+  check_is_attending_campaign: plain<{ test: 'asd' } | MerchantFields, Envelope>('auth'),
+  total_wallet_in: alerting('auth'),
+  total_wallet_out: alerting('auth'),
+
+  // Campaigns
+  get_campaign_list: alerting<{ post: 'asd' }, Envelope<{ data: CampaignRecord[] }>>('auth'),
+  get_merchant_campaign_detail: alerting<{ campaign_id: ServerId }, Envelope<CampaignDetail>>(
+    'auth',
+  ),
+  check_merchant_attending_campaign: alerting<{ campaign_id: ServerId }, Envelope>('auth'),
+  merchant_attend_campaign: plain<{ campaign_id: ServerId }, Envelope>('auth'),
+  deactivate_merchant_campaign_api: plain<{ campaign_id: ServerId }, Envelope>('auth'),
+  get_campaign_detail: alerting('auth'),
+  activate_campaign: alerting('auth'),
+  deactivate_campaign: alerting('auth'),
+
+  // Customers
+  get_merchant_refer: alerting<MerchantFields, Envelope<ReferredCustomer[]>>('auth'),
+  get_merchant_qrcode: alerting<
+    MerchantFields,
+    Envelope<unknown, { url: string; url_register: string }>
+  >('auth'),
+
+  // Session
+  merchant_login: plain<LoginForm, Envelope<IdentityData>>('login'),
+  merchant_forgot_password: plain<{ email: string }, Envelope>('auth'),
+  register: plain('bare'),
+  forgetpassword: alerting('bare', { endpoint: 'register' }),
+} as const;
+
+export type OperationName = keyof typeof catalogue | 'get_ping';
+
+type Callable<O> =
+  O extends Operation<infer F, infer R, infer V>
+    ? (fields: F) => Promise<V extends 'alerting' ? R | null : R>
+    : never;
+
+export type Api = { [K in keyof typeof catalogue]: Callable<(typeof catalogue)[K]> } & {
+  get_ping: (fields: Fields) => Promise<void>;
+};
+
+function bind<F extends Fields, R extends ReplyEnvelope, V extends ReplyVariant>(
+  name: string,
+  operation: Operation<F, R, V>,
+) {
+  const endpoint = operation.endpoint ?? name;
+  const build = BUILDERS[operation.builder];
+  return async (fields: F) => {
+    const reply = await callEndpoint<R>(endpoint, build, operation.variant, fields);
+    if (operation.logReply) debugLog(`${name} reply`, reply);
+    return reply;
+  };
+}
+
+export function endpointOf(name: keyof typeof catalogue): string {
+  const operation: { endpoint?: string } = catalogue[name];
+  return operation.endpoint ?? name;
+}
+
+/** Posts the caller's fields as JSON; nothing comes back, a transport failure alerts "error". */
+async function get_ping(fields: Fields): Promise<void> {
+  try {
+    await fetch(`${api_base_url}/API/get_ping`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fields),
+    });
+  } catch {
+    showAlert(JSON.stringify('error'));
+  }
+}
+
+/** Each operation callable by its own name: `await api.get_merchant_shops({ merchant_id })`. */
+export const api = {
+  ...Object.fromEntries(
+    Object.entries(catalogue).map(([name, operation]) => [name, bind(name, operation)]),
+  ),
+  get_ping,
+} as Api;

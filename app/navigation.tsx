@@ -1,0 +1,162 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+
+import { t } from './i18n';
+import type {
+  HomeStackParams,
+  MainTabParams,
+  PublicStackParams,
+  SettingsStackParams,
+} from './routes';
+import LoginScreen from './screens/session/LoginScreen';
+import OrderDashboard from './screens/orders/OrderDashboard';
+import OrderDetail from './screens/orders/OrderDetail';
+import OrderHistoryScreen from './screens/orders/OrderHistoryScreen';
+import SummaryScreen from './screens/orders/SummaryScreen';
+import SettingScreen from './screens/settings/SettingScreen';
+import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';
+
+const PublicStack = createNativeStackNavigator<PublicStackParams>();
+const HomeStack = createNativeStackNavigator<HomeStackParams>();
+const SettingsStack = createNativeStackNavigator<SettingsStackParams>();
+const Tabs = createBottomTabNavigator<MainTabParams>();
+
+const NO_HEADER = { headerShown: false, animation: 'none' } as const;
+
+/** Routes whose screens are not part of this build yet show a blank page. */
+function EmptyView() {
+  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+}
+
+export function PublicNavigator() {
+  return (
+    <PublicStack.Navigator initialRouteName="LoginScreen" screenOptions={NO_HEADER}>
+      <PublicStack.Screen name="Welcome" component={EmptyView} />
+      <PublicStack.Screen name="LoginScreen" component={LoginScreen} />
+      <PublicStack.Screen name="QelvoMerchantScreen" component={EmptyView} />
+      <PublicStack.Screen name="BenefitScreen" component={EmptyView} />
+      <PublicStack.Screen name="TypeOfMarketScreen" component={EmptyView} />
+      <PublicStack.Screen name="SupportScreen" component={EmptyView} />
+    </PublicStack.Navigator>
+  );
+}
+
+type TopRouteListener = (route: string) => void;
+
+/** A screen of a stack that has come on top reports its name (on push and on pop alike). */
+function topRouteListeners(onTopRoute: TopRouteListener) {
+  return ({ route }: { route: { name: string } }) => ({
+    focus: () => onTopRoute(route.name),
+  });
+}
+
+function HomeNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
+  return (
+    <HomeStack.Navigator
+      initialRouteName="Home"
+      screenOptions={NO_HEADER}
+      screenListeners={topRouteListeners(onTopRoute)}
+    >
+      <HomeStack.Screen name="Home" component={OrderDashboard} />
+      <HomeStack.Screen name="Menu" component={EmptyView} />
+      <HomeStack.Screen name="LoginScreen" component={LoginScreen} />
+      <HomeStack.Screen name="OrderStatus" component={OrderDashboard} />
+      <HomeStack.Screen name="OrderDetail" component={OrderDetail} />
+    </HomeStack.Navigator>
+  );
+}
+
+function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
+  return (
+    <SettingsStack.Navigator
+      initialRouteName="SettingScreen"
+      screenOptions={NO_HEADER}
+      screenListeners={topRouteListeners(onTopRoute)}
+    >
+      <SettingsStack.Screen name="SettingScreen" component={SettingScreen} />
+      <SettingsStack.Screen name="MenuCategory" component={EmptyView} />
+      <SettingsStack.Screen name="KipleScreen" component={EmptyView} />
+      <SettingsStack.Screen name="MenuStatus" component={EmptyView} />
+      <SettingsStack.Screen name="SideDishStatus" component={EmptyView} />
+      <SettingsStack.Screen name="EditAccount" component={EmptyView} />
+      <SettingsStack.Screen name="websockettest" component={EmptyView} />
+      <SettingsStack.Screen name="MerchantScreen" component={EmptyView} />
+      <SettingsStack.Screen name="EditMerchantScreen" component={EmptyView} />
+      <SettingsStack.Screen name="SideDish" component={EmptyView} />
+      <SettingsStack.Screen name="SummaryScreen" component={SummaryScreen} />
+      <SettingsStack.Screen name="PremiumScreen" component={EmptyView} />
+      <SettingsStack.Screen name="PremiumWalletHistoryScreen" component={EmptyView} />
+      <SettingsStack.Screen name="CampaignScreen" component={EmptyView} />
+      <SettingsStack.Screen name="CampaignDetailScreen" component={EmptyView} />
+      <SettingsStack.Screen name="WalletScreen" component={EmptyView} />
+      <SettingsStack.Screen name="AboutScreen" component={EmptyView} />
+      <SettingsStack.Screen
+        name="MerchantPortal"
+        component={EmptyView}
+        options={{
+          headerShown: true,
+          title: 'Merchannt Portal',
+          headerTitleAlign: 'center',
+          headerTitleStyle: { fontWeight: '600' },
+          animation: 'none',
+        }}
+      />
+      <SettingsStack.Screen name="CheckAllOrder" component={OrderHistoryScreen} />
+      <SettingsStack.Screen name="OrderDetail" component={OrderDetail} />
+      <SettingsStack.Screen name="Downline" component={EmptyView} />
+    </SettingsStack.Navigator>
+  );
+}
+
+const ACTIVE_TINT = '#bc001d';
+const HIDDEN_TAB_BAR = { display: 'none' } as const;
+
+export function MainNavigator() {
+  // Tab titles are looked up once, when the tab bar is built.
+  const [titles] = useState(() => ({ Home: t('home'), Setting: t('setting') }));
+  const [visibility, setVisibility] = useState<TabVisibility>(INITIAL_VISIBILITY);
+  const onHomeTop = useCallback(
+    (route: string) => setVisibility((current) => nextVisibility(current, 'Home', route)),
+    [],
+  );
+  const onSettingsTop = useCallback(
+    (route: string) => setVisibility((current) => nextVisibility(current, 'Setting', route)),
+    [],
+  );
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        animation: 'none',
+        tabBarActiveTintColor: ACTIVE_TINT,
+        tabBarInactiveTintColor: 'gray',
+        tabBarAllowFontScaling: false,
+      }}
+    >
+      <Tabs.Screen
+        name="Home"
+        options={{
+          title: titles.Home,
+          tabBarIcon: ({ color, size }) => <FontAwesome5 name="home" color={color} size={size} />,
+          tabBarStyle: visibility.Home ? undefined : HIDDEN_TAB_BAR,
+        }}
+      >
+        {() => <HomeNavigator onTopRoute={onHomeTop} />}
+      </Tabs.Screen>
+      <Tabs.Screen
+        name="Setting"
+        options={{
+          title: titles.Setting,
+          tabBarIcon: ({ color, size }) => <FontAwesome5 name="cog" color={color} size={size} />,
+          tabBarStyle: visibility.Setting ? undefined : HIDDEN_TAB_BAR,
+        }}
+      >
+        {() => <SettingsNavigator onTopRoute={onSettingsTop} />}
+      </Tabs.Screen>
+    </Tabs.Navigator>
+  );
+}

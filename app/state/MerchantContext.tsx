@@ -1,0 +1,206 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+
+import { api, type OrderCounts, type OrderRecord } from '../api/catalogue';
+import { isSuccess, type Fields } from '../api/request';
+import type { ServerId } from '../routes';
+import { showAlert } from '../ui/alert';
+import { SCREEN_PING_RETRY_MS, startPingLoop } from './connectivity';
+
+/** The selected shop. After a pick from the shop list it carries no `area` member at all. */
+export type ShopSelection = { shop_id: ServerId; shop_name: string; area?: string | null };
+
+type Setter<T> = Dispatch<SetStateAction<T>>;
+
+type OrdersByShopFields = Parameters<typeof api.get_merchant_orders_by_shop>[0];
+
+export type MerchantContextValue = {
+  orderCount: number;
+  setOrderCount: Setter<number>;
+  orderCountPending: number;
+  setOrderCountPending: Setter<number>;
+  orderCountComplete: number;
+  setOrderCountComplete: Setter<number>;
+  orderCountReject: number;
+  setOrderCountReject: Setter<number>;
+  refreshing: boolean;
+  setRefreshing: Setter<boolean>;
+  updating: boolean;
+  setUpdate: Setter<boolean>;
+  menuStatusId: number;
+  setMenuStatusId: Setter<number>;
+  orderList: OrderRecord[];
+  shopIdMenu: ServerId;
+  setShopIdMenu: Setter<ServerId>;
+  getMerchantShop: ShopSelection;
+  setMerchantShop: Setter<ShopSelection>;
+  netInfo: boolean;
+  setNetInfo: Setter<boolean>;
+  getOrdersCount: OrderCounts;
+  setOrdersCount: Setter<OrderCounts>;
+  refreshNav: string;
+  setRefreshNav: Setter<string>;
+  new_order_count: unknown;
+  reset: () => void;
+  initialize: () => void;
+  GetPing: () => void;
+  fetchMenuTotalOrder: (fields: Fields) => Promise<void>;
+  onRefresh: () => void;
+  test: () => string;
+  fetchOrder: (fields: OrdersByShopFields) => Promise<OrderRecord[] | undefined>;
+};
+
+export const REFRESH_PULSE_MS = 1000;
+
+export const INITIAL_SHOP: ShopSelection = { shop_id: 0, shop_name: '', area: '' };
+export const INITIAL_COUNTS: OrderCounts = { '2': 0, '3': 0, '6': 0, '7': 0 };
+
+export const MerchantContext = createContext<MerchantContextValue | null>(null);
+
+export function useMerchant(): MerchantContextValue {
+  const value = useContext(MerchantContext);
+  if (!value) throw new Error('useMerchant outside MerchantProvider');
+  return value;
+}
+
+export function MerchantProvider({ children }: { children: ReactNode }) {
+  const [orderCount, setOrderCount] = useState(0);
+  const [orderCountPending, setOrderCountPending] = useState(0);
+  const [orderCountComplete, setOrderCountComplete] = useState(0);
+  const [orderCountReject, setOrderCountReject] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [updating, setUpdate] = useState(false);
+  const [menuStatusId, setMenuStatusId] = useState(0);
+  const [orderList, setOrderList] = useState<OrderRecord[]>([]);
+  const [shopIdMenu, setShopIdMenu] = useState<ServerId>(0);
+  const [getMerchantShop, setMerchantShop] = useState<ShopSelection>(INITIAL_SHOP);
+  const [netInfo, setNetInfo] = useState(true);
+  const [getOrdersCount, setOrdersCount] = useState<OrderCounts>(INITIAL_COUNTS);
+  const [refreshNav, setRefreshNav] = useState('');
+  const [new_order_count, setNewOrderCount] = useState<unknown>(0);
+
+  // Ping loops and pulse timers end with the provider, that is when the app goes away.
+  const stoppers = useRef(new Set<() => void>());
+  useEffect(() => {
+    const running = stoppers.current;
+    return () => {
+      running.forEach((stop) => stop());
+      running.clear();
+    };
+  }, []);
+
+  const GetPing = useCallback(() => {
+    const stop = startPingLoop(SCREEN_PING_RETRY_MS, setNetInfo, () =>
+      stoppers.current.delete(stop),
+    );
+    stoppers.current.add(stop);
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    const timer = setTimeout(() => {
+      stoppers.current.delete(stop);
+      setRefreshing(false);
+    }, REFRESH_PULSE_MS);
+    const stop = () => clearTimeout(timer);
+    stoppers.current.add(stop);
+  }, []);
+
+  const reset = useCallback(() => {
+    setMerchantShop({ shop_id: 0, shop_name: '' });
+    setShopIdMenu(0);
+  }, []);
+
+  const initialize = useCallback(() => setNewOrderCount(0), []);
+
+  const fetchMenuTotalOrder = useCallback(async (fields: Fields) => {
+    const reply = await api.get_merchant_total_new_order(fields);
+    if (!reply || !isSuccess(reply.status)) return;
+    setNewOrderCount(reply.data);
+    showAlert(String(reply.data));
+  }, []);
+
+  const fetchOrder = useCallback(async (fields: OrdersByShopFields) => {
+    const reply = await api.get_merchant_orders_by_shop(fields);
+    if (!isSuccess(reply.status)) return undefined;
+    const list = Array.isArray(reply.data) ? reply.data : [];
+    setUpdate(true);
+    setOrderList(list);
+    return list;
+  }, []);
+
+  const test = useCallback(() => 'ghaha', []);
+
+  const value = useMemo<MerchantContextValue>(
+    () => ({
+      orderCount,
+      setOrderCount,
+      orderCountPending,
+      setOrderCountPending,
+      orderCountComplete,
+      setOrderCountComplete,
+      orderCountReject,
+      setOrderCountReject,
+      refreshing,
+      setRefreshing,
+      updating,
+      setUpdate,
+      menuStatusId,
+      setMenuStatusId,
+      orderList,
+      shopIdMenu,
+      setShopIdMenu,
+      getMerchantShop,
+      setMerchantShop,
+      netInfo,
+      setNetInfo,
+      getOrdersCount,
+      setOrdersCount,
+      refreshNav,
+      setRefreshNav,
+      new_order_count,
+      reset,
+      initialize,
+      GetPing,
+      fetchMenuTotalOrder,
+      onRefresh,
+      test,
+      fetchOrder,
+    }),
+    [
+      orderCount,
+      orderCountPending,
+      orderCountComplete,
+      orderCountReject,
+      refreshing,
+      updating,
+      menuStatusId,
+      orderList,
+      shopIdMenu,
+      getMerchantShop,
+      netInfo,
+      getOrdersCount,
+      refreshNav,
+      new_order_count,
+      reset,
+      initialize,
+      GetPing,
+      fetchMenuTotalOrder,
+      onRefresh,
+      test,
+      fetchOrder,
+    ],
+  );
+
+  return <MerchantContext.Provider value={value}>{children}</MerchantContext.Provider>;
+}

@@ -1,0 +1,123 @@
+import { createContext, useContext } from 'react';
+
+import { debugLog } from '../log';
+import { NO_SHOP_TEXT, removeKey, writeKey, type StoreKey } from './store';
+
+/** The root's session record. Only `userToken` decides what is shown. */
+export type SessionState = {
+  isLoading: boolean;
+  contactNumber: string | null;
+  userToken: string | null;
+  userId: string | null;
+};
+
+export type SessionAction =
+  | { type: 'RETRIEVE_TOKEN'; token: string | null }
+  | { type: 'LOGIN'; id: string | null; token: string; userId: string | null }
+  | { type: 'LOGOUT' };
+
+export const initialSession: SessionState = {
+  isLoading: true,
+  contactNumber: null,
+  userToken: null,
+  userId: null,
+};
+
+export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
+  switch (action.type) {
+    case 'RETRIEVE_TOKEN':
+      return { ...state, userToken: action.token, isLoading: false, userId: null };
+    case 'LOGIN':
+      return {
+        ...state,
+        contactNumber: action.id,
+        userToken: action.token,
+        userId: action.userId,
+        isLoading: false,
+      };
+    case 'LOGOUT':
+      return { ...state, contactNumber: null, userToken: null, userId: null, isLoading: false };
+  }
+}
+
+/** The `data` of a successful `merchant_login` reply, handed over unchanged. */
+export type IdentityRecord = {
+  userToken: string | number;
+  contact?: string | number | null;
+  merchant_id?: string | number | null;
+  name?: string | null;
+  email?: string | null;
+};
+
+function textOrNull(value: string | number | null | undefined): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
+function textOf(value: string | number | null | undefined): string {
+  return textOrNull(value) ?? '';
+}
+
+/** Writes the identity, strictly one key after the other; a failed write stops the rest. */
+export async function storeIdentity(identity: IdentityRecord): Promise<void> {
+  const writes: [StoreKey, string][] = [
+    ['userToken', textOf(identity.userToken)],
+    ['userId', textOf(identity.merchant_id)],
+    ['userName', textOf(identity.name)],
+    ['email', textOf(identity.email)],
+    ['shop_obj', NO_SHOP_TEXT],
+  ];
+  for (const [key, value] of writes) {
+    try {
+      await writeKey(key, value);
+    } catch (error) {
+      debugLog(`login: writing ${key} failed, later keys skipped`, error);
+      return;
+    }
+  }
+}
+
+/** Removes the identity keys in order; a failed removal silently stops the rest. */
+export async function forgetIdentity(): Promise<void> {
+  const keys: StoreKey[] = ['userToken', 'userId', 'userName', 'email', 'shop_obj'];
+  for (const key of keys) {
+    try {
+      await removeKey(key);
+    } catch {
+      return;
+    }
+  }
+}
+
+export type AuthOperations = {
+  theLogin: (identity: IdentityRecord) => Promise<void>;
+  theLogout: () => Promise<void>;
+  theRegister: () => void;
+};
+
+export const AuthContext = createContext<AuthOperations | null>(null);
+
+export function useAuth(): AuthOperations {
+  const auth = useContext(AuthContext);
+  if (!auth) throw new Error('useAuth outside AppRoot');
+  return auth;
+}
+
+/** The session operations bound to the root's dispatch. */
+export function authOperations(dispatch: (action: SessionAction) => void): AuthOperations {
+  return {
+    theLogin: async (identity) => {
+      await storeIdentity(identity);
+      dispatch({
+        type: 'LOGIN',
+        id: textOrNull(identity.contact),
+        token: textOf(identity.userToken),
+        userId: textOrNull(identity.merchant_id),
+      });
+    },
+    theLogout: async () => {
+      await forgetIdentity();
+      dispatch({ type: 'LOGOUT' });
+    },
+    theRegister: () => undefined,
+  };
+}
