@@ -5,8 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('expo-secure-store', () => {
@@ -25,10 +26,15 @@ jest.mock('expo-secure-store', () => {
 
 beforeEach(() => {
   (require('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
-  return require('@react-native-async-storage/async-storage').default.clear();
+  const storage = require('@react-native-async-storage/async-storage');
+  return (storage.default ?? storage).clear();
 });
 
 // The debug log stays quiet in test output; tests that care read the spy.
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  require('./app/ui/alert').clearDialogs();
 });

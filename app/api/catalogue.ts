@@ -308,10 +308,9 @@ export const catalogue = {
     { product_id: ServerId; is_active: ServerId; product_type_id: string },
     Envelope
   >('auth'),
-  manage_option: plain<
-    { product_option_selection_price_id: ServerId; is_active: 0 | 1 },
-    Envelope
-  >('auth'),
+  manage_option: plain<{ product_option_selection_price_id: ServerId; is_active: 0 | 1 }, Envelope>(
+    'auth',
+  ),
   get_menu_option: plain<
     { shop_id: ServerId; product_type_id: string },
     Envelope<MenuOptionRecord[]>

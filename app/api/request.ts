@@ -5,12 +5,7 @@ import { showAlert } from '../ui/alert';
 
 /** One request field's value. `null` and `undefined` stand for a field sent without a value. */
 export type FieldValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | readonly (string | number | boolean)[];
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 
 /** Request fields in the order they are sent (object keys keep their insertion order). */
 export type Fields = Readonly<Record<string, FieldValue>>;

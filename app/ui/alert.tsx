@@ -43,6 +43,11 @@ export function showConfirmation(message: string, onOk: () => void): void {
   });
 }
 
+/** Drops every queued dialog; test runs use it so one test's alerts never reach the next. */
+export function clearDialogs(): void {
+  publish([]);
+}
+
 function closeFront(button?: DialogButton) {
   const [front, ...rest] = queue;
   if (!front) return;
