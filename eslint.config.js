@@ -14,7 +14,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['simulator/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'app/log.ts'],
+    files: [
+      'simulator/**',
+      'e2e/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'app/log.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);
