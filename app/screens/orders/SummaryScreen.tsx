@@ -1,5 +1,134 @@
-import { View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { api } from '../../api/catalogue';
+import { t, type StringKey } from '../../i18n';
+import { useMerchant } from '../../state/MerchantContext';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { openWebAddress } from '../../ui/openWebAddress';
+import { scaleFont } from '../../ui/scaleFont';
+import { DatePicker } from './DatePicker';
+import { formatDate } from './formatDate';
+import { sameValue } from './sameValue';
+
+export const SUMMARY_LOADING_MS = 1200;
+
+type Which = 'start' | 'end';
+
+/** A summary of the selected shop over a range of days, prepared by the server as a web page. */
 export default function SummaryScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { getMerchantShop, GetPing } = useMerchant();
+  const [loading, setLoading] = useState(true);
+  const [dates, setDates] = useState<Record<Which, string>>(() => {
+    const today = formatDate(new Date());
+    return { start: today, end: today };
+  });
+  const [picking, setPicking] = useState<Which | null>(null);
+
+  useEffect(() => {
+    GetPing();
+    const timer = setTimeout(() => setLoading(false), SUMMARY_LOADING_MS);
+    return () => clearTimeout(timer);
+  }, [GetPing]);
+
+  const submit = async () => {
+    GetPing();
+    const reply = await api.merchant_summary({
+      dateFrom: dates.start,
+      dateTo: dates.end,
+      shop_id: getMerchantShop.shop_id,
+    });
+    if (reply.status === true || sameValue(reply.status, 1)) openWebAddress(reply.data);
+    else showAlert(reply.message ?? '');
+  };
+
+  if (loading) return <LoadingIndicator />;
+
+  const dateBox = (which: Which, label: StringKey) => (
+    <View style={styles.field}>
+      <Text style={[styles.label, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+        {t(label)}
+      </Text>
+      <TouchableOpacity
+        style={styles.box}
+        onPress={() => setPicking(which)}
+        accessibilityRole="button"
+        accessibilityLabel={t(label)}
+      >
+        <Text style={[styles.date, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+          {dates[which]}
+        </Text>
+        <FontAwesome5 name="calendar-alt" size={16} color={colors.grey} />
+      </TouchableOpacity>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <TouchableOpacity
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+        >
+          <FontAwesome5 name="arrow-left" size={20} color={colors.black} />
+        </TouchableOpacity>
+        <Text style={[styles.title, { fontSize: scaleFont(20) }]} allowFontScaling={false}>
+          {t('summary')}
+        </Text>
+      </View>
+      <View style={styles.content}>
+        {dateBox('start', 'startdate')}
+        {dateBox('end', 'enddate')}
+        <DatePicker
+          visible={picking !== null}
+          value={new Date()}
+          onConfirm={(day) => {
+            if (picking) setDates((current) => ({ ...current, [picking]: formatDate(day) }));
+            setPicking(null);
+          }}
+          onCancel={() => setPicking(null)}
+        />
+      </View>
+      <TouchableOpacity
+        style={[styles.submit, { paddingBottom: 16 + insets.bottom }]}
+        onPress={() => void submit()}
+        accessibilityRole="button"
+      >
+        <Text style={[styles.submitText, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+          {t('submit')}
+        </Text>
+      </TouchableOpacity>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  title: { fontWeight: 'bold', color: colors.black, marginLeft: 16 },
+  content: { flex: 1, paddingHorizontal: 20 },
+  field: { marginBottom: 20 },
+  label: { color: colors.black, fontWeight: 'bold', marginBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  date: { color: colors.black },
+  submit: { backgroundColor: colors.green, alignItems: 'center', paddingTop: 16 },
+  submitText: { color: colors.white, fontWeight: 'bold' },
+});

@@ -1,5 +1,172 @@
-import { View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api } from '../../api/catalogue';
+import { isSuccess } from '../../api/request';
+import { portal_url } from '../../config';
+import { t, type StringKey } from '../../i18n';
+import { debugLog } from '../../log';
+import { useMerchant } from '../../state/MerchantContext';
+import { useAuth } from '../../state/session';
+import { readKey } from '../../state/store';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { scaleFont } from '../../ui/scaleFont';
+
+type Profile = { name: string; email: string };
+
+const NO_PROFILE: Profile = { name: '', email: '' };
+
+async function readProfile(): Promise<Profile> {
+  try {
+    return { name: (await readKey('userName')) ?? '', email: (await readKey('email')) ?? '' };
+  } catch (error) {
+    debugLog('reading the stored profile failed', error);
+    return NO_PROFILE;
+  }
+}
+
+type Entry = { glyph: string; label: StringKey; onPress: () => void };
 
 export default function SettingScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  const navigation = useNavigation();
+  const { getMerchantShop, reset } = useMerchant();
+  const { theLogout } = useAuth();
+  const [profile, setProfile] = useState<Profile>(NO_PROFILE);
+
+  // Read afresh whenever the screen comes into view, so a new login's name shows at once.
+  useFocusEffect(
+    useCallback(() => {
+      let shown = true;
+      void readProfile().then((read) => {
+        if (shown) setProfile(read);
+      });
+      return () => {
+        shown = false;
+      };
+    }, []),
+  );
+
+  const openCustomerList = async () => {
+    const reply = await api.check_is_attending_campaign({ test: 'asd' });
+    if (isSuccess(reply.status)) navigation.navigate('Downline');
+    else showAlert(t('notppp'));
+  };
+
+  const logout = () => {
+    reset();
+    void theLogout();
+    navigation.navigate('Home', { screen: 'LoginScreen' });
+  };
+
+  const entries: Entry[] = [
+    { glyph: 'user', label: 'account', onPress: () => navigation.navigate('EditAccount') },
+    { glyph: 'store', label: 'merchantstatus', onPress: () => navigation.navigate('AboutScreen') },
+    {
+      glyph: 'clock',
+      label: 'checkorderhistory',
+      onPress: () => navigation.navigate('CheckAllOrder', { shop_id: getMerchantShop.shop_id }),
+    },
+    { glyph: 'bars', label: 'menustatus', onPress: () => navigation.navigate('MenuCategory') },
+    {
+      glyph: 'utensils',
+      label: 'sidedishstatus',
+      onPress: () => navigation.navigate('SideDishStatus'),
+    },
+    {
+      glyph: 'clipboard-list',
+      label: 'summary',
+      onPress: () => navigation.navigate('SummaryScreen'),
+    },
+    {
+      glyph: 'history',
+      label: 'transactionhistory',
+      onPress: () => navigation.navigate('WalletScreen'),
+    },
+    { glyph: 'users', label: 'downline', onPress: () => void openCustomerList() },
+    {
+      glyph: 'globe',
+      label: 'merchantportal',
+      onPress: () =>
+        Linking.openURL(portal_url).catch((error: unknown) =>
+          debugLog('opening the portal failed', error),
+        ),
+    },
+    { glyph: 'sign-out-alt', label: 'logout', onPress: logout },
+  ];
+
+  const initial = Array.from(profile.name)[0] ?? '';
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[styles.heading, { fontSize: scaleFont(20) }]} allowFontScaling={false}>
+          {t('account')}
+        </Text>
+        <View style={styles.profile}>
+          <View style={styles.badge} testID="profile-badge">
+            <Text style={[styles.initial, { fontSize: scaleFont(28) }]} allowFontScaling={false}>
+              {initial}
+            </Text>
+          </View>
+          <Text style={[styles.name, { fontSize: scaleFont(22) }]} allowFontScaling={false}>
+            {profile.name}
+          </Text>
+          <Text style={[styles.email, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+            {profile.email}
+          </Text>
+        </View>
+        {entries.map((entry) => (
+          <TouchableOpacity
+            key={entry.label}
+            style={styles.entry}
+            onPress={entry.onPress}
+            accessibilityRole="button"
+          >
+            <View style={styles.glyph}>
+              <FontAwesome5 name={entry.glyph} size={18} color={colors.red} />
+            </View>
+            <Text style={[styles.label, { fontSize: scaleFont(15) }]} allowFontScaling={false}>
+              {t(entry.label)}
+            </Text>
+            <FontAwesome5 name="angle-right" size={18} color={colors.grey} />
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const BADGE = 72;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  heading: { textAlign: 'center', fontWeight: 'bold', color: colors.black, marginVertical: 14 },
+  profile: { alignItems: 'center', marginBottom: 16 },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  initial: { color: colors.white, fontWeight: 'bold' },
+  name: { fontWeight: 'bold', color: colors.black, marginBottom: 2 },
+  email: { fontWeight: 'bold', color: colors.grey },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+  },
+  glyph: { width: 32, alignItems: 'center', marginRight: 12 },
+  label: { flex: 1, color: colors.black },
+});

@@ -1,0 +1,9 @@
+/**
+ * Codes and flags come from the server as numbers or as their text, depending on the endpoint
+ * and the day: 2 and "2" are the same status.
+ */
+export function sameValue(value: unknown, expected: number | string): boolean {
+  return (
+    (typeof value === 'number' || typeof value === 'string') && String(value) === String(expected)
+  );
+}
