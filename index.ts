@@ -2,6 +2,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 import AppRoot from './app/AppRoot';
 import { APP_NAME } from './app/config';
+import { openOrderChannels } from './app/realtime/orderChannels';
+
+// The order screens' connections exist from program start, before any login.
+openOrderChannels();
 
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 // Expo's native host launches the component registered as "main".

@@ -1,0 +1,184 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import type { ShopSelection } from '../state/MerchantContext';
+import { writeKey } from '../state/store';
+import { startSocketServer, type LoopbackSocketServer } from '../testing/socketServer';
+import { AlertHost } from '../ui/alert';
+import {
+  closeOrderChannels,
+  openOrderChannels,
+  startDashboardCycle,
+  startHistoryCycle,
+  startStatusListCycle,
+} from './orderChannels';
+
+let dashboardServer: LoopbackSocketServer;
+let ordersServer: LoopbackSocketServer;
+
+beforeEach(async () => {
+  dashboardServer = await startSocketServer();
+  ordersServer = await startSocketServer();
+  openOrderChannels({ dashboard: dashboardServer.url, orders: ordersServer.url });
+  await waitFor(() => {
+    expect(dashboardServer.connections()).toBe(1);
+    expect(ordersServer.connections()).toBe(2);
+  });
+});
+
+afterEach(async () => {
+  closeOrderChannels();
+  await Promise.all([dashboardServer.close(), ordersServer.close()]);
+});
+
+const ignore = () => undefined;
+
+describe('the announcement text', () => {
+  it.each<[string, ShopSelection, string]>([
+    [
+      'before a shop is known',
+      { shop_id: 0, shop_name: '', area: '' },
+      '{"type":"MERCHANT","shop_id":0,"token":"tok-1","area":""}',
+    ],
+    [
+      'a shop from the server, id as text',
+      { shop_id: '12', shop_name: 'Kedai', area: 'Bangsar' },
+      '{"type":"MERCHANT","shop_id":"12","token":"tok-1","area":"Bangsar"}',
+    ],
+    [
+      'a picked shop, which holds no area',
+      { shop_id: 12, shop_name: 'Kedai' },
+      '{"type":"MERCHANT","shop_id":12,"token":"tok-1"}',
+    ],
+  ])('dashboard: %s', async (_, shop, expected) => {
+    await writeKey('userToken', 'tok-1');
+    const end = startDashboardCycle(shop, ignore);
+    await waitFor(() => expect(dashboardServer.announced()).toEqual([expected]));
+    end();
+  });
+
+  it('carries a null token when none is stored', async () => {
+    const end = startDashboardCycle({ shop_id: 3, shop_name: 'A', area: 'X' }, ignore);
+    await waitFor(() =>
+      expect(dashboardServer.announced()).toEqual([
+        '{"type":"MERCHANT","shop_id":3,"token":null,"area":"X"}',
+      ]),
+    );
+    end();
+  });
+
+  it('has no area on the status-list and history connections', async () => {
+    await writeKey('userToken', 'tok-1');
+    const endList = startStatusListCycle(5, ignore);
+    const endHistory = startHistoryCycle('5', ignore);
+    await waitFor(() =>
+      expect([...ordersServer.announced()].sort()).toEqual([
+        '{"type":"MERCHANT","shop_id":"5","token":"tok-1"}',
+        '{"type":"MERCHANT","shop_id":5,"token":"tok-1"}',
+      ]),
+    );
+    expect(dashboardServer.announced()).toEqual([]);
+    endList();
+    endHistory();
+  });
+});
+
+describe('the status-list cycle', () => {
+  it('drops the order-list connection, reconnects, and announces once on the new connection', async () => {
+    const end = startStatusListCycle(5, ignore);
+    await waitFor(() => {
+      expect(ordersServer.announcements).toHaveLength(1);
+      expect(ordersServer.disconnections()).toBe(1);
+      expect(ordersServer.connections()).toBe(3);
+    });
+    const second = startStatusListCycle(5, ignore);
+    await waitFor(() => {
+      expect(ordersServer.announcements).toHaveLength(2);
+      expect(ordersServer.disconnections()).toBe(2);
+    });
+    const [first, next] = ordersServer.announcements;
+    expect(first?.connection).not.toBe(next?.connection);
+    end();
+    second();
+  });
+
+  it('shows the payload of `session set` as JSON text', async () => {
+    render(<AlertHost />);
+    const end = startStatusListCycle(5, ignore);
+    await waitFor(() => expect(ordersServer.announcements).toHaveLength(1));
+    ordersServer.emit('session set', { shop: 5, ok: true });
+    expect(await screen.findByText('{"shop":5,"ok":true}')).toBeTruthy();
+    end();
+  });
+});
+
+describe('one handler per event', () => {
+  it('a newer cycle replaces the handler, and an older cycle ending late leaves it in place', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const endFirst = startDashboardCycle({ shop_id: 1, shop_name: 'A', area: '' }, first);
+    const endSecond = startDashboardCycle({ shop_id: 2, shop_name: 'B', area: '' }, second);
+    endFirst();
+    await waitFor(() => expect(dashboardServer.announcements).toHaveLength(1));
+    dashboardServer.emit('new order');
+    dashboardServer.emit('new order');
+    await waitFor(() => expect(second).toHaveBeenCalledTimes(2));
+    expect(first).not.toHaveBeenCalled();
+    endSecond();
+  });
+
+  it('moves `update orders` from one list to the next', async () => {
+    const pending = jest.fn();
+    const processing = jest.fn();
+    const endPending = startStatusListCycle(1, pending);
+    await waitFor(() => expect(ordersServer.announcements).toHaveLength(1));
+    const endProcessing = startStatusListCycle(1, processing);
+    endPending();
+    await waitFor(() => expect(ordersServer.announcements).toHaveLength(2));
+    ordersServer.emit('update orders');
+    await waitFor(() => expect(processing).toHaveBeenCalledTimes(1));
+    expect(pending).not.toHaveBeenCalled();
+    endProcessing();
+  });
+});
+
+describe('after the connection is lost', () => {
+  const RECONNECT_WAIT = { timeout: 4000 };
+
+  it.each([
+    [
+      'dashboard',
+      () => startDashboardCycle({ shop_id: 4, shop_name: 'D', area: 'Ampang' }, ignore),
+      () => dashboardServer,
+    ],
+    ['status-list', () => startStatusListCycle(4, ignore), () => ordersServer],
+    ['history', () => startHistoryCycle(4, ignore), () => ordersServer],
+  ])(
+    'the %s connection re-sends its latest announcement on its new connection',
+    async (_, startCycle, server) => {
+      await writeKey('userToken', 'tok-1');
+      const end = startCycle();
+      await waitFor(() => expect(server().announcements).toHaveLength(1));
+      const [before] = server().announcements;
+      server().dropConnections();
+      await waitFor(() => expect(server().announcements).toHaveLength(2), RECONNECT_WAIT);
+      const after = server().announcements[1];
+      expect(after?.text).toBe(before?.text);
+      expect(after?.connection).not.toBe(before?.connection);
+      end();
+    },
+    10000,
+  );
+
+  it('a status-list cycle run while the server is away announces once when it is back', async () => {
+    await ordersServer.pause();
+    const end = startStatusListCycle(6, ignore);
+    await ordersServer.resume();
+    await waitFor(() => expect(ordersServer.announcements).toHaveLength(1), RECONNECT_WAIT);
+    // Both connections are back once the history connection has announced too.
+    const probe = startHistoryCycle(7, ignore);
+    await waitFor(() => expect(ordersServer.announcements).toHaveLength(2), RECONNECT_WAIT);
+    expect(ordersServer.announced().filter((text) => text.includes('"shop_id":6'))).toHaveLength(1);
+    end();
+    probe();
+  }, 10000);
+});

@@ -1,0 +1,187 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { socket_base_url, socket_port, socketUrlOnPort } from '../config';
+import { debugLog } from '../log';
+import type { ServerId } from '../routes';
+import type { ShopSelection } from '../state/MerchantContext';
+import { readKey } from '../state/store';
+import { showAlert } from '../ui/alert';
+import { announcementText } from './sessionAnnouncement';
+
+// The three long-lived connections of the order screens. They are opened once, at program start
+// and before any login, and each is shared by whatever instance of its screen is on display.
+
+export const SESSION_EVENT = 'set session type';
+export const NEW_ORDER_EVENT = 'new order';
+export const UPDATE_ORDERS_EVENT = 'update orders';
+export const SESSION_SET_EVENT = 'session set';
+
+/** Where the connections go: the dashboard's to its own address, the other two to another. */
+export type OrderChannelTargets = { dashboard: string; orders: string };
+
+type AnnouncingConnection = {
+  socket: Socket;
+  /** the last announcement made on this connection, re-sent after a loss */
+  latest: string | null;
+};
+
+type OrderChannels = {
+  dashboard: AnnouncingConnection;
+  orderList: AnnouncingConnection;
+  history: AnnouncingConnection;
+};
+
+let channels: OrderChannels | null = null;
+
+/** The configured targets: the dashboard on the address as given, the others on the socket port. */
+export function configuredTargets(): OrderChannelTargets {
+  return { dashboard: socket_base_url, orders: socketUrlOnPort(socket_port) };
+}
+
+function isAnnouncement(packet: Socket['sendBuffer'][number]): boolean {
+  const data: unknown = packet.data;
+  return Array.isArray(data) && data[0] === SESSION_EVENT;
+}
+
+function openAnnouncing(url: string): AnnouncingConnection {
+  // The client's defaults: connect at once, reconnect after a loss, hold emits while down.
+  const connection: AnnouncingConnection = { socket: io(url), latest: null };
+  // The server sees a reconnection as a new connection that knows no session, and would send
+  // this merchant nothing more on it until the screen's next cycle. So the latest announcement
+  // goes again, unless one is already waiting to be sent when the connection is up, as after
+  // a reconnect that a status-list cycle asked for.
+  connection.socket.io.on('reconnect', () => {
+    const { socket, latest } = connection;
+    if (latest !== null && !socket.sendBuffer.some(isAnnouncement)) {
+      socket.emit(SESSION_EVENT, latest);
+    }
+  });
+  return connection;
+}
+
+/** Opens the three connections; the program does this once, at start. Later calls change nothing. */
+export function openOrderChannels(targets: OrderChannelTargets = configuredTargets()): void {
+  if (channels) return;
+  channels = {
+    dashboard: openAnnouncing(targets.dashboard),
+    orderList: openAnnouncing(targets.orders),
+    history: openAnnouncing(targets.orders),
+  };
+}
+
+/** Ends the three connections, so that a test leaves nothing running. */
+export function closeOrderChannels(): void {
+  if (!channels) return;
+  for (const { socket } of Object.values(channels)) {
+    socket.io.off('reconnect');
+    socket.removeAllListeners();
+    socket.disconnect();
+  }
+  channels = null;
+}
+
+type Unsubscribe = () => void;
+
+/**
+ * Puts `handler` in place as the only handler of `event` on the socket, replacing whatever a
+ * previous cycle or screen left there. The returned function removes this handler only, so a
+ * late cleanup of an older screen cannot take away a newer one's.
+ */
+function handleOnly(
+  socket: Socket,
+  event: string,
+  handler: (payload: unknown) => void,
+): Unsubscribe {
+  socket.off(event);
+  socket.on(event, handler);
+  return () => {
+    socket.off(event, handler);
+  };
+}
+
+/**
+ * Reads the stored token, then announces, unless the cycle has ended meanwhile: token reads
+ * may finish out of order, and an older cycle's announcement must not follow a newer one's.
+ */
+async function announceMerchant(
+  connection: AnnouncingConnection,
+  shop: { shop_id: ServerId; area?: string | null },
+  stillCurrent: () => boolean,
+): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await readKey('userToken');
+  } catch (error) {
+    debugLog('reading the session token for the announcement failed', error);
+  }
+  if (!stillCurrent()) return;
+  const text = announcementText({
+    type: 'MERCHANT',
+    shop_id: shop.shop_id,
+    token,
+    area: shop.area,
+  });
+  connection.latest = text;
+  connection.socket.emit(SESSION_EVENT, text);
+}
+
+function opened(cycle: string): OrderChannels | null {
+  // Only a screen mounted on its own, in a test that did not open the channels, gets here.
+  if (!channels) debugLog(`${cycle}: the order channels are not open`);
+  return channels;
+}
+
+/**
+ * The dashboard's cycle: announce the selected shop, with its area, on the dashboard connection
+ * and let `onNewOrder` handle `new order`. The handler is in place at once, so that no event is
+ * lost while the token is read.
+ */
+export function startDashboardCycle(shop: ShopSelection, onNewOrder: () => void): Unsubscribe {
+  const connection = opened('dashboard cycle')?.dashboard;
+  if (!connection) return () => undefined;
+  let current = true;
+  const remove = handleOnly(connection.socket, NEW_ORDER_EVENT, () => onNewOrder());
+  void announceMerchant(connection, { shop_id: shop.shop_id, area: shop.area }, () => current);
+  return () => {
+    current = false;
+    remove();
+  };
+}
+
+/**
+ * A status list's cycle: drop the order-list connection and open it again, announce the shop
+ * (sent once the connection is up), and let `onUpdateOrders` handle `update orders`.
+ */
+export function startStatusListCycle(shopId: ServerId, onUpdateOrders: () => void): Unsubscribe {
+  const connection = opened('status-list cycle')?.orderList;
+  if (!connection) return () => undefined;
+  let current = true;
+  connection.socket.disconnect().connect();
+  const removeSessionSet = handleOnly(connection.socket, SESSION_SET_EVENT, (payload) =>
+    showAlert(JSON.stringify(payload)),
+  );
+  const removeUpdate = handleOnly(connection.socket, UPDATE_ORDERS_EVENT, () => onUpdateOrders());
+  void announceMerchant(connection, { shop_id: shopId }, () => current);
+  return () => {
+    current = false;
+    removeSessionSet();
+    removeUpdate();
+  };
+}
+
+/**
+ * The history screen's cycle, run once when it opens: announce the shop selected then on the
+ * history connection and let `onUpdateOrders` handle `update orders` until the returned function
+ * is called (when the screen closes). A later change of shop is not announced.
+ */
+export function startHistoryCycle(shopId: ServerId, onUpdateOrders: () => void): Unsubscribe {
+  const connection = opened('history cycle')?.history;
+  if (!connection) return () => undefined;
+  let current = true;
+  const remove = handleOnly(connection.socket, UPDATE_ORDERS_EVENT, () => onUpdateOrders());
+  void announceMerchant(connection, { shop_id: shopId }, () => current);
+  return () => {
+    current = false;
+    remove();
+  };
+}

@@ -1,0 +1,20 @@
+import type { ServerId } from '../routes';
+
+/** What an order screen's connection tells the server it belongs to, with `set session type`. */
+export type SessionAnnouncement = {
+  type: 'MERCHANT';
+  /** the selection's id in the JSON type it holds: 0 until a shop is known */
+  shop_id: ServerId;
+  /** the stored session token; null when none is stored */
+  token: string | null;
+  /** the dashboard's only; absent once the selection holds no area */
+  area?: string | null;
+};
+
+/**
+ * The server reads the announcement as JSON text, not as a structured value: compact, keys in
+ * this order, a key without a value left out.
+ */
+export function announcementText({ type, shop_id, token, area }: SessionAnnouncement): string {
+  return JSON.stringify({ type, shop_id, token, area });
+}

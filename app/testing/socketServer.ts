@@ -1,0 +1,91 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket } from 'socket.io';
+
+// A real Socket.IO server on loopback, standing in for the platform's real-time server. It
+// records what the app announces and can send events, cut connections and go away for a while.
+
+export type Announcement = {
+  /** the server side's id of the connection it came on; a new connection gets a new id */
+  connection: string;
+  text: string;
+};
+
+export type LoopbackSocketServer = {
+  url: string;
+  /** every `set session type` received, oldest first */
+  announcements: Announcement[];
+  /** the texts alone */
+  announced: () => string[];
+  /** connections made so far, reconnections included */
+  connections: () => number;
+  /** connections that have ended so far */
+  disconnections: () => number;
+  /** sends an event to every connection now open */
+  emit: (event: string, payload?: unknown) => void;
+  /** cuts every connection's transport, as a network blip does; clients reconnect by themselves */
+  dropConnections: () => void;
+  /** stops listening and cuts every connection, until `resume` */
+  pause: () => Promise<void>;
+  /** listens again on the same port */
+  resume: () => Promise<void>;
+  close: () => Promise<void>;
+};
+
+function listen(http: HttpServer, port: number): Promise<number> {
+  return new Promise((resolve) => {
+    http.listen(port, '127.0.0.1', () => resolve((http.address() as AddressInfo).port));
+  });
+}
+
+export async function startSocketServer(): Promise<LoopbackSocketServer> {
+  const announcements: Announcement[] = [];
+  const open = new Set<Socket>();
+  let connections = 0;
+  let disconnections = 0;
+
+  const attach = (http: HttpServer) => {
+    const io = new Server(http);
+    io.on('connection', (socket) => {
+      connections += 1;
+      open.add(socket);
+      socket.on('set session type', (text: string) =>
+        announcements.push({ connection: socket.id, text }),
+      );
+      socket.on('disconnect', () => {
+        disconnections += 1;
+        open.delete(socket);
+      });
+    });
+    return io;
+  };
+
+  let http = createServer();
+  let io = attach(http);
+  const port = await listen(http, 0);
+
+  const shutDown = () =>
+    new Promise<void>((resolve) => {
+      open.forEach((socket) => socket.conn.close());
+      io.close(() => resolve());
+    });
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    announcements,
+    announced: () => announcements.map((a) => a.text),
+    connections: () => connections,
+    disconnections: () => disconnections,
+    emit: (event, payload) => {
+      open.forEach((socket) => socket.emit(event, payload));
+    },
+    dropConnections: () => open.forEach((socket) => socket.conn.close()),
+    pause: shutDown,
+    resume: async () => {
+      http = createServer();
+      io = attach(http);
+      await listen(http, port);
+    },
+    close: shutDown,
+  };
+}
