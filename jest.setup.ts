@@ -38,3 +38,11 @@ beforeEach(() => {
 afterEach(() => {
   require('./app/ui/alert').clearDialogs();
 });
+
+// Icon fonts count as loaded, so glyphs draw at once rather than re-rendering after a font load
+// that no test waits for.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { RadioItem, type ClosingReason, type ReasonId, type RejectReason } from './RadioItem';
+
+type RenderedNode = {
+  type: unknown;
+  findAll: (match: (node: RenderedNode) => boolean) => RenderedNode[];
+};
+
+const outOfStock: RejectReason = { reject_type_id: '1', reject_type_name: 'Out of stock' };
+const holiday: ClosingReason = { closed_type_id: 1, closed_type: 'Public holiday' };
+
+describe('which row is chosen', () => {
+  it.each<[ReasonId, ReasonId, boolean]>([
+    ['1', '1', true],
+    [1, '1', false],
+    [1, 1, true],
+    ['1', 1, false],
+    [0, 1, false],
+  ])('chosen value %p and row id %p: chosen %p', (selectedValue, id, chosen) => {
+    render(
+      <>
+        <RadioItem
+          kind="rejectReason"
+          item={{ reject_type_id: id, reject_type_name: 'Out of stock' }}
+          selectedValue={selectedValue}
+          selectRadioItem={jest.fn()}
+        />
+        <RadioItem
+          kind="closingReason"
+          item={{ closed_type_id: id, closed_type: 'Public holiday' }}
+          selectedValue={selectedValue}
+          selectRadioItem={jest.fn()}
+        />
+      </>,
+    );
+    for (const name of ['Out of stock', 'Public holiday']) {
+      expect(screen.getByRole('radio', { name }).props.accessibilityState).toEqual({
+        checked: chosen,
+      });
+    }
+  });
+
+  it.each([
+    [true, '#bc001d', '#bc001d'],
+    [false, '#ffffff', '#868686'],
+  ])('a circle chosen %p is filled %s with a %s border', (chosen, backgroundColor, borderColor) => {
+    render(
+      <RadioItem
+        kind="rejectReason"
+        item={outOfStock}
+        selectedValue={chosen ? '1' : 0}
+        selectRadioItem={jest.fn()}
+      />,
+    );
+    const radio: RenderedNode = screen.getByRole('radio');
+    const [circle] = radio.findAll((node) => node.type === 'View' && node !== radio);
+    expect(circle).toHaveStyle({ width: 25, borderWidth: 2, backgroundColor, borderColor });
+  });
+});
+
+describe('where a tap is taken', () => {
+  it('a reject reason takes taps on its circle only and reports id and label', () => {
+    const selectRadioItem = jest.fn();
+    render(
+      <RadioItem
+        kind="rejectReason"
+        item={outOfStock}
+        selectedValue={0}
+        selectRadioItem={selectRadioItem}
+      />,
+    );
+    fireEvent.press(screen.getByText('Out of stock'));
+    expect(selectRadioItem).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Out of stock' }));
+    expect(selectRadioItem).toHaveBeenCalledWith('1', 'Out of stock');
+  });
+
+  it('a closing reason takes taps anywhere on the row and reports id and label', () => {
+    const selectRadioItem = jest.fn();
+    render(
+      <RadioItem
+        kind="closingReason"
+        item={holiday}
+        selectedValue={0}
+        selectRadioItem={selectRadioItem}
+      />,
+    );
+    fireEvent.press(screen.getByText('Public holiday'));
+    expect(selectRadioItem).toHaveBeenCalledWith(1, 'Public holiday');
+  });
+});
+
+describe('in a list', () => {
+  function ClosingReasons({ reasons }: { reasons: ClosingReason[] }) {
+    const [chosen, setChosen] = useState<ReasonId>(0);
+    return (
+      <View>
+        {reasons.map((reason) => (
+          <RadioItem
+            key={reason.closed_type_id}
+            kind="closingReason"
+            item={reason}
+            selectedValue={chosen}
+            selectRadioItem={setChosen}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  it('marks the tapped row and unmarks the others', () => {
+    render(
+      <ClosingReasons
+        reasons={[holiday, { closed_type_id: 2, closed_type: 'Out of ingredients' }]}
+      />,
+    );
+    fireEvent.press(screen.getByText('Out of ingredients'));
+    expect(screen.getByRole('radio', { name: 'Out of ingredients' })).toBeChecked();
+    fireEvent.press(screen.getByText('Public holiday'));
+    expect(screen.getByRole('radio', { name: 'Public holiday' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Out of ingredients' })).not.toBeChecked();
+  });
+});
