@@ -87,7 +87,7 @@ note n3 1174.66 0.26  # D6
 sox -m -v 0.5 "$work/n1.wav" -v 0.5 "$work/n2.wav" -v 0.5 "$work/n3.wav" $float "$work/mix.wav"
 # Small room, 1.8 s in all, the tail faded to silence so that the sound loops cleanly.
 sox "$work/mix.wav" $float "$work/room.wav" trim 0 1.8 reverb 22 50 55 fade t 0 1.8 0.4
-sox "$work/room.wav" -r $rate -c 1 -b 16 "$work/chime.wav" norm -0.6
+sox -R "$work/room.wav" -r $rate -c 1 -b 16 "$work/chime.wav" norm -0.6
 lame --quiet -m m -b 112 --resample 44.1 --noreplaygain \
   --tt "New order" --ta "qelvo" "$work/chime.wav" "$out/ordersound.mp3"
 echo "img/ordersound.mp3 (1.8 s, mono 44.1 kHz)"
