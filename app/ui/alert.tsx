@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 // The app's one way of showing alerts and confirmations. React Native's own Alert does nothing in
@@ -15,14 +15,14 @@ export type Dialog = {
   cancelable?: boolean;
 };
 
-type Listener = (queue: readonly Dialog[]) => void;
+type Listener = () => void;
 
 let queue: readonly Dialog[] = [];
 const listeners = new Set<Listener>();
 
 function publish(next: readonly Dialog[]) {
   queue = next;
-  listeners.forEach((listener) => listener(queue));
+  listeners.forEach((listener) => listener());
 }
 
 export function showDialog(dialog: Dialog): void {
@@ -45,7 +45,20 @@ export function showConfirmation(message: string, onOk: () => void): void {
 
 /** Drops every queued dialog; test runs use it so one test's alerts never reach the next. */
 export function clearDialogs(): void {
-  publish([]);
+  // An empty queue is left alone: publishing a fresh empty list would redraw the host after the
+  // test has ended, outside act().
+  if (queue.length > 0) publish([]);
+}
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentQueue(): readonly Dialog[] {
+  return queue;
 }
 
 function closeFront(button?: DialogButton) {
@@ -57,14 +70,7 @@ function closeFront(button?: DialogButton) {
 
 /** Shows the front of the queue. Mounted once, at the root, above everything else. */
 export function AlertHost() {
-  const [dialogs, setDialogs] = useState(queue);
-  useEffect(() => {
-    listeners.add(setDialogs);
-    setDialogs(queue);
-    return () => {
-      listeners.delete(setDialogs);
-    };
-  }, []);
+  const dialogs = useSyncExternalStore(subscribe, currentQueue);
   const dialog = dialogs[0];
   if (!dialog) return null;
   return (
