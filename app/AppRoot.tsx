@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_NAME } from './config';
 import { debugLog } from './log';
 import { MainNavigator, PublicNavigator } from './navigation';
-import { getPushToken, subscribeForegroundMessages } from './push';
+import { createPushClient } from './push';
 import NoConnectionScreen from './screens/session/NoConnectionScreen';
 import { startPingLoop, WATCHDOG_RETRY_MS } from './state/connectivity';
 import { MerchantProvider, useMerchant } from './state/MerchantContext';
@@ -56,13 +56,14 @@ function SessionRoot() {
   }, []);
 
   useEffect(() => {
-    void getPushToken().then((token) => {
+    const push = createPushClient();
+    void push.getToken().then((token) => {
       if (token === null) return;
       writeKey('fcm_token', token).catch((error: unknown) =>
         debugLog('storing the push token failed', error),
       );
     });
-    return subscribeForegroundMessages((message) => {
+    return push.subscribeForegroundMessages((message) => {
       if (!message.notification) return;
       showToast(message.notification.body ?? '', { position: 'top', long: true });
       Vibration.vibrate(PUSH_VIBRATION_MS);

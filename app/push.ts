@@ -12,8 +12,6 @@ export type PushMessage = {
   data?: Record<string, string>;
 };
 
-let registration: Promise<string | null> | null = null;
-
 async function register(): Promise<string | null> {
   try {
     const response = await fetch(`${push_url}/push/register`, {
@@ -30,29 +28,34 @@ async function register(): Promise<string | null> {
   }
 }
 
-/** The device's push token, or null when no push service answers. Registers once per run. */
-export function getPushToken(): Promise<string | null> {
-  registration ??= register().then((token) => {
-    if (token === null) registration = null;
-    return token;
-  });
-  return registration;
-}
+export type PushClient = {
+  /** the device's push token, or null when no push service answers */
+  getToken: () => Promise<string | null>;
+  /** calls `onMessage` for every message delivered while the app runs; returns the unsubscribe */
+  subscribeForegroundMessages: (onMessage: (message: PushMessage) => void) => () => void;
+};
 
-/** Calls `onMessage` for every message delivered while the app runs; returns the unsubscribe. */
-export function subscribeForegroundMessages(onMessage: (message: PushMessage) => void): () => void {
-  let closed = false;
-  let disconnect = () => undefined as void;
-  void getPushToken().then((token) => {
-    if (closed || token === null) return;
-    const socket = io(`${push_url}/push`, { auth: { token } });
-    socket.on('message', (message: PushMessage) => onMessage(message));
-    disconnect = () => {
-      socket.disconnect();
-    };
-  });
-  return () => {
-    closed = true;
-    disconnect();
+/** One device registration, shared by the token request and the message subscription. */
+export function createPushClient(): PushClient {
+  let registration: Promise<string | null> | null = null;
+  const getToken = () => (registration ??= register());
+  return {
+    getToken,
+    subscribeForegroundMessages: (onMessage) => {
+      let closed = false;
+      let disconnect = () => undefined as void;
+      void getToken().then((token) => {
+        if (closed || token === null) return;
+        const socket = io(`${push_url}/push`, { auth: { token } });
+        socket.on('message', (message: PushMessage) => onMessage(message));
+        disconnect = () => {
+          socket.disconnect();
+        };
+      });
+      return () => {
+        closed = true;
+        disconnect();
+      };
+    },
   };
 }

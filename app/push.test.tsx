@@ -1,0 +1,79 @@
+import { createServer } from 'node:http';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Server } from 'socket.io';
+import { Vibration } from 'react-native';
+
+import { push_url } from './config';
+import { readKey } from './state/store';
+import { fakeApi } from './testing/fakeApi';
+import { renderApp } from './testing/render';
+
+// The push service: registration over HTTP (faked at fetch), messages over a real Socket.IO
+// namespace on loopback.
+
+const DEVICE_TOKEN = 'device-token-42';
+
+let io: Server;
+const authorised: string[] = [];
+
+beforeAll(async () => {
+  const http = createServer();
+  io = new Server(http);
+  io.of('/push').on('connection', (socket) => {
+    authorised.push(String(socket.handshake.auth.token));
+  });
+  await new Promise<void>((resolve) =>
+    http.listen(Number(new URL(push_url).port), '127.0.0.1', resolve),
+  );
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => io.close(() => resolve()));
+});
+
+describe('push messages', () => {
+  beforeEach(() => {
+    authorised.length = 0;
+    jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+  });
+
+  it('stores the device token and shows a foreground message as a toast with a short vibration', async () => {
+    fakeApi({ 'push/register': () => ({ token: DEVICE_TOKEN }) });
+    const view = await renderApp();
+    await waitFor(() => expect(authorised).toEqual([DEVICE_TOKEN]));
+    expect(await readKey('fcm_token')).toBe(DEVICE_TOKEN);
+
+    act(() => {
+      io.of('/push').emit('message', {
+        notification: { title: 'Order', body: 'Order QV123 has been paid' },
+        data: { order_id: '123' },
+      });
+    });
+    expect(await screen.findByText('Order QV123 has been paid')).toBeTruthy();
+    expect(Vibration.vibrate).toHaveBeenCalledWith(500);
+    view.unmount();
+  });
+
+  it('shows nothing for a message without a notification', async () => {
+    fakeApi({ 'push/register': () => ({ token: DEVICE_TOKEN }) });
+    const view = await renderApp();
+    await waitFor(() => expect(authorised).toHaveLength(1));
+    act(() => {
+      io.of('/push').emit('message', { data: { kind: 'silent' } });
+      io.of('/push').emit('message', { notification: { body: 'marker' } });
+    });
+    expect(await screen.findByText('marker')).toBeTruthy();
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  it('leaves the stored token as it was when no push service answers', async () => {
+    fakeApi();
+    const view = await renderApp({ fcm_token: 'older-token' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await readKey('fcm_token')).toBe('older-token');
+    expect(authorised).toEqual([]);
+    view.unmount();
+  });
+});

@@ -1,0 +1,3 @@
+// Build-time settings for the test run. The push service's address gets a port of its own per
+// test worker, where the push tests put up a real Socket.IO server.
+process.env.EXPO_PUBLIC_PUSH_URL = `http://127.0.0.1:${20000 + ((process.pid * 7 + Number(process.env.JEST_WORKER_ID ?? 0)) % 20000)}`;
