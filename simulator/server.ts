@@ -1,0 +1,360 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import QRCode from 'qrcode';
+import { Server as SocketServer } from 'socket.io';
+
+import { ActivityLog } from './activity';
+import { endpoints } from './api';
+import { identify, refused, type Envelope } from './api/common';
+import { registrationLink } from './api/customers';
+import { findPayment, settlePayment } from './api/wallet';
+import { registerConsole } from './console';
+import { openDatabase, resetDatabase, type Db } from './db';
+import { FieldReader, Refusal, fieldsFromJson, parseForm, type RawFields } from './fields';
+import { checkLogin, findMerchant } from './merchants';
+import type { PlacedOrder } from './orders';
+import {
+  notFoundPage,
+  paymentPage,
+  paymentResultPage,
+  portalLoginPage,
+  portalWelcomePage,
+  registrationPage,
+  summaryPage,
+} from './pages';
+import { solidPng } from './png';
+import { PushService, type PushMessage } from './push';
+import { Realtime } from './realtime';
+import { placeCustomerOrder, type CustomerOrder, type Simulation } from './simulation';
+import { serveWebBuild } from './webBuild';
+
+export type SimulatorOptions = {
+  /** 0 picks a free port */
+  httpPort?: number;
+  socketPort?: number;
+  host?: string;
+  /** data file, or ":memory:" */
+  dbFile?: string;
+  /** the web build served at "/"; null serves none */
+  webDir?: string | null;
+  /** answer each merchant announcement on the socket port with `session set` */
+  answerSessionSet?: boolean;
+  /** print one line per API request */
+  verbose?: boolean;
+  /** largest request body accepted, in bytes */
+  bodyLimit?: number;
+};
+
+export type SimulatorHandle = {
+  httpPort: number;
+  socketPort: number;
+  host: string;
+  /** http://host:httpPort */
+  baseUrl: string;
+  db: Db;
+  log: ActivityLog;
+  sim: Simulation;
+  placeOrder: (order: CustomerOrder) => PlacedOrder;
+  sendPush: (token: string, message: PushMessage) => number;
+  reset: () => void;
+  close: () => Promise<void>;
+};
+
+const DEFAULT_BODY_LIMIT = 64 * 1024;
+const HOST_HEADER = /^[A-Za-z0-9.\-:[\]]{1,255}$/;
+
+/** Scheme, host and port as the caller reached us, so addresses in replies work on any port. */
+function baseUrlOf(request: FastifyRequest, fallback: () => string): string {
+  const host = request.headers.host;
+  return host && HOST_HEADER.test(host) ? `http://${host}` : fallback();
+}
+
+function isApi(url: string): boolean {
+  return url.startsWith('/API/') || url === '/API';
+}
+
+function allowCors(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('Access-Control-Allow-Origin', '*');
+  reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+  const asked = request.headers['access-control-request-headers'];
+  reply.header('Access-Control-Allow-Headers', typeof asked === 'string' ? asked : 'Content-Type');
+  reply.header('Access-Control-Max-Age', '600');
+}
+
+function requestFields(request: FastifyRequest): RawFields {
+  const body: unknown = request.body;
+  if (body === undefined || body === null || body === '') return {};
+  if (typeof body === 'string') return parseForm(body);
+  return fieldsFromJson(body);
+}
+
+function errorMessage(error: { code?: string; statusCode?: number; message: string }): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Send the fields form-encoded (application/x-www-form-urlencoded).';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'The request body is not valid JSON.';
+    default:
+      return (error.statusCode ?? 500) >= 500
+        ? 'The server could not handle this request.'
+        : error.message;
+  }
+}
+
+function registerApi(
+  app: FastifyInstance,
+  sim: Simulation,
+  fallbackBase: () => string,
+  verbose: boolean,
+): void {
+  app.options('/API/*', (request, reply) => {
+    allowCors(request, reply);
+    void reply.code(204).send();
+  });
+  app.options('/push/*', (request, reply) => {
+    allowCors(request, reply);
+    void reply.code(204).send();
+  });
+
+  app.post('/API/get_ping', () => ({ status: true, message: 'pong', data: null }));
+
+  app.post<{ Params: { endpoint: string } }>('/API/:endpoint', (request, reply) => {
+    const name = request.params.endpoint;
+    let fields: RawFields = {};
+    let envelope: Envelope;
+    let httpStatus = 200;
+    try {
+      fields = requestFields(request);
+      const endpoint = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
+      if (!endpoint) {
+        httpStatus = 404;
+        envelope = refused(`Unknown endpoint: ${name}`);
+      } else {
+        const reader = new FieldReader(fields);
+        const merchant = endpoint.identity ? identify(sim, reader) : null;
+        envelope = endpoint.run(
+          { sim, db: sim.db, fields: reader, baseUrl: baseUrlOf(request, fallbackBase) },
+          merchant,
+        );
+      }
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      httpStatus = error.httpStatus;
+      envelope = refused(error.message);
+    }
+    sim.log.addRequest({
+      endpoint: name,
+      fields,
+      contentType: String(request.headers['content-type'] ?? ''),
+      httpStatus,
+      replyStatus: envelope.status,
+      message: envelope.message,
+    });
+    if (verbose)
+      console.log(`POST /API/${name} -> ${httpStatus} status=${String(envelope.status)}`);
+    return reply.code(httpStatus).send(envelope);
+  });
+
+  app.get('/API/*', (_request, reply) =>
+    reply.code(405).send(refused('Use POST for the platform API.')),
+  );
+}
+
+function registerPush(app: FastifyInstance, sim: Simulation): void {
+  app.post('/push/register', () => ({ token: sim.push.register() }));
+}
+
+function registerPages(app: FastifyInstance, sim: Simulation, fallbackBase: () => string): void {
+  const html = (reply: FastifyReply, body: string, status = 200) =>
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(body);
+
+  app.get<{ Params: { id: string } }>('/pay/:id', (request, reply) => {
+    const payment = findPayment(sim.db, request.params.id);
+    if (!payment) return html(reply, notFoundPage('This payment'), 404);
+    const merchant = findMerchant(sim.db, payment.merchant_id);
+    return html(reply, paymentPage(payment, merchant?.name ?? ''));
+  });
+  for (const [action, outcome] of [
+    ['pay', 'paid'],
+    ['cancel', 'cancelled'],
+  ] as const) {
+    app.post<{ Params: { id: string } }>(`/pay/:id/${action}`, (request, reply) => {
+      const payment = settlePayment(sim.db, request.params.id, outcome);
+      if (!payment) return html(reply, notFoundPage('This payment'), 404);
+      return html(reply, paymentResultPage(payment));
+    });
+  }
+
+  app.get('/access/login', (_request, reply) => html(reply, portalLoginPage()));
+  app.post('/access/login', (request, reply) => {
+    let fields: RawFields = {};
+    try {
+      fields = requestFields(request);
+    } catch {
+      fields = {};
+    }
+    const merchant = checkLogin(sim.db, fields.email ?? '', fields.password ?? '');
+    return merchant
+      ? html(reply, portalWelcomePage(merchant.name))
+      : html(reply, portalLoginPage('Wrong phone number, e-mail or password.'), 401);
+  });
+
+  app.get<{ Params: { id: string } }>('/summary/:id', (request, reply) => {
+    const summary = sim.db
+      .prepare('SELECT shop_id, date_from, date_to FROM summaries WHERE summary_id = ?')
+      .get(request.params.id) as
+      { shop_id: number; date_from: string; date_to: string } | undefined;
+    if (!summary) return html(reply, notFoundPage('This summary'), 404);
+    return html(reply, summaryPage(sim.db, summary));
+  });
+
+  app.get<{ Params: { file: string } }>('/qr/:file', async (request, reply) => {
+    const code = /^(.+)\.png$/.exec(request.params.file)?.[1];
+    const known =
+      code !== undefined &&
+      sim.db.prepare('SELECT 1 FROM merchants WHERE merchant_code = ?').get(code) !== undefined;
+    if (!code || !known) return reply.code(404).type('text/plain').send('unknown code');
+    const png = await QRCode.toBuffer(registrationLink(baseUrlOf(request, fallbackBase), code), {
+      type: 'png',
+      width: 400,
+      margin: 2,
+    });
+    return reply.type('image/png').header('Cache-Control', 'no-store').send(png);
+  });
+
+  app.get<{ Params: { file: string } }>('/img/product/:file', (request, reply) => {
+    const id = /^(\d{1,12})\.png$/.exec(request.params.file)?.[1];
+    const product = id
+      ? (sim.db.prepare('SELECT colour FROM products WHERE product_id = ?').get(Number(id)) as
+          { colour: string } | undefined)
+      : undefined;
+    if (!product) return reply.code(404).type('text/plain').send('unknown product');
+    return reply.type('image/png').send(solidPng(product.colour));
+  });
+
+  app.get<{ Querystring: { ref?: string } }>('/register', (request, reply) => {
+    const code = typeof request.query.ref === 'string' ? request.query.ref.slice(0, 40) : '';
+    const merchant = sim.db
+      .prepare('SELECT name FROM merchants WHERE merchant_code = ?')
+      .get(code) as { name: string } | undefined;
+    return html(reply, registrationPage(code, merchant?.name ?? null));
+  });
+}
+
+function listen(server: HttpServer, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Starts both ports over one shared state. */
+export async function startSimulator(options: SimulatorOptions = {}): Promise<SimulatorHandle> {
+  const host = options.host ?? '127.0.0.1';
+  const db = openDatabase(options.dbFile ?? ':memory:');
+  const log = new ActivityLog();
+  const realtime = new Realtime(db, log, { answerSessionSet: options.answerSessionSet ?? false });
+  const push = new PushService(db, log);
+  const sim: Simulation = { db, log, realtime, push };
+
+  const app = Fastify({
+    bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    forceCloseConnections: true,
+    logger: false,
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, body),
+  );
+  app.addHook('onRequest', (request, reply, done) => {
+    if (isApi(request.url) || request.url.startsWith('/push/')) allowCors(request, reply);
+    done();
+  });
+  app.setErrorHandler(
+    (error: { code?: string; statusCode?: number; message: string }, request, reply) => {
+      const status = error.statusCode ?? 500;
+      if (status >= 500) console.error(`simulator: ${request.method} ${request.url}:`, error);
+      if (isApi(request.url)) {
+        sim.log.addRequest({
+          endpoint: request.url.slice('/API/'.length),
+          fields: {},
+          contentType: String(request.headers['content-type'] ?? ''),
+          httpStatus: status,
+          replyStatus: false,
+          message: errorMessage(error),
+        });
+        return reply.code(status).send(refused(errorMessage(error)));
+      }
+      return reply.code(status).type('text/plain').send(errorMessage(error));
+    },
+  );
+
+  // The address the process is known by, for replies to requests without a usable Host header.
+  let fallbackBase = `http://${host}`;
+  const base = () => fallbackBase;
+  registerApi(app, sim, base, options.verbose ?? false);
+  registerPush(app, sim);
+  registerPages(app, sim, base);
+  registerConsole(app, sim, () => resetDatabase(db));
+  serveWebBuild(app, options.webDir === undefined ? 'dist' : options.webDir);
+  await app.ready();
+
+  const httpIo = new SocketServer(app.server, { cors: { origin: true } });
+  realtime.attach(httpIo, 'http');
+  push.attach(httpIo.of('/push'));
+
+  const socketServer = createServer((_request, response) => {
+    response.writeHead(404, { 'Content-Type': 'text/plain' });
+    response.end('Qelvo socket server');
+  });
+  const socketIo = new SocketServer(socketServer, { cors: { origin: true } });
+  realtime.attach(socketIo, 'socket');
+
+  const httpPort = await listen(app.server, options.httpPort ?? 8080, host);
+  let socketPort: number;
+  try {
+    socketPort = await listen(socketServer, options.socketPort ?? 3000, host);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  fallbackBase = `http://${host}:${httpPort}`;
+
+  let closed = false;
+  return {
+    httpPort,
+    socketPort,
+    host,
+    baseUrl: `http://${host}:${httpPort}`,
+    db,
+    log,
+    sim,
+    placeOrder: (order) => placeCustomerOrder(sim, order),
+    sendPush: (token, message) => push.send(token, message),
+    reset: () => resetDatabase(db),
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      httpIo.disconnectSockets(true);
+      httpIo.of('/push').disconnectSockets(true);
+      socketIo.disconnectSockets(true);
+      await new Promise<void>((resolve) => socketIo.close(() => resolve()));
+      socketServer.closeAllConnections();
+      httpIo.engine.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import type { SimulatorOptions } from './server';
+
+// Settings from the environment, with the defaults the app's build points at.
+
+export type Settings = Required<
+  Pick<SimulatorOptions, 'httpPort' | 'socketPort' | 'host' | 'dbFile'>
+> & {
+  webDir: string;
+  answerSessionSet: boolean;
+  verbose: boolean;
+};
+
+function port(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${name} must be a port number, not "${raw}"`);
+  }
+  return value;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    httpPort: port('SIM_HTTP_PORT', 8080, env),
+    socketPort: port('SIM_SOCKET_PORT', 3000, env),
+    host: env.SIM_HOST || '127.0.0.1',
+    dbFile: env.SIM_DB || 'simulator/data/sim.db',
+    webDir: env.SIM_WEB_DIR || 'dist',
+    answerSessionSet: env.SIM_SESSION_SET === '1',
+    verbose: env.SIM_VERBOSE === '1',
+  };
+}
+
+/** Where the command-line tools find the running simulator. */
+export function simulatorUrl(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.SIM_URL) return env.SIM_URL.replace(/\/+$/, '');
+  const settings = settingsFromEnv(env);
+  const host = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
+  return `http://${host}:${settings.httpPort}`;
+}
