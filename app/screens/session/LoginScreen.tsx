@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -89,14 +88,16 @@ export default function LoginScreen() {
   };
 
   return (
-    <ImageBackground
-      source={require('../../assets/img/login-background.jpg')}
-      style={styles.screen}
-      resizeMode="cover"
-    >
+    <View style={styles.screen}>
+      <Image
+        source={require('../../assets/img/login-background.jpg')}
+        style={styles.fill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.darken} />
       <KeyboardAvoidingView
-        style={styles.screen}
+        style={styles.form}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
@@ -180,7 +181,7 @@ export default function LoginScreen() {
           </Pressable>
         </Modal>
       )}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -188,6 +189,9 @@ const PLACEHOLDER = 'rgba(255,255,255,0.55)';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
+  form: { flex: 1 },
+  // Sized to the screen, not to the picture: a browser would otherwise draw it at its own size.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   darken: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.7 },
   content: {
     flexGrow: 1,
@@ -236,5 +240,5 @@ const styles = StyleSheet.create({
     color: '#222',
   },
   sendRow: { alignItems: 'flex-end', marginTop: 16 },
-  sendButton: { minWidth: 96 },
+  sendButton: { minWidth: 96, textAlign: 'center' },
 });
