@@ -46,3 +46,11 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// expo-audio's native side does not exist under jest; a small fake player records what the app
+// asks of it (see app/testing/fakeAudio.ts).
+jest.mock('expo-audio', () => require('./app/testing/fakeAudio'));
+
+beforeEach(() => {
+  require('./app/testing/fakeAudio').__players.length = 0;
+});

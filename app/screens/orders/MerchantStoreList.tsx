@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import { api, type ShopRecord } from '../../api/catalogue';
+import { isSuccess } from '../../api/request';
+import { t } from '../../i18n';
+import { debugLog } from '../../log';
+import { readKey } from '../../state/store';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { scaleFont } from '../../ui/scaleFont';
+import { StoreListItem } from './StoreListItem';
+
+type Props = { onPicked: () => void };
+
+/** The merchant's shops, asked for anew each time the list is shown. */
+export function MerchantStoreList({ onPicked }: Props) {
+  const [shops, setShops] = useState<ShopRecord[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      let merchantId: string | null = null;
+      try {
+        merchantId = await readKey('userId');
+      } catch (error) {
+        debugLog('reading the stored merchant id failed', error);
+      }
+      const reply = await api.get_merchant_shops({ merchant_id: merchantId ?? 0 });
+      if (!shown) return;
+      if (isSuccess(reply.status)) setShops(Array.isArray(reply.data) ? reply.data : []);
+      else showAlert(String(reply.message ?? ''));
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <FlatList
+      data={shops}
+      keyExtractor={(shop) => String(shop.shop_id)}
+      renderItem={({ item }) => <StoreListItem shop={item} onPicked={onPicked} />}
+      ListEmptyComponent={
+        <Text style={[styles.empty, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+          {t('nostoreyet')}
+        </Text>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: colors.grey, textAlign: 'center', marginTop: 24 },
+});

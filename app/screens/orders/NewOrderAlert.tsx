@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, Vibration } from 'react-native';
+
+import { t } from '../../i18n';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { scaleFont } from '../../ui/scaleFont';
+import { createAlertSound } from './alertSound';
+import type { AlertSound } from './alertSound.types';
+
+/** How long the sound and the vibration of one alert last at most. */
+export const ALERT_MS = 10000;
+export const FADE_MS = 500;
+
+const ALERT_RED = '#b1000e';
+
+export type NewOrderAlertState = {
+  visible: boolean;
+  /** a new order: show the dialog, vibrate and play the chime, each afresh */
+  raise: () => void;
+  /** hide the dialog and end the vibration and the chime */
+  silence: () => void;
+};
+
+/**
+ * The alert's state: the dialog's flag, the one chime and the vibration. Whatever is still
+ * sounding stops when the owner goes away.
+ */
+export function useNewOrderAlert(): NewOrderAlertState {
+  const [visible, setVisible] = useState(false);
+  const sound = useRef<AlertSound | null>(null);
+  const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const chime = createAlertSound((error) => showAlert('1' + JSON.stringify(error)));
+    sound.current = chime;
+    return () => {
+      clearTimeout(stopTimer.current);
+      Vibration.cancel();
+      chime.release();
+      sound.current = null;
+    };
+  }, []);
+
+  const raise = useCallback(() => {
+    setVisible(true);
+    Vibration.vibrate(ALERT_MS);
+    // One chime at a time: a second order restarts it, with a stop timer of its own.
+    clearTimeout(stopTimer.current);
+    sound.current?.start();
+    stopTimer.current = setTimeout(() => sound.current?.stop(), ALERT_MS);
+  }, []);
+
+  const silence = useCallback(() => {
+    setVisible(false);
+    Vibration.cancel();
+    clearTimeout(stopTimer.current);
+    sound.current?.stop();
+  }, []);
+
+  return { visible, raise, silence };
+}
+
+type Props = { visible: boolean; onDismiss: () => void };
+
+/** "YOU HAVE A NEW ORDER" over a darkened screen; a tap on it or around it dismisses it. */
+export function NewOrderAlert({ visible, onDismiss }: Props) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Stays mounted until the fade-out has ended.
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  if (!mounted) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+      <Animated.View style={[styles.backdrop, { opacity }]}>
+        <Pressable
+          testID="new-order-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          importantForAccessibility="no"
+        />
+        <Pressable style={styles.box} onPress={onDismiss} accessibilityRole="alert">
+          <Text style={[styles.text, { fontSize: scaleFont(18) }]} allowFontScaling={false}>
+            {t('newordermodal')}
+          </Text>
+        </Pressable>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  box: {
+    width: 300,
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontWeight: 'bold', color: ALERT_RED, textAlign: 'center' },
+});
