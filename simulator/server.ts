@@ -273,6 +273,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     forceCloseConnections: true,
     logger: false,
   });
+  // The API takes form-encoded fields (and JSON); plain text is not one of them.
+  app.removeContentTypeParser('text/plain');
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
