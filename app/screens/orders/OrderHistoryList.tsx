@@ -15,6 +15,7 @@ import { isSuccess } from '../../api/request';
 import { t } from '../../i18n';
 import { debugLog } from '../../log';
 import type { ServerId } from '../../routes';
+import { startHistoryCycle } from '../../realtime/orderChannels';
 import { useMerchant } from '../../state/MerchantContext';
 import { readKey } from '../../state/store';
 import { colors } from '../../ui/colors';
@@ -70,6 +71,9 @@ export function OrderHistoryList({ status }: Props) {
     void loadPage();
   }, [loadPage, getMerchantShop, refreshing, netInfo]);
 
+  // Announced once, for the shop selected when the list opened; a later pick is not announced.
+  useEffect(() => startHistoryCycle(shopId.current, () => void loadPage()), [loadPage]);
+
   useEffect(() => {
     let shown = true;
     readKey('userId')
@@ -115,6 +119,7 @@ export function OrderHistoryList({ status }: Props) {
         />
       </View>
       <FlatList
+        testID="order-history-list"
         style={styles.fill}
         data={orders}
         keyExtractor={(record) => String(record.order_id)}

@@ -1,0 +1,135 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { portal_url } from '../../config';
+import { fakeApi } from '../../testing/fakeApi';
+import { renderApp, SIGNED_IN } from '../../testing/render';
+import { readKey, writeKey, type StoredKeys } from '../../state/store';
+
+async function openSettings(stored: Partial<StoredKeys> = SIGNED_IN) {
+  await renderApp(stored);
+  fireEvent.press(await screen.findByText('Setting'));
+  await screen.findByText('Logout');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('profile block', () => {
+  it.each([
+    ['a plain name', 'Aminah Rahman', 'A'],
+    ['a name starting with a character outside the basic plane', '𝓐isyah', '𝓐'],
+    ['a name starting with an emoji', '😀 Happy Mart', '😀'],
+  ])('the badge shows the first whole character of %s', async (_case, name, initial) => {
+    fakeApi();
+    await openSettings({ ...SIGNED_IN, userName: name });
+    expect(within(screen.getByTestId('profile-badge')).getByText(initial)).toBeTruthy();
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(SIGNED_IN.email)).toBeTruthy();
+  });
+
+  it('stays usable with no stored name: an empty badge and a blank name line', async () => {
+    fakeApi();
+    const { userName: _none, ...withoutName } = SIGNED_IN;
+    await openSettings(withoutName);
+    expect(within(screen.getByTestId('profile-badge')).getByText('')).toBeTruthy();
+    expect(screen.getByText('Check Order History')).toBeTruthy();
+  });
+
+  it('reads name and e-mail again each time the screen comes back into view', async () => {
+    fakeApi();
+    await openSettings();
+    await writeKey('userName', 'Budi Santoso');
+    await writeKey('email', 'budi@example.my');
+    fireEvent.press(screen.getByText('Check Order History'));
+    fireEvent.press(await screen.findByLabelText('Back'));
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(screen.getByText('budi@example.my')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-badge')).getByText('B')).toBeTruthy();
+  });
+});
+
+describe('entries', () => {
+  it('lists the ten entries in order', async () => {
+    fakeApi();
+    await openSettings();
+    const labels = [
+      'Account',
+      'Merchant Status',
+      'Check Order History',
+      'Menu Status',
+      'Side Dish Status',
+      'Summary',
+      'PPP Transaction History',
+      'Customer List',
+      'Merchant Portal',
+      'Logout',
+    ];
+    const shown = screen
+      .getAllByText(new RegExp(`^(${labels.join('|')})$`))
+      .map((text) => text.props.children);
+    // the heading "Account" first, then the entries
+    expect(shown).toEqual(['Account', ...labels]);
+  });
+
+  it('hands the portal address to the link opener', async () => {
+    fakeApi();
+    await openSettings();
+    fireEvent.press(screen.getByText('Merchant Portal'));
+    expect(Linking.openURL).toHaveBeenCalledWith(portal_url);
+  });
+});
+
+describe('Customer List premium check', () => {
+  it.each([true, 1, '1', 'yes'])(
+    'a premium merchant (status %p) is taken to the customer list',
+    async (status) => {
+      const api = fakeApi({ check_is_attending_campaign: () => ({ status, message: '' }) });
+      await openSettings();
+      fireEvent.press(screen.getByText('Customer List'));
+      await waitFor(() => expect(screen.queryByText('Logout')).toBeNull());
+      expect(api.callsTo('check_is_attending_campaign')[0]?.fields).toMatchObject({
+        test: 'asd',
+        merchant_id: SIGNED_IN.userId,
+      });
+      expect(screen.queryByText('Become Premium Merchant to have this features')).toBeNull();
+    },
+  );
+
+  it.each([false, 0, '', undefined])(
+    'a merchant who is not premium (status %p) is told so and stays',
+    async (status) => {
+      fakeApi({ check_is_attending_campaign: () => ({ status, message: 'not attending' }) });
+      await openSettings();
+      fireEvent.press(screen.getByText('Customer List'));
+      expect(await screen.findByText('Become Premium Merchant to have this features')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.getByText('Logout')).toBeTruthy();
+      fireEvent.press(screen.getByText('Merchant Portal'));
+      expect(Linking.openURL).toHaveBeenCalledWith(portal_url);
+    },
+  );
+});
+
+describe('logout', () => {
+  it('forgets the identity but keeps the push token, and lands on the login screen', async () => {
+    fakeApi();
+    await openSettings({
+      ...SIGNED_IN,
+      shop_obj: '{"shop_id":12,"shop_name":"Nasi Lemak Corner"}',
+    });
+    fireEvent.press(screen.getByText('Logout'));
+    expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
+    expect(screen.queryByText('Setting')).toBeNull();
+    for (const key of ['userToken', 'userId', 'userName', 'email', 'shop_obj'] as const) {
+      expect(await readKey(key)).toBeNull();
+    }
+    expect(await readKey('fcm_token')).toBe(SIGNED_IN.fcm_token);
+  });
+});
