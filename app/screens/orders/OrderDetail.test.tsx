@@ -455,6 +455,40 @@ describe('reason 3: naming the unavailable items', () => {
   });
 });
 
+describe('from the home tab', () => {
+  it('a decision on an order opened from "Pending Orders" returns to the refreshed dashboard', async () => {
+    const api = fakeApi({
+      get_merchant_shops: () => ({
+        status: true,
+        data: [{ shop_id: 11, retail_name: 'Kedai Aminah', area: 'Bangsar' }],
+      }),
+      get_merchant_orders_by_shop: (fields) => ({
+        status: true,
+        data: fields.status === '2' ? [{ order_id: ORDER_ID, orders_code: 'QV-0042' }] : [],
+      }),
+      new_get_order_detail: () => ({
+        status: true,
+        data: { orders: fakeHeader(), orders_details: [fakeLine()] },
+      }),
+      process_order: () => ({ status: true, message: 'ok' }),
+    });
+    await renderApp(SIGNED_IN);
+    // The list shows its loader for 1200 ms first.
+    fireEvent.press(await screen.findByText('Order No: QV-0042', {}, { timeout: 3000 }));
+    fireEvent.press(await screen.findByText('ACCEPT ORDER'));
+    await screen.findByText('Are you sure you want to accept this order?');
+    const shopLoads = api.callsTo('get_merchant_shops').length;
+    pressDialogButton('OK');
+    expect(await screen.findByText('Order Accepted')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Total Quantity:')).toBeNull());
+    expect(screen.getByText(/Pending Orders/)).toBeTruthy();
+    expect(homeTabSelected()).toBe(true);
+    await waitFor(() =>
+      expect(api.callsTo('get_merchant_shops').length).toBeGreaterThanOrEqual(shopLoads + 2),
+    );
+  });
+});
+
 describe('an order the server does not give', () => {
   it('shows a message and a way back instead of a spinner', async () => {
     fakeApi({
