@@ -13,6 +13,7 @@ import { MerchantProvider, useMerchant } from './state/MerchantContext';
 import { AuthContext, authOperations, initialSession, sessionReducer } from './state/session';
 import { readKey, writeKey } from './state/store';
 import { AlertHost } from './ui/alert';
+import { AppFrame } from './ui/AppFrame';
 import { showToast, ToastHost } from './ui/toast';
 
 export const RESTORE_DELAY_MS = 1;
@@ -89,11 +90,13 @@ function SessionRoot() {
 export default function AppRoot() {
   return (
     <SafeAreaProvider>
-      <MerchantProvider>
-        <SessionRoot />
-      </MerchantProvider>
-      <ToastHost />
-      <AlertHost />
+      <AppFrame>
+        <MerchantProvider>
+          <SessionRoot />
+        </MerchantProvider>
+        <ToastHost />
+        <AlertHost />
+      </AppFrame>
     </SafeAreaProvider>
   );
 }

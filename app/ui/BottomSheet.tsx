@@ -15,6 +15,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PHONE_MAX_WIDTH } from './AppFrame.types';
+
 export type BottomSheetProps = {
   visible: boolean;
   /** the merchant tapped outside the sheet, dragged it down or pressed the system's back */
@@ -172,6 +174,9 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '100%',
+    width: '100%',
+    maxWidth: PHONE_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -1,5 +1,7 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
+import { appWidth } from './AppFrame';
+
 export type ScaleFontOptions = {
   /** the window width, in layout units, that `size` was chosen for */
   referenceWidth?: number;
@@ -18,7 +20,7 @@ export function scaleFont(
   size: number,
   { referenceWidth = 375, androidOffset = 2 }: ScaleFontOptions = {},
 ): number {
-  const { width } = Dimensions.get('window');
+  const width = appWidth(Dimensions.get('window').width);
   const scaled = Math.round(PixelRatio.roundToNearestPixel(size * (width / referenceWidth)));
   switch (Platform.OS) {
     case 'ios':

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { appWidth } from '../../ui/AppFrame';
+
 /** Shown instead of the navigator while the platform's server does not answer. */
 export default function NoConnectionScreen() {
   const { width, height } = useWindowDimensions();
@@ -7,7 +9,7 @@ export default function NoConnectionScreen() {
     <View style={styles.screen} pointerEvents="none" testID="no-connection">
       <Image
         source={require('../../assets/img/no-connection.png')}
-        style={{ width: width * 0.7, height: height / 4 }}
+        style={{ width: appWidth(width) * 0.7, height: height / 4 }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />

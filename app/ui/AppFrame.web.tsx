@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PHONE_MAX_WIDTH, type AppFrameProps, type AppWidth } from './AppFrame.types';
+
+// In a browser wider than a phone, the app keeps a phone's width, centred on the page, so that
+// its layout and type sizes stay those of the phone.
+
+export function AppFrame({ children }: AppFrameProps) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.phone}>{children}</View>
+    </View>
+  );
+}
+
+export const appWidth: AppWidth = (windowWidth) => Math.min(windowWidth, PHONE_MAX_WIDTH);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#e9e9ec', alignItems: 'center' },
+  phone: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_MAX_WIDTH,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 24,
+  },
+});
