@@ -120,7 +120,24 @@ function registerApi(
     void reply.code(204).send();
   });
 
-  app.post('/API/get_ping', () => ({ status: true, message: 'pong', data: null }));
+  // The ping succeeds on any body; it is logged like every other call.
+  app.post('/API/get_ping', (request) => {
+    let fields: RawFields = {};
+    try {
+      fields = requestFields(request);
+    } catch {
+      fields = {};
+    }
+    sim.log.addRequest({
+      endpoint: 'get_ping',
+      fields,
+      contentType: String(request.headers['content-type'] ?? ''),
+      httpStatus: 200,
+      replyStatus: true,
+      message: 'pong',
+    });
+    return { status: true, message: 'pong', data: null };
+  });
 
   app.post<{ Params: { endpoint: string } }>('/API/:endpoint', (request, reply) => {
     const name = request.params.endpoint;

@@ -1,0 +1,286 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, relative, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { AnnouncementEntry, RequestEntry } from '../simulator/activity';
+import type { PlacedOrder } from '../simulator/orders';
+import { startSimulator, type SimulatorHandle } from '../simulator/server';
+import type { CustomerOrder } from '../simulator/simulation';
+import { findChromium } from './chromium';
+
+// The browser-test harness: the real web build, made for two free ports, served by a fresh
+// in-memory simulator, driven in Debian's Chromium on a phone-sized screen.
+
+const ROOT = resolve(__dirname, '..');
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const BUILDS = join(ARTIFACTS, 'web');
+
+export const DEMO_LOGIN = { login: '0123456789', password: 'password123' } as const;
+
+export type Ports = { http: number; socket: number };
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address
+          ? resolvePort(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+/** E2E_HTTP_PORT and E2E_SOCKET_PORT when the runner chose them (one build for all files), else free ones. */
+export async function choosePorts(env: NodeJS.ProcessEnv = process.env): Promise<Ports> {
+  if (env.E2E_HTTP_PORT && env.E2E_SOCKET_PORT) {
+    return { http: Number(env.E2E_HTTP_PORT), socket: Number(env.E2E_SOCKET_PORT) };
+  }
+  const http = await freePort();
+  let socket = await freePort();
+  while (socket === http) socket = await freePort();
+  return { http, socket };
+}
+
+/** Changes whenever a source file of the app changes, so a build is never reused stale. */
+function sourceFingerprint(): string {
+  const hash = createHash('sha256');
+  const visit = (path: string) => {
+    if (!existsSync(path)) return;
+    const info = statSync(path);
+    if (info.isDirectory()) {
+      for (const name of readdirSync(path).sort()) visit(join(path, name));
+      return;
+    }
+    if (/\.test\.tsx?$/.test(path)) return;
+    hash.update(`${relative(ROOT, path)} ${info.size} ${info.mtimeMs}\n`);
+  };
+  for (const name of [
+    'app',
+    'index.ts',
+    'app.json',
+    'package.json',
+    'babel.config.js',
+    'metro.config.js',
+  ]) {
+    visit(join(ROOT, name));
+  }
+  return hash.digest('hex').slice(0, 12);
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<string> {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0
+        ? resolveRun(output)
+        : reject(new Error(`${command} ${args.join(' ')} failed:\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+/**
+ * The web build whose addresses point at the simulator on `ports`. Builds are kept per ports and
+ * sources under e2e/artifacts/web/; Metro runs with a cache of its own (its shared cache keeps
+ * inlined EXPO_PUBLIC_ values from earlier builds), cleared for every build.
+ */
+export async function buildWeb(ports: Ports): Promise<string> {
+  const key = `${ports.http}-${ports.socket}-${sourceFingerprint()}`;
+  const dir = join(BUILDS, key);
+  if (existsSync(join(dir, 'index.html'))) return dir;
+  mkdirSync(BUILDS, { recursive: true });
+  for (const old of readdirSync(BUILDS))
+    rmSync(join(BUILDS, old), { recursive: true, force: true });
+  const base = `http://127.0.0.1:${ports.http}`;
+  const scratch = `${dir}.partial`;
+  const tmp = join(ARTIFACTS, 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', scratch], {
+    ...process.env,
+    CI: '1',
+    TMPDIR: tmp,
+    EXPO_PUBLIC_API_BASE_URL: base,
+    EXPO_PUBLIC_SOCKET_BASE_URL: base,
+    EXPO_PUBLIC_SOCKET_PORT: String(ports.socket),
+    EXPO_PUBLIC_PORTAL_URL: base,
+    EXPO_PUBLIC_PUSH_URL: base,
+  });
+  renameSync(scratch, dir);
+  return dir;
+}
+
+export type AppPage = {
+  page: Page;
+  context: BrowserContext;
+  /** console errors and uncaught page errors, in order */
+  problems: string[];
+  /** saves e2e/artifacts/screenshots/<journey>/<nn>-<step>.png and gives its path */
+  screenshot: (step: string) => Promise<string>;
+  close: () => Promise<void>;
+};
+
+export type Harness = {
+  sim: SimulatorHandle;
+  /** where the app and the API are served */
+  baseUrl: string;
+  ports: Ports;
+  browser: Browser;
+  /** opens the app in a new phone-sized browser context */
+  openApp: (journey: string) => Promise<AppPage>;
+  /** places an order as a customer would; the app's sessions get `new order` and `update orders` */
+  placeOrder: (order: CustomerOrder) => PlacedOrder;
+  /** API requests received so far, optionally of one endpoint */
+  requests: (endpoint?: string) => RequestEntry[];
+  /** waits for the first request to `endpoint` after `since` (a count of requests) that matches */
+  waitForRequest: (
+    endpoint: string,
+    options?: { since?: number; match?: (entry: RequestEntry) => boolean; timeoutMs?: number },
+  ) => Promise<RequestEntry>;
+  /** socket announcements received so far */
+  announcements: () => AnnouncementEntry[];
+  waitForAnnouncement: (
+    match: (entry: AnnouncementEntry) => boolean,
+    options?: { since?: number; timeoutMs?: number },
+  ) => Promise<AnnouncementEntry>;
+  close: () => Promise<void>;
+};
+
+export const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+async function poll<T>(check: () => T | undefined, what: string, timeoutMs: number): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const found = check();
+    if (found !== undefined) return found;
+    if (Date.now() > until) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+export async function startHarness(options: { sound?: boolean } = {}): Promise<Harness> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  const ports = await choosePorts();
+  const webDir = await buildWeb(ports);
+  const sim = await startSimulator({
+    httpPort: ports.http,
+    socketPort: ports.socket,
+    dbFile: ':memory:',
+    webDir,
+  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: options.sound
+        ? [...LAUNCH_ARGS, '--autoplay-policy=no-user-gesture-required']
+        : LAUNCH_ARGS,
+    });
+  } catch (error) {
+    await sim.close();
+    throw error;
+  }
+  const pages: AppPage[] = [];
+
+  const openApp = async (journey: string): Promise<AppPage> => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-MY',
+      timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    const shots = join(ARTIFACTS, 'screenshots', journey);
+    rmSync(shots, { recursive: true, force: true });
+    mkdirSync(shots, { recursive: true });
+    let shot = 0;
+    const appPage: AppPage = {
+      page,
+      context,
+      problems,
+      screenshot: async (step) => {
+        shot += 1;
+        const path = join(
+          shots,
+          `${String(shot).padStart(2, '0')}-${step.replace(/[^a-z0-9-]+/gi, '-')}.png`,
+        );
+        await page.screenshot({ path });
+        return path;
+      },
+      close: () => context.close(),
+    };
+    pages.push(appPage);
+    await page.goto(sim.baseUrl);
+    return appPage;
+  };
+
+  return {
+    sim,
+    baseUrl: sim.baseUrl,
+    ports,
+    browser,
+    openApp,
+    placeOrder: (order) => sim.placeOrder(order),
+    requests: (endpoint) => (endpoint ? sim.log.requestsTo(endpoint) : [...sim.log.requests]),
+    waitForRequest: (endpoint, { since = 0, match = () => true, timeoutMs = 10_000 } = {}) =>
+      poll(
+        () =>
+          sim.log.requests
+            .slice(since)
+            .find((entry) => entry.endpoint === endpoint && match(entry)),
+        `a request to ${endpoint}`,
+        timeoutMs,
+      ),
+    announcements: () => [...sim.log.announcements],
+    waitForAnnouncement: (match, { since = 0, timeoutMs = 10_000 } = {}) =>
+      poll(
+        () => sim.log.announcements.slice(since).find(match),
+        'a socket announcement',
+        timeoutMs,
+      ),
+    close: async () => {
+      for (const page of pages) await page.close().catch(() => undefined);
+      await browser.close();
+      await sim.close();
+    },
+  };
+}
+
+/** Signs in through the login screen and waits for the simulator to accept the login. */
+export async function signIn(
+  harness: Harness,
+  app: AppPage,
+  login: string = DEMO_LOGIN.login,
+  password: string = DEMO_LOGIN.password,
+): Promise<RequestEntry> {
+  const since = harness.sim.log.requests.length;
+  await app.page.getByPlaceholder('Email').first().fill(login);
+  await app.page.getByPlaceholder('Password').first().fill(password);
+  await app.page.getByText('login', { exact: true }).click();
+  return harness.waitForRequest('merchant_login', { since });
+}
