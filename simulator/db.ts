@@ -226,9 +226,13 @@ function hasSchema(db: Db): boolean {
   );
 }
 
+/** Raised whenever SCHEMA changes; a data file of another version is started afresh. */
+const SCHEMA_VERSION = 1;
+
 function createAndSeed(db: Db): void {
   db.exec(SCHEMA);
   seedDemoData(db);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }
 
 /** Opens the data file (or `:memory:`), creating the schema and the demo data on first use. */
@@ -238,6 +242,10 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   if (!hasSchema(db)) db.transaction(() => createAndSeed(db))();
+  else if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    console.log(`simulator: ${file} holds an older layout; starting again from the demo data`);
+    resetDatabase(db);
+  }
   return db;
 }
 

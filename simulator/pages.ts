@@ -16,7 +16,7 @@ const STYLE = `
   main { max-width: 720px; margin: 0 auto; padding: 24px 16px; }
   h1 { font-size: 22px; margin: 0 0 16px; }
   .card { background: #fff; border-radius: 12px; padding: 20px; margin-bottom: 16px;
-          box-shadow: 0 1px 3px rgba(0,0,0,.08); }
+          box-shadow: 0 1px 3px rgba(0,0,0,.08); overflow-x: auto; }
   .amount { font-size: 34px; font-weight: 700; margin: 8px 0 20px; }
   button, .button { font: inherit; font-weight: 600; border: 0; border-radius: 8px;
            padding: 12px 20px; cursor: pointer; }

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { startHarness, type AppPage, type Harness } from './harness';
+
+// The operator console drives the customer side: its orders and push messages reach the app.
+
+let harness: Harness;
+let app: AppPage;
+let consolePage: AppPage;
+
+before(async () => {
+  harness = await startHarness();
+  app = await harness.openApp('console-push-to-app');
+  await app.page.getByPlaceholder('Password').first().waitFor();
+  consolePage = await harness.openApp('console');
+  await consolePage.page.goto(`${harness.baseUrl}/console`);
+});
+after(() => harness?.close());
+
+describe('operator console', () => {
+  it('sends a push message that the app shows as a toast', async () => {
+    const device = await waitForConnectedDevice();
+    const page = consolePage.page;
+    await page.locator('#tokens').selectOption(device);
+    await page.locator('#body').fill('Promo Merdeka starts today');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Delivered to 1 connection(s)').waitFor();
+    const toast = app.page.getByText('Promo Merdeka starts today');
+    await toast.waitFor();
+    await waitUntilOnScreen(app, toast);
+    await app.screenshot('push-toast');
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('places a dine-in order at a table and lists it', async () => {
+    const page = consolePage.page;
+    await page.locator('#shop').selectOption('1');
+    await page.locator('#type').selectOption('dinein');
+    await page.locator('#table').fill('8');
+    await page.getByRole('button', { name: 'Place order' }).click();
+    const note = await page
+      .locator('#order-note')
+      .filter({ hasText: /Placed QV\d{10}/ })
+      .textContent();
+    const code = /QV\d{10}/.exec(note ?? '')?.[0] ?? '';
+    const stored = harness.sim.db
+      .prepare('SELECT shop_id, product_type_id, seat_number FROM orders WHERE orders_code = ?')
+      .get(code);
+    assert.deepEqual(stored, { shop_id: 1, product_type_id: 2, seat_number: '8' });
+    await page.locator('#orders').getByText(code).waitFor();
+    await consolePage.screenshot('order-placed');
+    assert.deepEqual(consolePage.problems, []);
+  });
+});
+
+/** The push token of the app once it is connected to the push relay. */
+async function waitForConnectedDevice(): Promise<string> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const device = harness.sim.sim.push.tokens().find((info) => info.connections > 0);
+    if (device) {
+      // The console lists devices as it refreshes; wait until it shows this one.
+      await consolePage.page
+        .locator(`#tokens option[value="${device.token}"]`)
+        .waitFor({ state: 'attached' });
+      return device.token;
+    }
+    if (Date.now() > until) throw new Error('the app never connected to the push relay');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The toast slides in from above the screen; waits until it has arrived inside the viewport. */
+async function waitUntilOnScreen(page: AppPage, locator: Locator): Promise<void> {
+  const until = Date.now() + 5000;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= 844) return;
+    if (Date.now() > until) throw new Error(`not on screen: ${JSON.stringify(box)}`);
+    await page.page.waitForTimeout(50);
+  }
+}
