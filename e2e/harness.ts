@@ -99,11 +99,12 @@ export async function buildWeb(ports: Ports): Promise<string> {
   const dir = join(BUILDS, key);
   if (existsSync(join(dir, 'index.html'))) return dir;
   mkdirSync(BUILDS, { recursive: true });
-  for (const old of readdirSync(BUILDS))
-    rmSync(join(BUILDS, old), { recursive: true, force: true });
+  removeStaleBuilds();
   const base = `http://127.0.0.1:${ports.http}`;
   const scratch = `${dir}.partial`;
-  const tmp = join(ARTIFACTS, 'tmp');
+  // Each build has a Metro cache of its own, so builds running side by side never share one.
+  const tmp = join(ARTIFACTS, 'tmp', key);
+  rmSync(scratch, { recursive: true, force: true });
   mkdirSync(tmp, { recursive: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', scratch], {
     ...process.env,
@@ -116,7 +117,17 @@ export async function buildWeb(ports: Ports): Promise<string> {
     EXPO_PUBLIC_PUSH_URL: base,
   });
   renameSync(scratch, dir);
+  rmSync(tmp, { recursive: true, force: true });
   return dir;
+}
+
+/** Builds of other ports or sources may still be served by another run; only old ones go. */
+function removeStaleBuilds(): void {
+  const dayAgo = Date.now() - 24 * 60 * 60 * 1000;
+  for (const name of readdirSync(BUILDS)) {
+    const path = join(BUILDS, name);
+    if (statSync(path).mtimeMs < dayAgo) rmSync(path, { recursive: true, force: true });
+  }
 }
 
 export type AppPage = {
