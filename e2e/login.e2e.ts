@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ms } from '../app/i18n/ms';
+import { zh } from '../app/i18n/zh';
+import { startSimulator, type SimulatorHandle } from '../simulator/server';
+import {
+  ARTIFACTS,
+  buildWeb,
+  DEMO_LOGIN,
+  signIn,
+  startHarness,
+  type AppPage,
+  type Harness,
+} from './harness';
+
+const OFFLINE_TEXT = 'Connection lost Please try again';
+const STORED_KEYS = ['userToken', 'userId', 'userName', 'email', 'shop_obj', 'fcm_token'];
+
+// While the simulator is down the browser reports each refused connection (ping, sockets) as a
+// console error; those are the outage itself, not faults of the app.
+const OUTAGE_NOISE = /ERR_CONNECTION_REFUSED|Failed to load resource/;
+
+let harness: Harness;
+let app: AppPage;
+/** the simulator started again on the same ports, after the outage */
+let restarted: SimulatorHandle | undefined;
+
+before(async () => {
+  harness = await startHarness();
+  app = await harness.openApp('login');
+  await app.page.getByPlaceholder('Password').first().waitFor();
+});
+after(async () => {
+  await harness?.close();
+  await restarted?.close();
+});
+
+const storedKeys = (page: AppPage['page']) =>
+  page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null), STORED_KEYS);
+
+const homeTab = (page: AppPage['page'], title: string) =>
+  page.getByRole('tab', { name: title, selected: true });
+
+describe('signing in and out', () => {
+  it('signs in with a demo login, stores the six keys and lands on the Home tab', async () => {
+    await app.screenshot('login-screen');
+    const login = await signIn(harness, app);
+    assert.equal(login.replyStatus, true);
+    await homeTab(app.page, 'Home').waitFor();
+    await app.page.getByRole('tab', { name: 'Setting', selected: false }).waitFor();
+    assert.deepEqual(await storedKeys(app.page), STORED_KEYS);
+    await app.screenshot('home-tab');
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('signs out from the settings tab: the login screen again, only the push token kept', async () => {
+    await app.page.getByRole('tab', { name: 'Setting' }).click();
+    await app.page.getByText('Logout', { exact: true }).click();
+    await app.page.getByPlaceholder('Password').first().waitFor();
+    assert.deepEqual(await storedKeys(app.page), ['fcm_token']);
+    assert.equal(await app.page.getByPlaceholder('Email').first().inputValue(), '');
+    await app.screenshot('signed-out');
+    assert.deepEqual(app.problems, []);
+  });
+
+  // Logout clears the shop first; the home tab, still mounted until the keys are gone, reloads
+  // for shop 0 without a session and the server's refusal comes up as an alert.
+  it(
+    'leaves no alert on the login screen after signing out',
+    { todo: 'the dashboard reloads for the cleared shop while logging out' },
+    async () => {
+      await app.page.waitForTimeout(1500);
+      const alerts: string[] = [];
+      while ((await app.page.getByRole('alert').count()) > 0) {
+        alerts.push(await app.page.getByRole('alert').innerText());
+        await app.screenshot('alert-after-sign-out');
+        await app.page.getByText('OK', { exact: true }).click();
+        await app.page.waitForTimeout(400);
+      }
+      assert.deepEqual(alerts, []);
+    },
+  );
+});
+
+describe('password reset dialog', () => {
+  it('keeps the dialog open on an empty address, closes on a tap outside only, and sends the kept address', async () => {
+    await app.page.getByText('Click to reset').click();
+    await app.page.getByText('Reset password').waitFor();
+    await app.page.getByText('Send', { exact: true }).click();
+    await app.page.getByText('Please enter you email').waitFor();
+    await app.screenshot('reset-empty-address');
+    await app.page.getByText('OK', { exact: true }).click();
+    await app.page.getByText('Reset password').waitFor();
+
+    // A tap on the panel itself leaves it open; a tap on the dimmed backdrop closes it.
+    const dialogInput = app.page.getByPlaceholder('Email').nth(1);
+    await dialogInput.fill('ali@qelvo.my');
+    await app.page.getByText('Reset password').click();
+    await app.page.waitForTimeout(300);
+    assert.ok(await dialogInput.isVisible());
+    await app.page.mouse.click(10, 10);
+    await app.page.getByText('Reset password').waitFor({ state: 'hidden' });
+
+    await app.page.getByText('Click to reset').click();
+    assert.equal(await app.page.getByPlaceholder('Email').nth(1).inputValue(), '');
+    const since = harness.requests().length;
+    await app.page.getByText('Send', { exact: true }).click();
+    const reset = await harness.waitForRequest('merchant_forgot_password', { since });
+    assert.equal(reset.fields.email, 'ali@qelvo.my');
+    await app.page
+      .getByText('New password sent, please check your email to view your password')
+      .waitFor();
+    await app.page.getByText('Reset password').waitFor({ state: 'hidden' });
+    await app.screenshot('reset-answered');
+    await app.page.getByText('OK', { exact: true }).click();
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+describe('losing the server', () => {
+  it('shows the offline screen at the next ping and recovers by itself when the server is back', async () => {
+    const { http, socket } = harness.ports;
+    await harness.sim.close();
+
+    // A login attempt is one of the moments the app pings.
+    await app.page.getByPlaceholder('Email').first().fill(DEMO_LOGIN.login);
+    await app.page.getByPlaceholder('Password').first().fill(DEMO_LOGIN.password);
+    await app.page.getByText('login', { exact: true }).click();
+    await app.page.getByText(OFFLINE_TEXT).waitFor();
+    await app.screenshot('offline');
+
+    restarted = await startSimulator({
+      httpPort: http,
+      socketPort: socket,
+      dbFile: ':memory:',
+      webDir: await buildWeb(harness.ports),
+    });
+    // Nobody touches the page: the ping loop that failed retries until the server answers.
+    await app.page.getByPlaceholder('Password').first().waitFor({ timeout: 10_000 });
+    assert.equal(await app.page.getByText(OFFLINE_TEXT).count(), 0);
+    assert.equal(await app.page.getByPlaceholder('Email').first().inputValue(), '');
+    await app.screenshot('recovered');
+
+    await app.page.getByPlaceholder('Email').first().fill(DEMO_LOGIN.login);
+    await app.page.getByPlaceholder('Password').first().fill(DEMO_LOGIN.password);
+    await app.page.getByText('login', { exact: true }).click();
+    await homeTab(app.page, 'Home').waitFor();
+    await app.screenshot('signed-in-after-recovery');
+    assert.deepEqual(
+      app.problems.filter((problem) => !OUTAGE_NOISE.test(problem)),
+      [],
+    );
+  });
+});
+
+/** The app in a new phone-sized browser context whose preferred language is `locale`. */
+async function openAppIn(locale: string, journey: string) {
+  const context = await harness.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  const shots = join(ARTIFACTS, 'screenshots', journey);
+  rmSync(shots, { recursive: true, force: true });
+  mkdirSync(shots, { recursive: true });
+  const screenshot = (step: string) => page.screenshot({ path: join(shots, `${step}.png`) });
+  await page.goto(harness.baseUrl);
+  return { context, page, problems, screenshot };
+}
+
+describe('interface language from the browser', () => {
+  for (const { locale, table, home, setting } of [
+    { locale: 'ms-MY', table: ms, home: 'Utama', setting: 'Setup' },
+    { locale: 'zh-CN', table: zh, home: '主页', setting: '设置' },
+  ]) {
+    it(`${locale}: the login screen and the tab titles in that language`, async () => {
+      const opened = await openAppIn(locale, `login-${locale}`);
+      try {
+        await opened.page.getByPlaceholder(table.password).waitFor();
+        await opened.page.getByText(table.forgotpassword).waitFor();
+        await opened.screenshot('01-login');
+        await opened.page.getByPlaceholder(table.email).first().fill(DEMO_LOGIN.login);
+        await opened.page.getByPlaceholder(table.password).fill(DEMO_LOGIN.password);
+        await opened.page.getByText(table.login, { exact: true }).click();
+
+        await homeTab(opened.page, home).waitFor();
+        await opened.page.getByRole('tab', { name: setting }).waitFor();
+        await opened.screenshot('02-home');
+        assert.deepEqual(opened.problems, []);
+      } finally {
+        await opened.context.close();
+      }
+    });
+  }
+});
