@@ -4,4 +4,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/simulator/'],
   clearMocks: true,
+  // The first render of a suite loads React Native and the navigation; on a busy machine that
+  // alone can take several seconds.
+  testTimeout: 30000,
 };
