@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { portal_url } from '../../config';
@@ -131,5 +131,26 @@ describe('logout', () => {
       expect(await readKey(key)).toBeNull();
     }
     expect(await readKey('fcm_token')).toBe(SIGNED_IN.fcm_token);
+  });
+
+  it('raises no alert: nothing is asked of the server once the identity is gone', async () => {
+    // Like the platform, the fake refuses every request that carries no session.
+    const refuseWithoutSession = (fields: Record<string, string>) =>
+      fields.merchant_token === '0'
+        ? { status: false, message: 'You are not logged in. Please log in first.' }
+        : { status: true, message: '', data: [] };
+    const api = fakeApi({
+      get_merchant_shops: refuseWithoutSession,
+      get_merchant_orders_count: refuseWithoutSession,
+      get_merchant_orders_by_shop: refuseWithoutSession,
+    });
+    await openSettings();
+    const before = api.calls.length;
+    fireEvent.press(screen.getByText('Logout'));
+    expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(screen.queryByText('You are not logged in. Please log in first.')).toBeNull();
+    const afterLogout = api.calls.slice(before).filter((call) => call.endpoint !== 'get_ping');
+    expect(afterLogout.map((call) => call.endpoint)).toEqual([]);
   });
 });

@@ -57,8 +57,10 @@ export default function SettingScreen() {
   };
 
   const logout = () => {
-    reset();
-    void theLogout();
+    // The shop selection is cleared once the main interface has gone. Cleared while the
+    // dashboard is still up, it would make the dashboard reload for no shop just as the
+    // identity is being removed, and the refused requests would alert over the login screen.
+    void theLogout().then(reset);
     navigation.navigate('Home', { screen: 'LoginScreen' });
   };
 
