@@ -8,6 +8,7 @@ import { debugLog } from './log';
 import { MainNavigator, PublicNavigator } from './navigation';
 import { createPushClient } from './push';
 import NoConnectionScreen from './screens/session/NoConnectionScreen';
+import { preloadOfflinePicture } from './screens/session/preloadOfflinePicture';
 import { startPingLoop, WATCHDOG_RETRY_MS } from './state/connectivity';
 import { MerchantProvider, useMerchant } from './state/MerchantContext';
 import { AuthContext, authOperations, initialSession, sessionReducer } from './state/session';
@@ -55,6 +56,8 @@ function SessionRoot() {
       clearTimeout(timer);
     };
   }, []);
+
+  useEffect(preloadOfflinePicture, []);
 
   useEffect(() => {
     const push = createPushClient();

@@ -135,6 +135,8 @@ export function MainNavigator() {
         tabBarActiveTintColor: ACTIVE_TINT,
         tabBarInactiveTintColor: 'gray',
         tabBarAllowFontScaling: false,
+        // room for the Chinese titles, whose glyphs stand taller than the Latin ones
+        tabBarLabelStyle: { lineHeight: 14 },
       }}
     >
       <Tabs.Screen

@@ -10,7 +10,10 @@ export type Settings = Required<
   verbose: boolean;
 };
 
-function port(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
+/** The variables read; any environment-like map will do. */
+type Environment = Readonly<Record<string, string | undefined>>;
+
+function port(name: string, fallback: number, env: Environment): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
@@ -20,7 +23,7 @@ function port(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
   return value;
 }
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+export function settingsFromEnv(env: Environment = process.env): Settings {
   return {
     httpPort: port('SIM_HTTP_PORT', 8080, env),
     socketPort: port('SIM_SOCKET_PORT', 3000, env),
@@ -33,7 +36,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
 }
 
 /** Where the command-line tools find the running simulator. */
-export function simulatorUrl(env: NodeJS.ProcessEnv = process.env): string {
+export function simulatorUrl(env: Environment = process.env): string {
   if (env.SIM_URL) return env.SIM_URL.replace(/\/+$/, '');
   const settings = settingsFromEnv(env);
   const host = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;

@@ -61,8 +61,10 @@ export function serveWebBuild(app: FastifyInstance, webDir: string | null): void
       return reply.code(404).type('text/plain').send('not found');
     }
     if (path !== '' && existsSync(file) && statSync(file).isFile()) {
-      // Bundles carry a content hash in their names; everything else may change between builds.
-      const cache = path.startsWith('_expo/static/') ? 'public, max-age=3600' : 'no-cache';
+      // Bundles and the app's pictures and fonts carry a content hash in their names; everything
+      // else may change between builds.
+      const hashed = path.startsWith('_expo/static/') || path.startsWith('assets/');
+      const cache = hashed ? 'public, max-age=3600' : 'no-cache';
       return reply
         .type(contentTypeOf(file))
         .header('Cache-Control', cache)
