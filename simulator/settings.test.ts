@@ -48,7 +48,7 @@ describe('settings from the environment', () => {
   }
 
   it('finds the running simulator for the command-line tools', () => {
-    const cases: [NodeJS.ProcessEnv, string][] = [
+    const cases: [Record<string, string>, string][] = [
       [{}, 'http://127.0.0.1:8080'],
       [{ SIM_HOST: '0.0.0.0', SIM_HTTP_PORT: '9000' }, 'http://127.0.0.1:9000'],
       [{ SIM_URL: 'http://sim.local:8080/' }, 'http://sim.local:8080'],
