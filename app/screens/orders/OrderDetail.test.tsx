@@ -382,8 +382,8 @@ describe('reason 3: naming the unavailable items', () => {
     await openUnavailable();
     expect(screen.getByText('Price: RM 24.00')).toBeTruthy();
     expect(screen.getByText('Quantity: 1')).toBeTruthy();
-    expect(box('Nasi Lemak Ayam').props.accessibilityState).toMatchObject({ checked: false });
-    expect(box('Teh Tarik').props.accessibilityState).toMatchObject({ checked: false });
+    expect(box('Nasi Lemak Ayam')).not.toBeChecked();
+    expect(box('Teh Tarik')).not.toBeChecked();
   });
 
   it('marking B, then A, then unmarking B sends only A, and "item rejected" returns home', async () => {
@@ -393,8 +393,8 @@ describe('reason 3: naming the unavailable items', () => {
     fireEvent.press(box('Teh Tarik'));
     fireEvent.press(box('Nasi Lemak Ayam'));
     fireEvent.press(box('Teh Tarik'));
-    expect(box('Nasi Lemak Ayam').props.accessibilityState).toMatchObject({ checked: true });
-    expect(box('Teh Tarik').props.accessibilityState).toMatchObject({ checked: false });
+    expect(box('Nasi Lemak Ayam')).toBeChecked();
+    expect(box('Teh Tarik')).not.toBeChecked();
     const loadsBefore = historyPageLoads(api);
     fireEvent.press(screen.getByText('SUBMIT'));
     expect(await screen.findByText('Order Rejected')).toBeTruthy();
@@ -443,10 +443,8 @@ describe('reason 3: naming the unavailable items', () => {
     await waitFor(() => expect(screen.queryByText('CHOOSE NOT AVAILABLE ITEM ...')).toBeNull());
     fireEvent.press(screen.getByText('REJECT ORDER'));
     const busy = await screen.findByRole('radio', { name: 'Too busy' });
-    expect(busy.props.accessibilityState).toMatchObject({ checked: false });
-    expect(
-      screen.getByRole('radio', { name: 'Product not available' }).props.accessibilityState,
-    ).toMatchObject({ checked: false });
+    expect(busy).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Product not available' })).not.toBeChecked();
     fireEvent.press(screen.getByText('SUBMIT'));
     await screen.findByText('Are you sure you want to reject this order?');
     pressDialogButton('OK');
@@ -480,7 +478,10 @@ describe('from the home tab', () => {
     const shopLoads = api.callsTo('get_merchant_shops').length;
     pressDialogButton('OK');
     expect(await screen.findByText('Order Accepted')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Total Quantity:')).toBeNull());
+    // The detail has left the stack, not merely gone under a new dashboard.
+    await waitFor(() =>
+      expect(screen.queryByText('Total Quantity:', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(screen.getByText(/Pending Orders/)).toBeTruthy();
     expect(homeTabSelected()).toBe(true);
     await waitFor(() =>

@@ -94,9 +94,11 @@ export default function OrderDetail() {
     void loadDetail();
   }, [GetPing, loadDetail]);
 
-  // `Home` names both the first tab and its first screen: from either stack this lands on the
-  // dashboard with the home tab in front.
-  const backHome = () => navigation.navigate('Home', { screen: 'Home' });
+  // `Home` names both the first tab and its first screen. Popping back to the dashboard, rather
+  // than putting a new one on top, takes this screen and its open sheets away in the home stack;
+  // from the settings stack it brings the home tab to the front, at its dashboard.
+  const backHome = () =>
+    navigation.navigate('Home', { screen: 'Home', pop: true }, { pop: true });
 
   const decide = async (decision: keyof typeof DECISIONS, reject_type_id?: ServerId) => {
     const { done, orders_status_id } = DECISIONS[decision];

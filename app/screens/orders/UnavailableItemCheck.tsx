@@ -33,9 +33,9 @@ export function UnavailableItemCheck({ line, marked, onToggle }: Props) {
         </Text>
       </View>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: marked }}
-        accessibilityLabel={line.product}
+        role="checkbox"
+        aria-checked={marked}
+        aria-label={line.product}
         onPress={onToggle}
         style={[styles.box, { backgroundColor: marked ? colors.green : UNMARKED_ORANGE }]}
       >
