@@ -97,8 +97,7 @@ export default function OrderDetail() {
   // `Home` names both the first tab and its first screen. Popping back to the dashboard, rather
   // than putting a new one on top, takes this screen and its open sheets away in the home stack;
   // from the settings stack it brings the home tab to the front, at its dashboard.
-  const backHome = () =>
-    navigation.navigate('Home', { screen: 'Home', pop: true }, { pop: true });
+  const backHome = () => navigation.navigate('Home', { screen: 'Home', pop: true }, { pop: true });
 
   const decide = async (decision: keyof typeof DECISIONS, reject_type_id?: ServerId) => {
     const { done, orders_status_id } = DECISIONS[decision];
