@@ -48,8 +48,8 @@ export type SettingsStackParams = {
 
 /** The two tabs; their route names stay the same in every interface language. */
 export type MainTabParams = {
-  Home: NavigatorScreenParams<HomeStackParams>;
-  Setting: NavigatorScreenParams<SettingsStackParams>;
+  Home: NavigatorScreenParams<HomeStackParams> | undefined;
+  Setting: NavigatorScreenParams<SettingsStackParams> | undefined;
 };
 
 export type HomeRoute = keyof HomeStackParams;
