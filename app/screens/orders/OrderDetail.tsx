@@ -1,7 +1,7 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, type OrderHeader, type OrderItemRecord, type OrderLine } from '../../api/catalogue';
@@ -16,6 +16,7 @@ import { RedButton } from '../../ui/Buttons';
 import { colors } from '../../ui/colors';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { scaleFont } from '../../ui/scaleFont';
+import { BackHeader } from '../../ui/BackHeader';
 import { OrderActionBar, type OrderAction } from './OrderActionBar';
 import { OrderItemDetail } from './OrderItemDetail';
 import { OrderLineCard } from './OrderLineCard';
@@ -180,19 +181,7 @@ export default function OrderDetail() {
       <ScrollView
         contentContainerStyle={[styles.content, actions.length > 0 && styles.clearOfActionBar]}
       >
-        <View style={styles.header}>
-          <TouchableOpacity
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={12}
-          >
-            <FontAwesome5 name="arrow-left" size={20} color={colors.black} />
-          </TouchableOpacity>
-          <Text style={[styles.title, { fontSize: scaleFont(20) }]} allowFontScaling={false}>
-            {t('orderno')} {header.orders_code}
-          </Text>
-        </View>
+        <BackHeader title={`${t('orderno')} ${header.orders_code}`} />
 
         <View style={styles.dateLine}>
           <FontAwesome5 name="calendar-alt" size={14} color={colors.black} />
@@ -294,8 +283,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
   content: { padding: 16 },
   clearOfActionBar: { paddingBottom: 96 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  title: { fontWeight: 'bold', color: colors.black, marginLeft: 16, flex: 1 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   date: { fontWeight: 'bold', marginLeft: 8, flex: 1 },
   merchantStatus: { fontWeight: 'bold', color: colors.black },

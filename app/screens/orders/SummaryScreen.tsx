@@ -1,5 +1,4 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { colors } from '../../ui/colors';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { scaleFont } from '../../ui/scaleFont';
+import { BackHeader } from '../../ui/BackHeader';
 import { DatePicker } from './DatePicker';
 import { formatDate } from './formatDate';
 import { sameValue } from './sameValue';
@@ -22,7 +22,6 @@ type Which = 'start' | 'end';
 
 /** A summary of the selected shop over a range of days, prepared by the server as a web page. */
 export default function SummaryScreen() {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { getMerchantShop, GetPing } = useMerchant();
   const [loading, setLoading] = useState(true);
@@ -72,19 +71,7 @@ export default function SummaryScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-        >
-          <FontAwesome5 name="arrow-left" size={20} color={colors.black} />
-        </TouchableOpacity>
-        <Text style={[styles.title, { fontSize: scaleFont(20) }]} allowFontScaling={false}>
-          {t('summary')}
-        </Text>
-      </View>
+      <BackHeader title={t('summary')} />
       <View style={styles.content}>
         {dateBox('start', 'startdate')}
         {dateBox('end', 'enddate')}
@@ -113,8 +100,6 @@ export default function SummaryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  title: { fontWeight: 'bold', color: colors.black, marginLeft: 16 },
   content: { flex: 1, paddingHorizontal: 20 },
   field: { marginBottom: 20 },
   label: { color: colors.black, fontWeight: 'bold', marginBottom: 8 },
