@@ -38,14 +38,30 @@ function listen(http: HttpServer, port: number): Promise<number> {
   });
 }
 
-export async function startSocketServer(): Promise<LoopbackSocketServer> {
+export type SocketServerOptions = {
+  /**
+   * Whether clients may move from long-polling to a WebSocket. The move waits on the server's
+   * own timers, which never fire while a test holds the clock, so such tests keep to polling.
+   */
+  allowUpgrades?: boolean;
+};
+
+export async function startSocketServer({
+  allowUpgrades = true,
+}: SocketServerOptions = {}): Promise<LoopbackSocketServer> {
   const announcements: Announcement[] = [];
   const open = new Set<Socket>();
   let connections = 0;
   let disconnections = 0;
 
+  let closing = false;
   const attach = (http: HttpServer) => {
-    const io = new Server(http);
+    const io = new Server(http, { allowUpgrades });
+    // A handshake already under way when the server goes away would leave a connection, and its
+    // timers, behind.
+    io.engine.on('connection', (conn: { close: (discard: boolean) => void }) => {
+      if (closing) conn.close(true);
+    });
     io.on('connection', (socket) => {
       connections += 1;
       open.add(socket);
@@ -64,9 +80,13 @@ export async function startSocketServer(): Promise<LoopbackSocketServer> {
   let io = attach(http);
   const port = await listen(http, 0);
 
+  // Dropping a transport without a goodbye, as a lost network does.
+  const cutAll = () => open.forEach((socket) => socket.conn.close(true));
+
   const shutDown = () =>
     new Promise<void>((resolve) => {
-      open.forEach((socket) => socket.conn.close());
+      closing = true;
+      cutAll();
       io.close(() => resolve());
     });
 
@@ -79,9 +99,10 @@ export async function startSocketServer(): Promise<LoopbackSocketServer> {
     emit: (event, payload) => {
       open.forEach((socket) => socket.emit(event, payload));
     },
-    dropConnections: () => open.forEach((socket) => socket.conn.close()),
+    dropConnections: cutAll,
     pause: shutDown,
     resume: async () => {
+      closing = false;
       http = createServer();
       io = attach(http);
       await listen(http, port);

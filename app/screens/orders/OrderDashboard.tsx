@@ -84,11 +84,14 @@ export default function OrderDashboard() {
   const dismissAlert = useCallback(() => {
     silence();
     onRefresh();
+    // Takes the home stack back to the dashboard and brings the home tab to the front.
     navigation.navigate('Home');
   }, [silence, onRefresh, navigation]);
 
   // The cycle reads the newest selection and dismissal, but runs again only when the shop's id
-  // or the refresh flag changes: a reload that sets the same shop again announces nothing.
+  // or the refresh flag changes: a reload that sets the same shop again announces nothing. Ids
+  // compare by value, so a shop whose id comes back as text after a pick is the same shop.
+  const shopKey = String(getMerchantShop.shop_id);
   const current = useRef({ shop: getMerchantShop, dismissAlert });
   useEffect(() => {
     current.current = { shop: getMerchantShop, dismissAlert };
@@ -102,7 +105,7 @@ export default function OrderDashboard() {
       endCycle();
       appState.remove();
     };
-  }, [getMerchantShop.shop_id, refreshing, raise]);
+  }, [shopKey, refreshing, raise]);
 
   const chooseStatus = useCallback((code: OrderStatusCode) => setChosen(code), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -117,7 +120,7 @@ export default function OrderDashboard() {
           accessibilityRole="button"
           testID="shop-picker"
         >
-          <View style={styles.shopText}>
+          <View style={styles.shopText} testID="shop-title">
             <Text
               style={[styles.shopName, { fontSize: scaleFont(18) }]}
               allowFontScaling={false}

@@ -112,9 +112,15 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
   useEffect(() => {
     latestLoad.current = load;
   }, [load]);
+  // Ids compare by value: 12 and "12" are the same shop and need no new session.
+  const shopKey = String(getMerchantShop.shop_id);
+  const shopId = useRef(getMerchantShop.shop_id);
+  useEffect(() => {
+    shopId.current = getMerchantShop.shop_id;
+  }, [getMerchantShop.shop_id]);
   useEffect(
-    () => startStatusListCycle(getMerchantShop.shop_id, () => void latestLoad.current()),
-    [getMerchantShop.shop_id, refreshing],
+    () => startStatusListCycle(shopId.current, () => void latestLoad.current()),
+    [shopKey, refreshing],
   );
 
   // A short list has its end in view from the start; only the merchant's own scroll downwards

@@ -49,7 +49,11 @@ export function StatusCardRow({ chosen, counts, onChoose, scrollOffsetRef }: Pro
               onPress={() => onChoose(card.code)}
             >
               <Image source={card.picture} style={styles.picture} resizeMode="contain" />
-              <Text style={[styles.count, { fontSize: scaleFont(26) }]} allowFontScaling={false}>
+              <Text
+                style={[styles.count, { fontSize: scaleFont(26) }]}
+                allowFontScaling={false}
+                testID={`status-count-${card.code}`}
+              >
                 {count === undefined || count === null ? '' : String(count)}
               </Text>
               <Text
