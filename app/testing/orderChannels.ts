@@ -15,7 +15,7 @@ export type OrderServers = { dashboard: LoopbackSocketServer; orders: LoopbackSo
  * Registers the servers for every test of the file. With `fakeClock`, jest's clock is faked
  * before the connections are made, except for what Node's networking needs to run.
  */
-export function useOrderServers({ fakeClock = false } = {}): () => OrderServers {
+export function withOrderServers({ fakeClock = false } = {}): () => OrderServers {
   let servers: OrderServers | null = null;
   beforeEach(async () => {
     if (fakeClock)

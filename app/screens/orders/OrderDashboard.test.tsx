@@ -4,10 +4,10 @@ import { AppState, StyleSheet, Vibration } from 'react-native';
 import { readKey } from '../../state/store';
 import { __players } from '../../testing/fakeAudio';
 import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
-import { eventually, useOrderServers } from '../../testing/orderChannels';
+import { eventually, withOrderServers } from '../../testing/orderChannels';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 
-const servers = useOrderServers({ fakeClock: true });
+const servers = withOrderServers({ fakeClock: true });
 
 jest.setTimeout(20000);
 
