@@ -53,7 +53,6 @@ export default function OrderDashboard() {
   const latestLoad = useRef(0);
   useEffect(() => {
     const mine = ++latestLoad.current;
-    const isLatest = () => mine === latestLoad.current;
     GetPing();
     void (async () => {
       let merchantId: string | null = null;
@@ -63,9 +62,8 @@ export default function OrderDashboard() {
         debugLog('reading the stored merchant id failed', error);
       }
       const reply = await api.get_merchant_shops({ merchant_id: merchantId ?? 0 });
-      if (!isLatest()) return;
       const stored = await readShopObj();
-      if (!isLatest()) return;
+      if (mine !== latestLoad.current) return;
       const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
       // Until the merchant picks a shop, every load follows the first shop of the reply, with
       // its area; a picked shop is stored without one.

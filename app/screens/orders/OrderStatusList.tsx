@@ -160,6 +160,7 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
   return (
     <FlatList
       ref={list}
+      testID="order-list"
       data={loaderShown ? [] : orders}
       keyExtractor={(order) => String(order.order_id)}
       renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} />}
