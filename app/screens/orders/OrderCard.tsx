@@ -1,39 +1,18 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OrderRecord } from '../../api/catalogue';
-import { t, type StringKey } from '../../i18n';
+import { t } from '../../i18n';
 import type { ServerId } from '../../routes';
 import { colors } from '../../ui/colors';
 import { scaleFont } from '../../ui/scaleFont';
 import { isPreorder, orderTypeText } from './orderCardLines';
+import { LabelledLine, orderCardStyle } from './LabelledLine';
 
 const PREORDER_AMBER = '#ffc107';
 
 type Props = { order: OrderRecord; onOpen: (orderId: ServerId) => void };
-
-function Line({
-  label,
-  value,
-  valueStyle,
-}: {
-  label: StringKey;
-  value: string;
-  valueStyle?: TextStyle;
-}) {
-  const size = { fontSize: scaleFont(14) };
-  return (
-    <View style={styles.line}>
-      <Text style={[styles.label, size]} allowFontScaling={false}>
-        {t(label)}
-      </Text>
-      <Text style={[styles.value, size, valueStyle]} allowFontScaling={false}>
-        {value}
-      </Text>
-    </View>
-  );
-}
 
 /** One of today's orders; the whole card opens it. Values are shown as the server sent them. */
 export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
@@ -61,33 +40,23 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
           </Text>
         )}
       </View>
-      <Line label="platbuyprice" value={`RM ${order.cost_price ?? ''}`} valueStyle={styles.bold} />
-      <Line label="paymenttype" value={order.payment_type ?? ''} />
-      <Line label="ordertype" value={orderTypeText(order)} />
+      <LabelledLine
+        label="platbuyprice"
+        value={`RM ${order.cost_price ?? ''}`}
+        valueStyle={styles.bold}
+      />
+      <LabelledLine label="paymenttype" value={order.payment_type ?? ''} />
+      <LabelledLine label="ordertype" value={orderTypeText(order)} />
     </TouchableOpacity>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 14,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { ...orderCardStyle, marginHorizontal: 16 },
   preorderCard: { backgroundColor: PREORDER_AMBER },
   code: { fontWeight: 'bold', color: colors.black, marginBottom: 4 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   date: { color: colors.grey, marginLeft: 6, flexShrink: 1 },
   preorderDate: { color: colors.black },
   bold: { fontWeight: 'bold' },
-  line: { flexDirection: 'row', paddingVertical: 2 },
-  label: { width: '50%', color: colors.grey },
-  value: { flex: 1, textAlign: 'right', color: colors.black },
 });

@@ -25,6 +25,7 @@ import { OrderTotals } from './OrderTotals';
 import { RejectReasonList } from './RejectReasonList';
 import { sameValue } from './sameValue';
 import { UnavailableItemList } from './UnavailableItemList';
+import { orderCardStyle } from './LabelledLine';
 
 const ITEM_SHEET_HEIGHT = 500;
 const REASON_SHEET_HEIGHT = 350;
@@ -286,17 +287,7 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   date: { fontWeight: 'bold', marginLeft: 8, flex: 1 },
   merchantStatus: { fontWeight: 'bold', color: colors.black },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 14,
-    marginBottom: 10,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { ...orderCardStyle },
   bold: { fontWeight: 'bold', color: colors.black },
   sheetTitle: {
     color: colors.red,

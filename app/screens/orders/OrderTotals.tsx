@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderHeader } from '../../api/catalogue';
-import { t, type StringKey } from '../../i18n';
+import type { StringKey } from '../../i18n';
 import { colors } from '../../ui/colors';
-import { scaleFont } from '../../ui/scaleFont';
+import { LabelledLine, orderCardStyle } from './LabelledLine';
 
 type Row = { label: StringKey; value: string | number | undefined; money: boolean };
 
@@ -17,36 +17,23 @@ export function OrderTotals({ header }: { header: OrderHeader }) {
     { label: 'platformmargin', value: header.platform_margin, money: true },
     { label: 'totalplatbuyprice', value: header.total_platform_buy_price, money: true },
   ];
-  const size = { fontSize: scaleFont(14) };
   return (
     <View style={styles.card}>
       {rows.map((row) => (
-        <View key={row.label} style={styles.row}>
-          <Text style={[styles.label, size]} allowFontScaling={false}>
-            {t(row.label)}
-          </Text>
-          <Text style={[styles.value, size]} allowFontScaling={false}>
-            {row.money ? `RM ${row.value ?? ''}` : row.value}
-          </Text>
-        </View>
+        <LabelledLine
+          key={row.label}
+          label={row.label}
+          value={row.money ? `RM ${row.value ?? ''}` : String(row.value ?? '')}
+          labelStyle={styles.label}
+          valueStyle={styles.value}
+        />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 14,
-    marginBottom: 10,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  label: { color: colors.black, flex: 1, marginRight: 8 },
-  value: { color: colors.black, fontWeight: 'bold', textAlign: 'right' },
+  card: { ...orderCardStyle },
+  label: { color: colors.black },
+  value: { fontWeight: 'bold' },
 });
