@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   date: { fontWeight: 'bold', marginLeft: 8, flex: 1 },
   merchantStatus: { fontWeight: 'bold', color: colors.black },
-  card: { ...orderCardStyle },
+  card: orderCardStyle,
   bold: { fontWeight: 'bold', color: colors.black },
   sheetTitle: {
     color: colors.red,

@@ -33,7 +33,7 @@ export function OrderTotals({ header }: { header: OrderHeader }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...orderCardStyle },
+  card: orderCardStyle,
   label: { color: colors.black },
   value: { fontWeight: 'bold' },
 });
