@@ -18,6 +18,8 @@ type Props = { order: OrderRecord; onOpen: (orderId: ServerId) => void };
 export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
   const preorder = isPreorder(order);
   const size = { fontSize: scaleFont(14) };
+  // The labels' grey would be too faint on amber.
+  const labelStyle = preorder ? styles.amberLabel : undefined;
   return (
     <TouchableOpacity
       style={[styles.card, preorder && styles.preorderCard]}
@@ -44,9 +46,10 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
         label="platbuyprice"
         value={`RM ${order.cost_price ?? ''}`}
         valueStyle={styles.bold}
+        labelStyle={labelStyle}
       />
-      <LabelledLine label="paymenttype" value={order.payment_type ?? ''} />
-      <LabelledLine label="ordertype" value={orderTypeText(order)} />
+      <LabelledLine label="paymenttype" value={order.payment_type ?? ''} labelStyle={labelStyle} />
+      <LabelledLine label="ordertype" value={orderTypeText(order)} labelStyle={labelStyle} />
     </TouchableOpacity>
   );
 });
@@ -58,5 +61,6 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   date: { color: colors.grey, marginLeft: 6, flexShrink: 1 },
   preorderDate: { color: colors.black },
+  amberLabel: { color: '#4a4a4a' },
   bold: { fontWeight: 'bold' },
 });

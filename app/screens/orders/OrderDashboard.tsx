@@ -122,7 +122,7 @@ export default function OrderDashboard() {
             <Text
               style={[styles.shopName, { fontSize: scaleFont(18) }]}
               allowFontScaling={false}
-              numberOfLines={1}
+              numberOfLines={2}
             >
               {getMerchantShop.shop_name || t('nostoreyet')}
             </Text>

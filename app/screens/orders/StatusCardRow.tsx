@@ -8,6 +8,10 @@ import { scaleFont } from '../../ui/scaleFont';
 import { STATUS_CARDS, type OrderStatusCode } from './orderStatuses';
 
 const CHOSEN_BLUE = '#228be6';
+const CARD_WIDTH = 118;
+const CARD_MARGIN = 4;
+const ROW_PADDING = 12;
+const CARD_STEP = CARD_WIDTH + 2 * CARD_MARGIN;
 
 type Props = {
   chosen: OrderStatusCode;
@@ -15,7 +19,7 @@ type Props = {
   onChoose: (code: OrderStatusCode) => void;
   /**
    * How far the row is scrolled sideways, kept by the dashboard: the row is drawn anew with
-   * each new list, and must not jump back to its first card when a card further right is chosen.
+   * each new list, and must neither jump back to its first card nor lose the chosen one.
    */
   scrollOffsetRef: RefObject<number>;
 };
@@ -30,7 +34,15 @@ export function StatusCardRow({ chosen, counts, onChoose, scrollOffsetRef }: Pro
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-        onLayout={() => row.current?.scrollTo({ x: scrollOffsetRef.current, animated: false })}
+        onLayout={(event) => {
+          // Where the row was, moved only as far as needed to show the chosen card whole.
+          // The card is shown with a padding's width clear on either side.
+          const start = STATUS_CARDS.findIndex(({ code }) => code === chosen) * CARD_STEP;
+          const end = start + CARD_STEP + 2 * ROW_PADDING;
+          const width = event.nativeEvent.layout.width;
+          const x = Math.min(Math.max(scrollOffsetRef.current, end - width), start);
+          row.current?.scrollTo({ x, animated: false });
+        }}
         onScroll={(event) => {
           scrollOffsetRef.current = event.nativeEvent.contentOffset.x;
         }}
@@ -77,11 +89,11 @@ export function StatusCardRow({ chosen, counts, onChoose, scrollOffsetRef }: Pro
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#f4f5f7', paddingVertical: 10 },
-  row: { paddingHorizontal: 12 },
+  row: { paddingHorizontal: ROW_PADDING },
   card: {
-    width: 118,
+    width: CARD_WIDTH,
     minHeight: 128,
-    marginHorizontal: 4,
+    marginHorizontal: CARD_MARGIN,
     paddingVertical: 10,
     paddingHorizontal: 8,
     borderRadius: 12,
