@@ -11,10 +11,10 @@ import { announcementText } from './sessionAnnouncement';
 // The three long-lived connections of the order screens. They are opened once, at program start
 // and before any login, and each is shared by whatever instance of its screen is on display.
 
-export const SESSION_EVENT = 'set session type';
-export const NEW_ORDER_EVENT = 'new order';
-export const UPDATE_ORDERS_EVENT = 'update orders';
-export const SESSION_SET_EVENT = 'session set';
+const SESSION_EVENT = 'set session type';
+const NEW_ORDER_EVENT = 'new order';
+const UPDATE_ORDERS_EVENT = 'update orders';
+const SESSION_SET_EVENT = 'session set';
 
 /** Where the connections go: the dashboard's to its own address, the other two to another. */
 export type OrderChannelTargets = { dashboard: string; orders: string };
@@ -34,7 +34,7 @@ type OrderChannels = {
 let channels: OrderChannels | null = null;
 
 /** The configured targets: the dashboard on the address as given, the others on the socket port. */
-export function configuredTargets(): OrderChannelTargets {
+function configuredTargets(): OrderChannelTargets {
   return { dashboard: socket_base_url, orders: socketUrlOnPort(socket_port) };
 }
 

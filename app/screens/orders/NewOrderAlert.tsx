@@ -9,12 +9,12 @@ import { createAlertSound } from './alertSound';
 import type { AlertSound } from './alertSound.types';
 
 /** How long the sound and the vibration of one alert last at most. */
-export const ALERT_MS = 10000;
-export const FADE_MS = 500;
+const ALERT_MS = 10000;
+const FADE_MS = 500;
 
 const ALERT_RED = '#b1000e';
 
-export type NewOrderAlertState = {
+type NewOrderAlertState = {
   visible: boolean;
   /** a new order: show the dialog, vibrate and play the chime, each afresh */
   raise: () => void;

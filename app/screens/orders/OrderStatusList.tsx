@@ -28,7 +28,7 @@ import { requestOrderCounts } from './orderCounts';
 import type { OrderStatusCode } from './orderStatuses';
 
 /** The loading indicator shows this long after the list is created, whatever the replies. */
-export const LIST_LOADER_MS = 1200;
+const LIST_LOADER_MS = 1200;
 
 const NO_ORDER = require('../../assets/img/no-order.png');
 
