@@ -322,6 +322,9 @@ describe('the new-order alert', () => {
     fireEvent.press(dialogText());
     await advance(500);
     await eventually(() => expect(screen.getByText('Pending Orders')).toBeTruthy());
+    // Back to the same dashboard: the detail has left the stack and no second dashboard came.
+    expect(screen.getAllByText('Pending Orders', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByLabelText('Back', { includeHiddenElements: true })).toBeNull();
   });
 
   it('alerts "1" and the error when the chime cannot be loaded, and still shows the dialog', async () => {

@@ -82,8 +82,9 @@ export default function OrderDashboard() {
   const dismissAlert = useCallback(() => {
     silence();
     onRefresh();
-    // Takes the home stack back to the dashboard and brings the home tab to the front.
-    navigation.navigate('Home');
+    // Takes the home stack back to this dashboard (popping what lies on it, rather than stacking
+    // a second dashboard) and brings the home tab to the front.
+    navigation.navigate('Home', undefined, { pop: true });
   }, [silence, onRefresh, navigation]);
 
   // The cycle reads the newest selection and dismissal, but runs again only when the shop's id
