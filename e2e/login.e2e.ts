@@ -66,23 +66,19 @@ describe('signing in and out', () => {
     assert.deepEqual(app.problems, []);
   });
 
-  // Logout clears the shop first; the home tab, still mounted until the keys are gone, reloads
-  // for shop 0 without a session and the server's refusal comes up as an alert.
-  it(
-    'leaves no alert on the login screen after signing out',
-    { todo: 'the dashboard reloads for the cleared shop while logging out' },
-    async () => {
-      await app.page.waitForTimeout(1500);
-      const alerts: string[] = [];
-      while ((await app.page.getByRole('alert').count()) > 0) {
-        alerts.push(await app.page.getByRole('alert').innerText());
-        await app.screenshot('alert-after-sign-out');
-        await app.page.getByText('OK', { exact: true }).click();
-        await app.page.waitForTimeout(400);
-      }
-      assert.deepEqual(alerts, []);
-    },
-  );
+  // The shop selection is cleared only once the main interface has gone; cleared earlier, the
+  // home tab would reload for no shop without a session and the refusal would come up here.
+  it('leaves no alert on the login screen after signing out', async () => {
+    await app.page.waitForTimeout(1500);
+    const alerts: string[] = [];
+    while ((await app.page.getByRole('alert').count()) > 0) {
+      alerts.push(await app.page.getByRole('alert').innerText());
+      await app.screenshot('alert-after-sign-out');
+      await app.page.getByText('OK', { exact: true }).click();
+      await app.page.waitForTimeout(400);
+    }
+    assert.deepEqual(alerts, []);
+  });
 });
 
 describe('password reset dialog', () => {
