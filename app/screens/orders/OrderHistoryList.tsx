@@ -153,5 +153,6 @@ const styles = StyleSheet.create({
     borderColor: colors.rule,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, paddingVertical: 10, marginLeft: 8, color: colors.black },
+  // The rounded field is the input's frame; no browser focus ring inside it.
+  input: { flex: 1, paddingVertical: 10, marginLeft: 8, color: colors.black, outlineWidth: 0 },
 });

@@ -203,7 +203,9 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 35, fontWeight: 'bold' },
   titleRegular: { fontWeight: 'normal' },
   label: { color: colors.white, fontSize: 16, fontWeight: '600', marginTop: 28 },
+  // The underline is the field's frame; no browser focus ring around it.
   input: {
+    outlineWidth: 0,
     color: colors.white,
     fontSize: 16,
     paddingVertical: 10,
@@ -232,6 +234,7 @@ const styles = StyleSheet.create({
   },
   panelHeading: { fontSize: 20, fontWeight: 'bold', color: '#222', marginBottom: 16 },
   panelInput: {
+    outlineWidth: 0,
     backgroundColor: colors.white,
     borderRadius: 8,
     paddingHorizontal: 12,
