@@ -146,8 +146,10 @@ export type Harness = {
   baseUrl: string;
   ports: Ports;
   browser: Browser;
-  /** opens the app in a new phone-sized browser context */
-  openApp: (journey: string) => Promise<AppPage>;
+  /** opens the app in a new phone-sized browser context, English (Malaysia) unless told */
+  openApp: (journey: string, options?: { locale?: string }) => Promise<AppPage>;
+  /** opens the app in another tab of an existing context, which shares its stored session */
+  openTab: (context: BrowserContext, journey: string) => Promise<AppPage>;
   /** places an order as a customer would; the app's sessions get `new order` and `update orders` */
   placeOrder: (order: CustomerOrder) => PlacedOrder;
   /** API requests received so far, optionally of one endpoint */
@@ -211,15 +213,12 @@ export async function startHarness(options: { sound?: boolean } = {}): Promise<H
   }
   const pages: AppPage[] = [];
 
-  const openApp = async (journey: string): Promise<AppPage> => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-MY',
-      timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
-    });
+  /** A tab of `context` on the app, recording its console errors and taking screenshots. */
+  const openTab = async (
+    context: BrowserContext,
+    journey: string,
+    closes: 'context' | 'page' = 'page',
+  ): Promise<AppPage> => {
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('console', (message) => {
@@ -243,11 +242,23 @@ export async function startHarness(options: { sound?: boolean } = {}): Promise<H
         await page.screenshot({ path });
         return path;
       },
-      close: () => context.close(),
+      close: () => (closes === 'context' ? context.close() : page.close()),
     };
     pages.push(appPage);
     await page.goto(sim.baseUrl);
     return appPage;
+  };
+
+  const openApp = async (journey: string, { locale = 'en-MY' } = {}): Promise<AppPage> => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale,
+      timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    });
+    return openTab(context, journey, 'context');
   };
 
   return {
@@ -256,6 +267,7 @@ export async function startHarness(options: { sound?: boolean } = {}): Promise<H
     ports,
     browser,
     openApp,
+    openTab,
     placeOrder: (order) => sim.placeOrder(order),
     requests: (endpoint) => (endpoint ? sim.log.requestsTo(endpoint) : [...sim.log.requests]),
     waitForRequest: (endpoint, { since = 0, match = () => true, timeoutMs = 10_000 } = {}) =>

@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ms } from '../app/i18n/ms';
 import { zh } from '../app/i18n/zh';
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
-import {
-  ARTIFACTS,
-  buildWeb,
-  DEMO_LOGIN,
-  signIn,
-  startHarness,
-  type AppPage,
-  type Harness,
-} from './harness';
+import { buildWeb, DEMO_LOGIN, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 const OFFLINE_TEXT = 'Connection lost Please try again';
 const STORED_KEYS = ['userToken', 'userId', 'userName', 'email', 'shop_obj', 'fcm_token'];
@@ -152,50 +142,27 @@ describe('losing the server', () => {
   });
 });
 
-/** The app in a new phone-sized browser context whose preferred language is `locale`. */
-async function openAppIn(locale: string, journey: string) {
-  const context = await harness.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-  });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  const shots = join(ARTIFACTS, 'screenshots', journey);
-  rmSync(shots, { recursive: true, force: true });
-  mkdirSync(shots, { recursive: true });
-  const screenshot = (step: string) => page.screenshot({ path: join(shots, `${step}.png`) });
-  await page.goto(harness.baseUrl);
-  return { context, page, problems, screenshot };
-}
-
 describe('interface language from the browser', () => {
   for (const { locale, table, home, setting } of [
     { locale: 'ms-MY', table: ms, home: 'Utama', setting: 'Setup' },
     { locale: 'zh-CN', table: zh, home: '主页', setting: '设置' },
   ]) {
     it(`${locale}: the login screen and the tab titles in that language`, async () => {
-      const opened = await openAppIn(locale, `login-${locale}`);
+      const opened = await harness.openApp(`login-${locale}`, { locale });
       try {
         await opened.page.getByPlaceholder(table.password).waitFor();
         await opened.page.getByText(table.forgotpassword).waitFor();
-        await opened.screenshot('01-login');
+        await opened.screenshot('login');
         await opened.page.getByPlaceholder(table.email).first().fill(DEMO_LOGIN.login);
         await opened.page.getByPlaceholder(table.password).fill(DEMO_LOGIN.password);
         await opened.page.getByText(table.login, { exact: true }).click();
 
         await homeTab(opened.page, home).waitFor();
         await opened.page.getByRole('tab', { name: setting }).waitFor();
-        await opened.screenshot('02-home');
+        await opened.screenshot('home');
         assert.deepEqual(opened.problems, []);
       } finally {
-        await opened.context.close();
+        await opened.close();
       }
     });
   }

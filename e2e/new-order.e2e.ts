@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { ARTIFACTS, signIn, startHarness, type AppPage, type Harness } from './harness';
+import { signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // A customer's order reaching the signed-in merchant's dashboard in the browser: the dialog, the
 // chime, the list and counts that grow by themselves, and the dismissal. The time from the
@@ -93,38 +91,6 @@ async function openSignedIn(harness: Harness, journey: string): Promise<AppPage>
   await shown(app, 'Nasi Lemak Pak Ali').waitFor();
   await dashboardSession(harness);
   return app;
-}
-
-/** A tab of `context` on the app, recording its console errors and taking screenshots. */
-async function openTab(
-  harness: Harness,
-  context: BrowserContext,
-  journey: string,
-): Promise<AppPage> {
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  const shots = join(ARTIFACTS, 'screenshots', journey);
-  rmSync(shots, { recursive: true, force: true });
-  mkdirSync(shots, { recursive: true });
-  let shot = 0;
-  await page.goto(harness.baseUrl);
-  return {
-    page,
-    context,
-    problems,
-    screenshot: async (step) => {
-      shot += 1;
-      const path = join(shots, `${String(shot).padStart(2, '0')}-${step}.png`);
-      await page.screenshot({ path });
-      return path;
-    },
-    close: () => page.close(),
-  };
 }
 
 /** Waits until the dashboard's connection is bound to the shop, so that the next order reaches it. */
@@ -334,7 +300,7 @@ describe('a new order, with the browser refusing sound until a gesture', () => {
       locale: 'en-MY',
     });
     await context.addInitScript(instrumentPage, { dialogText: DIALOG, autoplayRule: true });
-    const signingIn = await openTab(harness, context, 'new-order-no-autoplay-sign-in');
+    const signingIn = await harness.openTab(context, 'new-order-no-autoplay-sign-in');
     await signingIn.page.getByPlaceholder('Password').first().waitFor();
     await signIn(harness, signingIn);
     await shown(signingIn, 'Nasi Lemak Pak Ali').waitFor();
@@ -342,7 +308,7 @@ describe('a new order, with the browser refusing sound until a gesture', () => {
     // after a restart.
     await signingIn.close();
     const since = harness.announcements().length;
-    app = await openTab(harness, context, 'new-order-no-autoplay');
+    app = await harness.openTab(context, 'new-order-no-autoplay');
     await shown(app, 'Nasi Lemak Pak Ali').waitFor();
     await dashboardSession(harness, since);
   });
