@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { api, type ShopRecord } from '../../api/catalogue';
+import type { ShopRecord } from '../../api/catalogue';
 import { isSuccess } from '../../api/request';
 import { t } from '../../i18n';
-import { debugLog } from '../../log';
-import { readKey } from '../../state/store';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { scaleFont } from '../../ui/scaleFont';
 import { StoreListItem } from './StoreListItem';
+import { requestMerchantShops } from './requestMerchantShops';
 
 type Props = { onPicked: () => void };
 
@@ -20,13 +19,7 @@ export function MerchantStoreList({ onPicked }: Props) {
   useEffect(() => {
     let shown = true;
     void (async () => {
-      let merchantId: string | null = null;
-      try {
-        merchantId = await readKey('userId');
-      } catch (error) {
-        debugLog('reading the stored merchant id failed', error);
-      }
-      const reply = await api.get_merchant_shops({ merchant_id: merchantId ?? 0 });
+      const reply = await requestMerchantShops();
       if (!shown) return;
       if (isSuccess(reply.status)) setShops(Array.isArray(reply.data) ? reply.data : []);
       else showAlert(String(reply.message ?? ''));

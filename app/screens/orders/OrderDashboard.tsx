@@ -5,13 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '../../api/catalogue';
 import { t } from '../../i18n';
-import { debugLog } from '../../log';
 import { startDashboardCycle } from '../../realtime/orderChannels';
 import type { HomeStackParams } from '../../routes';
 import { useMerchant, type ShopSelection } from '../../state/MerchantContext';
-import { isZeroId, readKey, readShopObj } from '../../state/store';
+import { isZeroId, readShopObj } from '../../state/store';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { colors } from '../../ui/colors';
 import { scaleFont } from '../../ui/scaleFont';
@@ -21,6 +19,7 @@ import { requestOrderCounts } from './orderCounts';
 import { OrderStatusList } from './OrderStatusList';
 import type { OrderStatusCode } from './orderStatuses';
 import { StatusCardRow } from './StatusCardRow';
+import { requestMerchantShops } from './requestMerchantShops';
 
 const SHOP_SHEET_HEIGHT = 600;
 
@@ -55,13 +54,7 @@ export default function OrderDashboard() {
     const mine = ++latestLoad.current;
     GetPing();
     void (async () => {
-      let merchantId: string | null = null;
-      try {
-        merchantId = await readKey('userId');
-      } catch (error) {
-        debugLog('reading the stored merchant id failed', error);
-      }
-      const reply = await api.get_merchant_shops({ merchant_id: merchantId ?? 0 });
+      const reply = await requestMerchantShops();
       const stored = await readShopObj();
       if (mine !== latestLoad.current) return;
       const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
