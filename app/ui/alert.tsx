@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialogBackdrop } from './dialogBackdrop';
 
 // The app's one way of showing alerts and confirmations. React Native's own Alert does nothing in
 // a browser, so every platform gets this in-app dialog. Dialogs raised together queue up and are
@@ -110,13 +111,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: dialogBackdrop,
   box: {
     width: '100%',
     maxWidth: 340,

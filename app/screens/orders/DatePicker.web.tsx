@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import type { DatePickerProps } from './DatePicker.types';
 import { formatDate } from './formatDate';
+import { dialogBackdrop } from '../../ui/dialogBackdrop';
 
 /** "YYYY-MM-DD" from the browser's date field, read as a day of the local calendar. */
 function localDay(text: string): Date | null {
@@ -61,13 +62,7 @@ const webFieldStyle = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: dialogBackdrop,
   box: {
     width: '100%',
     maxWidth: 340,

@@ -20,6 +20,7 @@ import { useAuth } from '../../state/session';
 import { showAlert, showDialog } from '../../ui/alert';
 import { RedButton } from '../../ui/Buttons';
 import { colors } from '../../ui/colors';
+import { dialogBackdrop } from '../../ui/dialogBackdrop';
 
 const MIN_CONTACT_LENGTH = 10;
 const MIN_PASSWORD_LENGTH = 8;
@@ -218,13 +219,7 @@ const styles = StyleSheet.create({
   // A button's style also reaches its label, so spacing goes on a wrapper.
   loginRow: { marginTop: 32 },
   loginButton: { borderRadius: 8 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: dialogBackdrop,
   panel: {
     width: '100%',
     maxWidth: 360,
