@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { dialogBackdrop } from './dialogBackdrop';
 
 // The app's one way of showing alerts and confirmations. React Native's own Alert does nothing in
