@@ -2,9 +2,9 @@ import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { dialogBackdrop } from '../../ui/dialogBackdrop';
 import type { DatePickerProps } from './DatePicker.types';
 import { formatDate } from './formatDate';
-import { dialogBackdrop } from '../../ui/dialogBackdrop';
 
 /** "YYYY-MM-DD" from the browser's date field, read as a day of the local calendar. */
 function localDay(text: string): Date | null {
