@@ -77,6 +77,7 @@ describe('password reset dialog', () => {
     await app.page.getByText('Reset password').waitFor();
     await app.page.getByText('Send', { exact: true }).click();
     await app.page.getByText('Please enter you email').waitFor();
+    await app.page.waitForTimeout(400); // the alert fades in over the dialog
     await app.screenshot('reset-empty-address');
     await app.page.getByText('OK', { exact: true }).click();
     await app.page.getByText('Reset password').waitFor();
