@@ -54,3 +54,14 @@ jest.mock('expo-audio', () => require('./app/testing/fakeAudio'));
 beforeEach(() => {
   require('./app/testing/fakeAudio').__players.length = 0;
 });
+
+// react-native-webview has no native side under jest: its web view is a plain view that keeps the
+// props the app gives it, so tests can read the page's address and fire its navigation reports.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: (props: Record<string, unknown>) =>
+      createElement(View, { testID: 'web-view', ...props }),
+  };
+});

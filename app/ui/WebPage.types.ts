@@ -1,0 +1,16 @@
+/** What the embedded page reports each time its navigation state changes. */
+export type WebPageNavigation = {
+  /** the address now shown */
+  url: string;
+  /** the page's current title; empty while it has none, or where the page keeps it to itself */
+  title: string;
+  /** whether the page is still loading */
+  loading: boolean;
+};
+
+export type WebPageProps = {
+  /** the page to show; only an http or https address is opened */
+  address: string;
+  /** called on each change: a page starting or finishing to load, a new address or title */
+  onNavigationChange?: (navigation: WebPageNavigation) => void;
+};
