@@ -11,7 +11,8 @@ const SIMULATOR = 'http://127.0.0.1:8080';
 export const api_base_url = process.env.EXPO_PUBLIC_API_BASE_URL || SIMULATOR;
 export const socket_base_url = process.env.EXPO_PUBLIC_SOCKET_BASE_URL || SIMULATOR;
 export const socket_port = Number(process.env.EXPO_PUBLIC_SOCKET_PORT || 3000);
-export const portal_url = process.env.EXPO_PUBLIC_PORTAL_URL || SIMULATOR;
+/** The portal's base address; its login page is at "/access/login" below it. */
+export const portal_url = process.env.EXPO_PUBLIC_PORTAL_URL || `${SIMULATOR}/portal`;
 export const push_url = process.env.EXPO_PUBLIC_PUSH_URL || SIMULATOR;
 
 export const support = {

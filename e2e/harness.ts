@@ -113,7 +113,7 @@ export async function buildWeb(ports: Ports): Promise<string> {
     EXPO_PUBLIC_API_BASE_URL: base,
     EXPO_PUBLIC_SOCKET_BASE_URL: base,
     EXPO_PUBLIC_SOCKET_PORT: String(ports.socket),
-    EXPO_PUBLIC_PORTAL_URL: base,
+    EXPO_PUBLIC_PORTAL_URL: `${base}/portal`,
     EXPO_PUBLIC_PUSH_URL: base,
   });
   renameSync(scratch, dir);

@@ -90,6 +90,9 @@ export function notFoundPage(what: string): string {
 
 // ---- Portal stub ----
 
+/** The portal's base address on the simulator: the app's `portal_url` points here. */
+export const PORTAL_BASE = '/portal';
+
 export function portalLoginPage(notice = ''): string {
   return page(
     'Merchant Portal',
@@ -97,7 +100,7 @@ export function portalLoginPage(notice = ''): string {
       <div class="brand">QELVO</div>
       <h1>Merchant Portal</h1>
       ${notice ? `<p id="notice">${escapeHtml(notice)}</p>` : ''}
-      <form method="post" action="/access/login">
+      <form method="post" action="${PORTAL_BASE}/access/login">
         <label for="email">Phone or e-mail</label>
         <input id="email" name="email" autocomplete="username">
         <label for="password">Password</label>
@@ -116,7 +119,7 @@ export function portalWelcomePage(name: string): string {
       <h1>Welcome, ${escapeHtml(name)}</h1>
       <p>Menus, shop details and payouts are managed here. This portal is a stand-in of the
       platform simulator.</p>
-      <p><a href="/access/login">Sign out</a></p>
+      <p><a href="${PORTAL_BASE}/access/login">Sign out</a></p>
     </div>`,
   );
 }

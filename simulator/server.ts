@@ -18,6 +18,7 @@ import {
   notFoundPage,
   paymentPage,
   paymentResultPage,
+  PORTAL_BASE,
   portalLoginPage,
   portalWelcomePage,
   registrationPage,
@@ -210,8 +211,12 @@ function registerPages(app: FastifyInstance, sim: Simulation, fallbackBase: () =
     });
   }
 
-  app.get('/access/login', (_request, reply) => html(reply, portalLoginPage()));
-  app.post('/access/login', (request, reply) => {
+  // The merchant portal lives under its own base address, apart from the app's web build at "/".
+  for (const base of [PORTAL_BASE, `${PORTAL_BASE}/`]) {
+    app.get(base, (_request, reply) => reply.redirect(`${PORTAL_BASE}/access/login`));
+  }
+  app.get(`${PORTAL_BASE}/access/login`, (_request, reply) => html(reply, portalLoginPage()));
+  app.post(`${PORTAL_BASE}/access/login`, (request, reply) => {
     let fields: RawFields = {};
     try {
       fields = requestFields(request);

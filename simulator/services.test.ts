@@ -350,9 +350,32 @@ describe('pages the app opens', () => {
     assert.match(await (await fetch(String(empty.data))).text(), /No orders in this period/);
   });
 
-  it('the portal stub has its login page', async () => {
-    const response = await fetch(`${sim.baseUrl}/access/login`);
-    assert.equal(titleOf(await response.text()), 'Merchant Portal');
+  it('the portal stub has its login page under its own base address', async () => {
+    const response = await fetch(`${sim.baseUrl}/portal/access/login`);
+    assert.equal(response.status, 200);
+    const html = await response.text();
+    assert.equal(titleOf(html), 'Merchant Portal');
+    assert.match(html, /<form method="post" action="\/portal\/access\/login">/);
+    for (const base of ['/portal', '/portal/']) {
+      const entry = await fetch(`${sim.baseUrl}${base}`, { redirect: 'manual' });
+      assert.equal(entry.status, 302, base);
+      assert.equal(entry.headers.get('location'), '/portal/access/login', base);
+    }
+  });
+
+  it('the portal stub signs a demo merchant in and refuses a wrong password', async () => {
+    const signIn = (password: string) =>
+      fetch(`${sim.baseUrl}/portal/access/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `email=0123456789&password=${encodeURIComponent(password)}`,
+      });
+    const good = await signIn('password123');
+    assert.equal(good.status, 200);
+    assert.match(await good.text(), /Welcome, Ali bin Ahmad/);
+    const bad = await signIn('wrong');
+    assert.equal(bad.status, 401);
+    assert.match(await bad.text(), /Wrong phone number, e-mail or password\./);
   });
 });
 
