@@ -15,6 +15,7 @@ import { AuthContext, authOperations, initialSession, sessionReducer } from './s
 import { readKey, writeKey } from './state/store';
 import { AlertHost } from './ui/alert';
 import { AppFrame } from './ui/AppFrame';
+import { CrashBoundary } from './ui/CrashBoundary';
 import { showToast, ToastHost } from './ui/toast';
 
 export const RESTORE_DELAY_MS = 1;
@@ -94,9 +95,11 @@ export default function AppRoot() {
   return (
     <SafeAreaProvider>
       <AppFrame>
-        <MerchantProvider>
-          <SessionRoot />
-        </MerchantProvider>
+        <CrashBoundary>
+          <MerchantProvider>
+            <SessionRoot />
+          </MerchantProvider>
+        </CrashBoundary>
         <ToastHost />
         <AlertHost />
       </AppFrame>

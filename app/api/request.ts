@@ -102,6 +102,14 @@ export function isSuccess(status: unknown): boolean {
   return false;
 }
 
+/** The reply's `message` as the merchant is shown it: text as sent, anything else as JSON. */
+export function replyMessage(reply: { message?: unknown }): string {
+  const { message } = reply;
+  if (message === undefined || message === null) return '';
+  if (typeof message === 'string') return message;
+  return JSON.stringify(message) ?? '';
+}
+
 /**
  * A promise that never settles. A request that fails in transport, or whose reply is not JSON,
  * ends here: the caller's continuation never runs and no rejection is left unhandled.
@@ -140,7 +148,7 @@ export async function callEndpoint<Reply extends ReplyEnvelope>(
     return never();
   }
   if (variant === 'alerting' && !isSuccess(reply.status)) {
-    showAlert(String(reply.message ?? ''));
+    showAlert(replyMessage(reply));
     return null;
   }
   return reply;

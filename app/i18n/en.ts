@@ -116,6 +116,11 @@ export const en = {
   description: 'Description',
   share: 'Share',
   download: 'Download QR',
+  signinfailed: 'Sign-in failed',
+  serverunreachable: 'The server could not be reached',
+  retry: 'Retry',
+  somethingwentwrong: 'Something went wrong',
+  restart: 'Restart',
   chargedayafter: 'Charge Day After',
 } as const;
 

@@ -107,4 +107,9 @@ export const ms: TranslatedTable = {
   description: 'Keterangan',
   share: 'Kongsi',
   download: 'Muat Turun QR',
+  signinfailed: 'Log masuk gagal',
+  serverunreachable: 'Pelayan tidak dapat dihubungi',
+  retry: 'Cuba Lagi',
+  somethingwentwrong: 'Berlaku ralat',
+  restart: 'Mula Semula',
 };

@@ -106,4 +106,9 @@ export const zh: TranslatedTable = {
   description: '描述',
   share: '分享',
   download: '下载二维码',
+  signinfailed: '登录失败',
+  serverunreachable: '无法连接服务器',
+  retry: '重试',
+  somethingwentwrong: '出了点问题',
+  restart: '重新启动',
 };

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { ShopRecord } from '../../api/catalogue';
-import { isSuccess } from '../../api/request';
+import { isSuccess, replyMessage } from '../../api/request';
 import { t } from '../../i18n';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -22,7 +22,7 @@ export function MerchantStoreList({ onPicked }: Props) {
       const reply = await requestMerchantShops();
       if (!shown) return;
       if (isSuccess(reply.status)) setShops(Array.isArray(reply.data) ? reply.data : []);
-      else showAlert(String(reply.message ?? ''));
+      else showAlert(replyMessage(reply));
     })();
     return () => {
       shown = false;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../api/catalogue';
+import { replyMessage } from '../../api/request';
 import { t, type StringKey } from '../../i18n';
 import { useMerchant } from '../../state/MerchantContext';
 import { showAlert } from '../../ui/alert';
@@ -45,7 +46,7 @@ export default function SummaryScreen() {
       shop_id: getMerchantShop.shop_id,
     });
     if (reply.status === true || sameValue(reply.status, 1)) openWebAddress(reply.data);
-    else showAlert(reply.message ?? '');
+    else showAlert(replyMessage(reply));
   };
 
   if (loading) return <LoadingIndicator />;

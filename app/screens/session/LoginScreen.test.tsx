@@ -167,6 +167,38 @@ describe('login attempt', () => {
   });
 });
 
+describe('a reply that carries no usable identity', () => {
+  it.each([
+    ['no data', 'Sign-in failed', { status: true, message: '' }],
+    ['data that is not a record', 'Sign-in failed', { status: true, data: 'ok' }],
+    ['an empty token', 'Sign-in failed', { status: 1, data: { ...IDENTITY, userToken: '' } }],
+    [
+      'a token that is a record',
+      'Sign-in failed',
+      { status: true, data: { ...IDENTITY, userToken: {} } },
+    ],
+    [
+      'no merchant id',
+      'Sign-in failed',
+      { status: true, data: { ...IDENTITY, merchant_id: null } },
+    ],
+    ['its own message', 'Account locked', { status: 'ok', message: 'Account locked', data: {} }],
+    ['a refusal without message', 'Sign-in failed', { status: false }],
+    ['a message that is not text', '{"code":9}', { status: false, message: { code: 9 } }],
+  ])('with %s: alerts %j, stays on the login and stores nothing', async (_case, text, reply) => {
+    server.on('merchant_login', () => reply);
+    await renderLogin();
+    fillIn('ahseng@kopi.my', 'teh-tarik-88');
+    fireEvent.press(screen.getByText('login'));
+
+    expect(await screen.findByText(text)).toBeTruthy();
+    await pressOk();
+    expect(emailInput()).toBeTruthy();
+    expect(await readKey('userToken')).toBeNull();
+    expect(await readKey('userId')).toBeNull();
+  });
+});
+
 describe('password reset dialog', () => {
   const openReset = () => fireEvent.press(screen.getByText('Click to reset'));
   // The dialog's input comes after the login form's.

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 
 import { api, type LoginForm } from '../../api/catalogue';
-import { isSuccess } from '../../api/request';
+import { isSuccess, replyMessage } from '../../api/request';
 import { t } from '../../i18n';
 import { useMerchant } from '../../state/MerchantContext';
-import { useAuth } from '../../state/session';
+import { readIdentity, useAuth } from '../../state/session';
 import { showAlert, showDialog } from '../../ui/alert';
 import { RedButton } from '../../ui/Buttons';
 import { colors } from '../../ui/colors';
@@ -71,11 +71,13 @@ export default function LoginScreen() {
       return;
     }
     const reply = await api.merchant_login(form);
-    if (!isSuccess(reply.status)) {
-      showAlert(String(reply.message ?? ''));
+    // Only a reply that carries a usable identity signs in; anything else leaves nothing stored.
+    const identity = isSuccess(reply.status) ? readIdentity(reply.data) : null;
+    if (identity === null) {
+      showAlert(replyMessage(reply) || t('signinfailed'));
       return;
     }
-    if (reply.data) await theLogin(reply.data);
+    await theLogin(identity);
   };
 
   const sendReset = async () => {
@@ -85,7 +87,7 @@ export default function LoginScreen() {
     }
     const reply = await api.merchant_forgot_password({ email: resetAddress });
     setResetOpen(false);
-    showAlert(isSuccess(reply.status) ? t('resetmessage') : String(reply.message ?? ''));
+    showAlert(isSuccess(reply.status) ? t('resetmessage') : replyMessage(reply));
   };
 
   return (
