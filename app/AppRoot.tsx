@@ -10,6 +10,7 @@ import { createPushClient } from './push';
 import NoConnectionScreen from './screens/session/NoConnectionScreen';
 import { preloadOfflinePicture } from './screens/session/preloadOfflinePicture';
 import { startPingLoop, WATCHDOG_RETRY_MS } from './state/connectivity';
+import { loadDevicePreferences } from './state/devicePreferences';
 import { MerchantProvider, useMerchant } from './state/MerchantContext';
 import { AuthContext, authOperations, initialSession, sessionReducer } from './state/session';
 import { readKey, writeKey } from './state/store';
@@ -59,6 +60,7 @@ function SessionRoot() {
   }, []);
 
   useEffect(preloadOfflinePicture, []);
+  useEffect(() => void loadDevicePreferences(), []);
 
   useEffect(() => {
     const push = createPushClient();

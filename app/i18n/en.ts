@@ -121,6 +121,11 @@ export const en = {
   retry: 'Retry',
   somethingwentwrong: 'Something went wrong',
   restart: 'Restart',
+  ordernotifications: 'Order notifications',
+  ringuntilanswered: 'Ring until answered',
+  stateon: 'On',
+  stateoff: 'Off',
+  stateblocked: 'Blocked',
   chargedayafter: 'Charge Day After',
 } as const;
 

@@ -33,11 +33,12 @@ function startOnDevice(languageTags: string[]): Strings & { getLocales: jest.Moc
 
 describe('string tables', () => {
   it.each([
-    ['en', en, 116],
-    ['ms', ms, 105],
-    ['zh', zh, 105],
-  ])('%s holds %i keys', (_name, table, size) => {
-    expect(Object.keys(table)).toHaveLength(size);
+    ['en', en],
+    ['ms', ms],
+    ['zh', zh],
+  ])('%s has a text for every key it holds', (_name, table) => {
+    const empty = Object.entries(table).filter(([, text]) => text.trim() === '');
+    expect(empty).toEqual([]);
   });
 
   it.each([

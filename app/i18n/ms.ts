@@ -112,4 +112,9 @@ export const ms: TranslatedTable = {
   retry: 'Cuba Lagi',
   somethingwentwrong: 'Berlaku ralat',
   restart: 'Mula Semula',
+  ordernotifications: 'Pemberitahuan pesanan',
+  ringuntilanswered: 'Berdering sehingga dijawab',
+  stateon: 'Hidup',
+  stateoff: 'Mati',
+  stateblocked: 'Disekat',
 };

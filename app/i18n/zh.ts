@@ -111,4 +111,9 @@ export const zh: TranslatedTable = {
   retry: '重试',
   somethingwentwrong: '出了点问题',
   restart: '重新启动',
+  ordernotifications: '订单通知',
+  ringuntilanswered: '持续响铃直到确认',
+  stateon: '开',
+  stateoff: '关',
+  stateblocked: '已阻止',
 };

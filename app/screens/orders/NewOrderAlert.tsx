@@ -5,11 +5,15 @@ import { t } from '../../i18n';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { scaleFont } from '../../ui/scaleFont';
+import { devicePreferences } from '../../state/devicePreferences';
 import { createAlertSound } from './alertSound';
 import type { AlertSound } from './alertSound.types';
+import { orderAttention } from './orderAttention';
 
 /** How long the sound and the vibration of one alert last at most. */
 const ALERT_MS = 10000;
+/** Vibration while ringing until answered: one second on, half a second off, repeated. */
+const RING_PATTERN = [0, 1000, 500];
 const FADE_MS = 500;
 
 const ALERT_RED = '#b1000e';
@@ -44,11 +48,15 @@ export function useNewOrderAlert(): NewOrderAlertState {
 
   const raise = useCallback(() => {
     setVisible(true);
-    Vibration.vibrate(ALERT_MS);
-    // One chime at a time: a second order restarts it, with a stop timer of its own.
+    orderAttention.newOrderArrived();
+    const ringing = devicePreferences().ringUntilAnswered;
+    if (ringing) Vibration.vibrate(RING_PATTERN, true);
+    else Vibration.vibrate(ALERT_MS);
+    // One chime at a time: a second order restarts it, with a stop timer of its own, unless the
+    // merchant asked for it to ring until the dialog is dismissed.
     clearTimeout(stopTimer.current);
     sound.current?.start();
-    stopTimer.current = setTimeout(() => sound.current?.stop(), ALERT_MS);
+    if (!ringing) stopTimer.current = setTimeout(() => sound.current?.stop(), ALERT_MS);
   }, []);
 
   const silence = useCallback(() => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, StyleSheet, Vibration } from 'react-native';
 
@@ -348,6 +349,51 @@ describe('the new-order alert', () => {
     await eventually(() => expect(api.callsTo('get_merchant_shops').length - loadsBefore).toBe(1));
     expect(Vibration.cancel).toHaveBeenCalled();
     await eventually(() => expect(screen.getByText('Pending Orders')).toBeTruthy());
+  });
+
+  describe('ringing until answered, switched on in the settings', () => {
+    async function switchRingingOn() {
+      await dashboardReady();
+      fireEvent.press(screen.getByText('Setting'));
+      fireEvent.press(await screen.findByText('Ring until answered'));
+      await eventually(() => expect(screen.getByText('On')).toBeTruthy());
+      fireEvent.press(screen.getByText('Home'));
+      await eventually(() => expect(screen.getByText(/Pending Orders/)).toBeTruthy());
+    }
+
+    it('keeps the chime and the vibration pattern going past 10 s until the dialog is dismissed', async () => {
+      await switchRingingOn();
+      await raiseAlert();
+      expect(Vibration.vibrate).toHaveBeenLastCalledWith([0, 1000, 500], true);
+      const [player] = __players;
+      await advance(60000);
+      expect(player?.playing).toBe(true);
+
+      fireEvent.press(dialogText());
+      expect(player?.playing).toBe(false);
+      expect(Vibration.cancel).toHaveBeenCalled();
+    });
+
+    it('stops when the app leaves for the background', async () => {
+      await switchRingingOn();
+      await raiseAlert();
+      const [, onChange] = jest.mocked(AppState.addEventListener).mock.calls.at(-1) ?? [];
+      act(() => onChange?.('background'));
+      expect(__players[0]?.playing).toBe(false);
+      expect(Vibration.cancel).toHaveBeenCalled();
+    });
+
+    it('is kept on the device, and each start reads what is kept', async () => {
+      await switchRingingOn();
+      expect(await AsyncStorage.getItem('ring_until_answered')).toBe('1');
+      screen.unmount();
+
+      await AsyncStorage.setItem('ring_until_answered', '0');
+      await openDashboard();
+      await raiseAlert();
+      await advance(10010);
+      expect(__players.at(-1)?.playing).toBe(false);
+    });
   });
 
   it('stops everything when the dashboard goes away', async () => {

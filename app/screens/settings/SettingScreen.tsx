@@ -9,11 +9,14 @@ import { isSuccess } from '../../api/request';
 import { portal_url } from '../../config';
 import { t, type StringKey } from '../../i18n';
 import { debugLog } from '../../log';
+import { setRingUntilAnswered, useDevicePreferences } from '../../state/devicePreferences';
 import { useMerchant } from '../../state/MerchantContext';
 import { useAuth } from '../../state/session';
 import { readKey } from '../../state/store';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
+import { orderAttention } from '../orders/orderAttention';
+import type { NotificationState } from '../orders/orderAttention.types';
 import { scaleFont } from '../../ui/scaleFont';
 
 type Profile = { name: string; email: string };
@@ -29,13 +32,23 @@ async function readProfile(): Promise<Profile> {
   }
 }
 
-type Entry = { glyph: string; label: StringKey; onPress: () => void };
+/** `state`, when given, shows at the right instead of the arrow: the entry is a switch. */
+type Entry = { glyph: string; label: StringKey; onPress: () => void; state?: StringKey };
+
+const NOTIFICATION_STATE_KEYS: Record<NotificationState, StringKey> = {
+  granted: 'stateon',
+  default: 'stateoff',
+  denied: 'stateblocked',
+  unsupported: 'stateoff',
+};
 
 export default function SettingScreen() {
   const navigation = useNavigation();
   const { getMerchantShop, reset } = useMerchant();
   const { theLogout } = useAuth();
   const [profile, setProfile] = useState<Profile>(NO_PROFILE);
+  const { ringUntilAnswered } = useDevicePreferences();
+  const [notifications, setNotifications] = useState(orderAttention.notificationState);
 
   // Read afresh whenever the screen comes into view, so a new login's name shows at once.
   useFocusEffect(
@@ -97,6 +110,22 @@ export default function SettingScreen() {
           debugLog('opening the portal failed', error),
         ),
     },
+    ...(notifications === 'unsupported'
+      ? []
+      : [
+          {
+            glyph: 'bell',
+            label: 'ordernotifications',
+            state: NOTIFICATION_STATE_KEYS[notifications],
+            onPress: () => void orderAttention.askNotificationPermission().then(setNotifications),
+          } as const,
+        ]),
+    {
+      glyph: 'volume-up',
+      label: 'ringuntilanswered',
+      state: ringUntilAnswered ? 'stateon' : 'stateoff',
+      onPress: () => void setRingUntilAnswered(!ringUntilAnswered),
+    },
     { glyph: 'sign-out-alt', label: 'logout', onPress: logout },
   ];
 
@@ -134,7 +163,13 @@ export default function SettingScreen() {
             <Text style={[styles.label, { fontSize: scaleFont(15) }]} allowFontScaling={false}>
               {t(entry.label)}
             </Text>
-            <FontAwesome5 name="angle-right" size={18} color={colors.grey} />
+            {entry.state === undefined ? (
+              <FontAwesome5 name="angle-right" size={18} color={colors.grey} />
+            ) : (
+              <Text style={[styles.state, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+                {t(entry.state)}
+              </Text>
+            )}
           </TouchableOpacity>
         ))}
       </ScrollView>
@@ -171,4 +206,5 @@ const styles = StyleSheet.create({
   },
   glyph: { width: 32, alignItems: 'center', marginRight: 12 },
   label: { flex: 1, color: colors.black },
+  state: { color: colors.grey, fontWeight: 'bold' },
 });
