@@ -1,7 +1,6 @@
-import { io } from 'socket.io-client';
-
 import { push_url } from './config';
 import { debugLog } from './log';
+import { openLongLivedConnection } from './realtime/connection';
 
 // Push messages. Messages have the shape Firebase Cloud Messaging delivers; the service used by
 // this build is the platform's push relay at `push_url`: a device registers for a token, then
@@ -46,11 +45,9 @@ export function createPushClient(): PushClient {
       let disconnect = () => undefined as void;
       void getToken().then((token) => {
         if (closed || token === null) return;
-        const socket = io(`${push_url}/push`, { auth: { token } });
-        socket.on('message', (message: PushMessage) => onMessage(message));
-        disconnect = () => {
-          socket.disconnect();
-        };
+        const connection = openLongLivedConnection(`${push_url}/push`, { auth: { token } });
+        connection.socket.on('message', (message: PushMessage) => onMessage(message));
+        disconnect = connection.close;
       });
       return () => {
         closed = true;

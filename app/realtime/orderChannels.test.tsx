@@ -6,10 +6,12 @@ import { startSocketServer, type LoopbackSocketServer } from '../testing/socketS
 import { AlertHost } from '../ui/alert';
 import {
   closeOrderChannels,
+  onDashboardReconnect,
   openOrderChannels,
   startDashboardCycle,
   startHistoryCycle,
   startStatusListCycle,
+  watchDashboardOutage,
 } from './orderChannels';
 
 let dashboardServer: LoopbackSocketServer;
@@ -144,7 +146,7 @@ describe('one handler per event', () => {
 describe('after the connection is lost', () => {
   const RECONNECT_WAIT = { timeout: 4000 };
 
-  it.each([
+  const cycles = [
     [
       'dashboard',
       () => startDashboardCycle({ shop_id: 4, shop_name: 'D', area: 'Ampang' }, ignore),
@@ -152,14 +154,24 @@ describe('after the connection is lost', () => {
     ],
     ['status-list', () => startStatusListCycle(4, ignore), () => ordersServer],
     ['history', () => startHistoryCycle(4, ignore), () => ordersServer],
-  ])(
-    'the %s connection re-sends its latest announcement on its new connection',
-    async (_, startCycle, server) => {
+  ] as const;
+  const losses = [
+    ['a lost transport', (server: LoopbackSocketServer) => server.dropConnections()],
+    ["the server's own disconnect", (server: LoopbackSocketServer) => server.endSessions()],
+  ] as const;
+
+  it.each(
+    cycles.flatMap(([name, start, server]) =>
+      losses.map(([loss, lose]) => [name, loss, start, server, lose] as const),
+    ),
+  )(
+    'the %s connection re-sends its latest announcement on its new connection after %s',
+    async (_, __, startCycle, server, lose) => {
       await writeKey('userToken', 'tok-1');
       const end = startCycle();
       await waitFor(() => expect(server().announcements).toHaveLength(1));
       const [before] = server().announcements;
-      server().dropConnections();
+      lose(server());
       await waitFor(() => expect(server().announcements).toHaveLength(2), RECONNECT_WAIT);
       const after = server().announcements[1];
       expect(after?.text).toBe(before?.text);
@@ -169,6 +181,26 @@ describe('after the connection is lost', () => {
     10000,
   );
 
+  it('tells the dashboard once its connection is back and announced, on every reconnect', async () => {
+    await writeKey('userToken', 'tok-1');
+    const end = startDashboardCycle({ shop_id: 4, shop_name: 'D', area: '' }, ignore);
+    await waitFor(() => expect(dashboardServer.announcements).toHaveLength(1));
+    const reconnected = jest.fn();
+    const stop = onDashboardReconnect(reconnected);
+    dashboardServer.endSessions();
+    await waitFor(() => expect(reconnected).toHaveBeenCalledTimes(1), RECONNECT_WAIT);
+    dashboardServer.dropConnections();
+    await waitFor(() => expect(reconnected).toHaveBeenCalledTimes(2), RECONNECT_WAIT);
+    stop();
+    dashboardServer.dropConnections();
+    await waitFor(() => expect(dashboardServer.announcements).toHaveLength(4), RECONNECT_WAIT);
+    expect(reconnected).toHaveBeenCalledTimes(2);
+    // The other connections' losses are not the dashboard's.
+    ordersServer.dropConnections();
+    await waitFor(() => expect(ordersServer.connections()).toBe(4), RECONNECT_WAIT);
+    expect(reconnected).toHaveBeenCalledTimes(2);
+    end();
+  }, 10000);
   it('a status-list cycle run while the server is away announces once when it is back', async () => {
     await ordersServer.pause();
     const end = startStatusListCycle(6, ignore);
@@ -180,5 +212,36 @@ describe('after the connection is lost', () => {
     expect(ordersServer.announced().filter((text) => text.includes('"shop_id":6'))).toHaveLength(1);
     end();
     probe();
+  }, 10000);
+});
+
+describe('a dashboard connection that stays down', () => {
+  const OUTAGE_MS = 700;
+
+  it('is reported once it has been down for the whole wait, and a short loss is not', async () => {
+    const outage = jest.fn();
+    const stop = watchDashboardOutage(OUTAGE_MS, outage);
+    dashboardServer.dropConnections();
+    await waitFor(() => expect(dashboardServer.connections()).toBe(2), { timeout: 4000 });
+    await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS + 200));
+    expect(outage).not.toHaveBeenCalled();
+
+    await dashboardServer.pause();
+    await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS / 2));
+    expect(outage).not.toHaveBeenCalled();
+    await waitFor(() => expect(outage).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    await dashboardServer.resume();
+    await waitFor(() => expect(dashboardServer.connections()).toBe(3), { timeout: 6000 });
+    stop();
+  }, 15000);
+
+  it('counts from the start when the connection is down already', async () => {
+    await dashboardServer.pause();
+    await waitFor(() => expect(dashboardServer.disconnections()).toBe(1));
+    const outage = jest.fn();
+    const stop = watchDashboardOutage(OUTAGE_MS, outage);
+    await waitFor(() => expect(outage).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    stop();
+    await dashboardServer.resume();
   }, 10000);
 });

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { socket_base_url, socket_port, socketUrlOnPort } from '../config';
 import { debugLog } from '../log';
@@ -6,6 +6,7 @@ import type { ServerId } from '../routes';
 import type { ShopSelection } from '../state/MerchantContext';
 import { readKey } from '../state/store';
 import { showAlert } from '../ui/alert';
+import { openLongLivedConnection, type LongLivedConnection } from './connection';
 import { announcementText } from './sessionAnnouncement';
 
 // The three long-lived connections of the order screens. They are opened once, at program start
@@ -20,9 +21,15 @@ const SESSION_SET_EVENT = 'session set';
 export type OrderChannelTargets = { dashboard: string; orders: string };
 
 type AnnouncingConnection = {
+  connection: LongLivedConnection;
   socket: Socket;
   /** the last announcement made on this connection, re-sent after a loss */
   latest: string | null;
+  /**
+   * A cycle began while the connection was down: its own announcement goes out once the
+   * connection is up (or is already held for it), so the reconnect sends no older one first.
+   */
+  cycleAnnouncing: boolean;
 };
 
 type OrderChannels = {
@@ -38,25 +45,25 @@ function configuredTargets(): OrderChannelTargets {
   return { dashboard: socket_base_url, orders: socketUrlOnPort(socket_port) };
 }
 
-function isAnnouncement(packet: Socket['sendBuffer'][number]): boolean {
-  const data: unknown = packet.data;
-  return Array.isArray(data) && data[0] === SESSION_EVENT;
-}
-
 function openAnnouncing(url: string): AnnouncingConnection {
-  // The client's defaults: connect at once, reconnect after a loss, hold emits while down.
-  const connection: AnnouncingConnection = { socket: io(url), latest: null };
+  const connection = openLongLivedConnection(url);
+  const announcing: AnnouncingConnection = {
+    connection,
+    socket: connection.socket,
+    latest: null,
+    cycleAnnouncing: false,
+  };
   // The server sees a reconnection as a new connection that knows no session, and would send
   // this merchant nothing more on it until the screen's next cycle. So the latest announcement
-  // goes again, unless one is already waiting to be sent when the connection is up, as after
-  // a reconnect that a status-list cycle asked for.
-  connection.socket.io.on('reconnect', () => {
-    const { socket, latest } = connection;
-    if (latest !== null && !socket.sendBuffer.some(isAnnouncement)) {
-      socket.emit(SESSION_EVENT, latest);
+  // goes again, unless a cycle that began while the connection was down sends its own.
+  connection.onReconnect(() => {
+    if (announcing.cycleAnnouncing) {
+      announcing.cycleAnnouncing = false;
+      return;
     }
+    if (announcing.latest !== null) announcing.socket.emit(SESSION_EVENT, announcing.latest);
   });
-  return connection;
+  return announcing;
 }
 
 /** Opens the three connections; the program does this once, at start. Later calls change nothing. */
@@ -72,15 +79,45 @@ export function openOrderChannels(targets: OrderChannelTargets = configuredTarge
 /** Ends the three connections, so that a test leaves nothing running. */
 export function closeOrderChannels(): void {
   if (!channels) return;
-  for (const { socket } of Object.values(channels)) {
-    socket.io.off('reconnect');
-    socket.removeAllListeners();
-    socket.disconnect();
-  }
+  for (const { connection } of Object.values(channels)) connection.close();
   channels = null;
 }
 
 type Unsubscribe = () => void;
+
+/**
+ * Calls `listener` each time the dashboard connection is up again after a loss, once its
+ * announcement has gone out again. Returns the unsubscribe.
+ */
+export function onDashboardReconnect(listener: () => void): Unsubscribe {
+  const connection = opened('dashboard reconnect')?.dashboard;
+  if (!connection) return () => undefined;
+  return connection.connection.onReconnect(listener);
+}
+
+/**
+ * Calls `onOutage` when the dashboard connection has been down for `ms` without a break (from now,
+ * when it is down already), and again after each later loss that lasts as long.
+ */
+export function watchDashboardOutage(ms: number, onOutage: () => void): Unsubscribe {
+  const connection = opened('dashboard outage watch')?.dashboard;
+  if (!connection) return () => undefined;
+  const { socket } = connection;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const lost = () => {
+    clearTimeout(timer);
+    timer = setTimeout(onOutage, ms);
+  };
+  const back = () => clearTimeout(timer);
+  socket.on('disconnect', lost);
+  socket.on('connect', back);
+  if (!socket.connected) lost();
+  return () => {
+    clearTimeout(timer);
+    socket.off('disconnect', lost);
+    socket.off('connect', back);
+  };
+}
 
 /**
  * Puts `handler` in place as the only handler of `event` on the socket, replacing whatever a
@@ -108,6 +145,7 @@ async function announceMerchant(
   shop: { shop_id: ServerId; area?: string | null },
   stillCurrent: () => boolean,
 ): Promise<void> {
+  if (!connection.socket.connected) connection.cycleAnnouncing = true;
   let token: string | null = null;
   try {
     token = await readKey('userToken');

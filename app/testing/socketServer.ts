@@ -23,8 +23,15 @@ export type LoopbackSocketServer = {
   disconnections: () => number;
   /** sends an event to every connection now open */
   emit: (event: string, payload?: unknown) => void;
+  /** the transport each connection was made on ("websocket" or "polling"), oldest first */
+  transports: () => string[];
   /** cuts every connection's transport, as a network blip does; clients reconnect by themselves */
   dropConnections: () => void;
+  /**
+   * ends every session from the server's side, as a server shutting down or restarting does
+   * (the client sees "io server disconnect")
+   */
+  endSessions: () => void;
   /** stops listening and cuts every connection, until `resume` */
   pause: () => Promise<void>;
   /** listens again on the same port */
@@ -44,19 +51,23 @@ export type SocketServerOptions = {
    * own timers, which never fire while a test holds the clock, so such tests keep to polling.
    */
   allowUpgrades?: boolean;
+  /** the transports the server accepts; only "polling" stands for a network that blocks WebSocket */
+  transports?: ('polling' | 'websocket')[];
 };
 
 export async function startSocketServer({
   allowUpgrades = true,
+  transports = ['polling', 'websocket'],
 }: SocketServerOptions = {}): Promise<LoopbackSocketServer> {
   const announcements: Announcement[] = [];
+  const transportsUsed: string[] = [];
   const open = new Set<Socket>();
   let connections = 0;
   let disconnections = 0;
 
   let closing = false;
   const attach = (http: HttpServer) => {
-    const io = new Server(http, { allowUpgrades });
+    const io = new Server(http, { allowUpgrades, transports });
     // A handshake already under way when the server goes away would leave a connection, and its
     // timers, behind.
     io.engine.on('connection', (conn: { close: (discard: boolean) => void }) => {
@@ -64,6 +75,7 @@ export async function startSocketServer({
     });
     io.on('connection', (socket) => {
       connections += 1;
+      transportsUsed.push(socket.conn.transport.name);
       open.add(socket);
       socket.on('set session type', (text: string) =>
         announcements.push({ connection: socket.id, text }),
@@ -99,7 +111,9 @@ export async function startSocketServer({
     emit: (event, payload) => {
       open.forEach((socket) => socket.emit(event, payload));
     },
+    transports: () => [...transportsUsed],
     dropConnections: cutAll,
+    endSessions: () => open.forEach((socket) => socket.disconnect(true)),
     pause: shutDown,
     resume: async () => {
       closing = false;
