@@ -31,9 +31,15 @@ export function showDialog(dialog: Dialog): void {
   publish([...queue, dialog]);
 }
 
-/** The plain alert: titled "Alert", the text, one OK. */
+const ALERT_TITLE = 'Alert';
+
+/**
+ * The plain alert: titled "Alert", the text, one OK. A text already showing or waiting in the
+ * queue is not queued again: one refused session makes several requests fail with one message.
+ */
 export function showAlert(text: string): void {
-  showDialog({ title: 'Alert', message: text, buttons: [{ text: 'OK' }] });
+  if (queue.some((dialog) => dialog.title === ALERT_TITLE && dialog.message === text)) return;
+  showDialog({ title: ALERT_TITLE, message: text, buttons: [{ text: 'OK' }] });
 }
 
 /** "Confirmation" with "Cancel" and "OK"; a tap outside does not close it. */
