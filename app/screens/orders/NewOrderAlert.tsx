@@ -16,6 +16,16 @@ const ALERT_MS = 10000;
 const RING_PATTERN = [0, 1000, 500];
 const FADE_MS = 500;
 
+// A buzz and a pause, over and over for the alert's 10 s. A single long vibration is one short
+// buzz on iOS, which ignores durations: there every number of a pattern is a pause before a buzz
+// of its own length, so the stop timer cancels it at the end of the 10 s on every platform.
+const BUZZ_MS = 600;
+const PAUSE_MS = 400;
+const VIBRATION_PATTERN = [
+  0,
+  ...Array.from({ length: ALERT_MS / (BUZZ_MS + PAUSE_MS) }, () => [BUZZ_MS, PAUSE_MS]).flat(),
+];
+
 const ALERT_RED = '#b1000e';
 
 type NewOrderAlertState = {
@@ -50,13 +60,20 @@ export function useNewOrderAlert(): NewOrderAlertState {
     setVisible(true);
     orderAttention.newOrderArrived();
     const ringing = devicePreferences().ringUntilAnswered;
+    // A second order restarts the vibration; iOS would ignore a new pattern while one runs.
+    Vibration.cancel();
     if (ringing) Vibration.vibrate(RING_PATTERN, true);
-    else Vibration.vibrate(ALERT_MS);
+    else Vibration.vibrate(VIBRATION_PATTERN);
     // One chime at a time: a second order restarts it, with a stop timer of its own, unless the
     // merchant asked for it to ring until the dialog is dismissed.
     clearTimeout(stopTimer.current);
     sound.current?.start();
-    if (!ringing) stopTimer.current = setTimeout(() => sound.current?.stop(), ALERT_MS);
+    if (!ringing) {
+      stopTimer.current = setTimeout(() => {
+        Vibration.cancel();
+        sound.current?.stop();
+      }, ALERT_MS);
+    }
   }, []);
 
   const silence = useCallback(() => {

@@ -255,17 +255,26 @@ describe('the new-order alert', () => {
     await eventually(() => expect(servers().dashboard.announced()).toHaveLength(2));
   }
 
-  it('shows the dialog, vibrates for 10 s and loops the chime, stopping it after 10 s', async () => {
+  it('shows the dialog, vibrates for 10 s and loops the chime, stopping both after 10 s', async () => {
     await dashboardReady();
     await raiseAlert();
-    expect(Vibration.vibrate).toHaveBeenCalledWith(10000);
+    // A repeating pattern, since iOS plays a single duration as one short buzz.
+    const [pattern, repeat] = jest.mocked(Vibration.vibrate).mock.calls.at(-1) ?? [];
+    expect(Array.isArray(pattern)).toBe(true);
+    const steps = pattern as number[];
+    expect(steps.filter((step) => step > 0).length).toBeGreaterThanOrEqual(10);
+    expect(steps.reduce((sum, step) => sum + step, 0)).toBe(10000);
+    expect(repeat).toBeFalsy();
     const [player] = __players;
     expect(player?.loop).toBe(true);
     expect(player?.playing).toBe(true);
+    jest.mocked(Vibration.cancel).mockClear();
     await advance(9990);
     expect(player?.playing).toBe(true);
+    expect(Vibration.cancel).not.toHaveBeenCalled();
     await advance(20);
     expect(player?.playing).toBe(false);
+    expect(Vibration.cancel).toHaveBeenCalledTimes(1);
     expect(player?.calls.slice(-2)).toEqual(['pause', 'seekTo 0']);
     expect(screen.getByText('YOU HAVE A NEW ORDER')).toBeTruthy();
   });
@@ -296,6 +305,7 @@ describe('the new-order alert', () => {
     await eventually(() => expect(servers().dashboard.announced()).toHaveLength(2));
     await raiseAlert();
     const loadsBefore = api.callsTo('get_merchant_shops').length;
+    jest.mocked(Vibration.cancel).mockClear();
     fireEvent.press(target());
     expect(Vibration.cancel).toHaveBeenCalled();
     expect(__players[0]?.playing).toBe(false);
@@ -345,6 +355,7 @@ describe('the new-order alert', () => {
     const subscriptions = jest.mocked(AppState.addEventListener).mock.calls;
     const [, onChange] = subscriptions.at(-1) ?? [];
     const loadsBefore = api.callsTo('get_merchant_shops').length;
+    jest.mocked(Vibration.cancel).mockClear();
     act(() => onChange?.('background'));
     await eventually(() => expect(api.callsTo('get_merchant_shops').length - loadsBefore).toBe(1));
     expect(Vibration.cancel).toHaveBeenCalled();
@@ -366,8 +377,10 @@ describe('the new-order alert', () => {
       await raiseAlert();
       expect(Vibration.vibrate).toHaveBeenLastCalledWith([0, 1000, 500], true);
       const [player] = __players;
+      jest.mocked(Vibration.cancel).mockClear();
       await advance(60000);
       expect(player?.playing).toBe(true);
+      expect(Vibration.cancel).not.toHaveBeenCalled();
 
       fireEvent.press(dialogText());
       expect(player?.playing).toBe(false);
@@ -378,6 +391,7 @@ describe('the new-order alert', () => {
       await switchRingingOn();
       await raiseAlert();
       const [, onChange] = jest.mocked(AppState.addEventListener).mock.calls.at(-1) ?? [];
+      jest.mocked(Vibration.cancel).mockClear();
       act(() => onChange?.('background'));
       expect(__players[0]?.playing).toBe(false);
       expect(Vibration.cancel).toHaveBeenCalled();
@@ -399,6 +413,7 @@ describe('the new-order alert', () => {
   it('stops everything when the dashboard goes away', async () => {
     await dashboardReady();
     await raiseAlert();
+    jest.mocked(Vibration.cancel).mockClear();
     screen.unmount();
     expect(__players[0]?.removed).toBe(true);
     expect(Vibration.cancel).toHaveBeenCalled();
