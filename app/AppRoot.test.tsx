@@ -41,6 +41,15 @@ describe('start-up', () => {
     expect(identified?.fields.merchant_id).toBe('0');
   });
 
+  it('shows the login and drops the token when it is all that is left of a session (iOS reinstall)', async () => {
+    const api = fakeApi();
+    await renderApp({ userToken: 'kept-by-the-keychain', fcm_token: 'push-token-1' });
+    expect(await screen.findByText('Click to reset')).toBeTruthy();
+    expect(screen.queryByText('Setting')).toBeNull();
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+    expect(api.calls.filter((call) => 'merchant_token' in call.fields)).toEqual([]);
+  });
+
   it('keeps the push token and the rest of the identity in the right stores', async () => {
     fakeApi();
     await renderApp(SIGNED_IN);

@@ -8,18 +8,27 @@ import { debugLog } from './log';
 import { MainNavigator, PublicNavigator } from './navigation';
 import { createPushClient } from './push';
 import NoConnectionScreen from './screens/session/NoConnectionScreen';
+import { watchDashboardOutage } from './realtime/orderChannels';
 import { preloadOfflinePicture } from './screens/session/preloadOfflinePicture';
 import { startPingLoop, WATCHDOG_RETRY_MS } from './state/connectivity';
 import { loadDevicePreferences } from './state/devicePreferences';
 import { MerchantProvider, useMerchant } from './state/MerchantContext';
-import { AuthContext, authOperations, initialSession, sessionReducer } from './state/session';
-import { readKey, writeKey } from './state/store';
+import {
+  AuthContext,
+  authOperations,
+  initialSession,
+  restoreSessionToken,
+  sessionReducer,
+} from './state/session';
+import { writeKey } from './state/store';
 import { AlertHost } from './ui/alert';
 import { AppFrame } from './ui/AppFrame';
 import { CrashBoundary } from './ui/CrashBoundary';
 import { showToast, ToastHost } from './ui/toast';
 
 export const RESTORE_DELAY_MS = 1;
+/** A dashboard connection down this long starts the watchdog, as a failed ping does. */
+export const DASHBOARD_OUTAGE_MS = 10000;
 const PUSH_VIBRATION_MS = 500;
 
 const DOCUMENT_TITLE = { formatter: () => APP_NAME };
@@ -28,9 +37,28 @@ const DOCUMENT_TITLE = { formatter: () => APP_NAME };
  * Puts a navigator up and starts the watchdog; while the server does not answer, the offline
  * screen takes the navigator's place, and the navigator comes back from its initial routes.
  */
-function ConnectivityGate({ children }: { children: ReactNode }) {
+function ConnectivityGate({
+  watchDashboard = false,
+  children,
+}: {
+  /** the main interface's: pings run only around actions, so a lost order channel counts too */
+  watchDashboard?: boolean;
+  children: ReactNode;
+}) {
   const { netInfo, setNetInfo } = useMerchant();
   useEffect(() => startPingLoop(WATCHDOG_RETRY_MS, setNetInfo), [setNetInfo]);
+  useEffect(() => {
+    if (!watchDashboard) return undefined;
+    let stopLoop: (() => void) | undefined;
+    const stopWatch = watchDashboardOutage(DASHBOARD_OUTAGE_MS, () => {
+      stopLoop?.();
+      stopLoop = startPingLoop(WATCHDOG_RETRY_MS, setNetInfo);
+    });
+    return () => {
+      stopWatch();
+      stopLoop?.();
+    };
+  }, [watchDashboard, setNetInfo]);
   if (!netInfo) return <NoConnectionScreen />;
   return <NavigationContainer documentTitle={DOCUMENT_TITLE}>{children}</NavigationContainer>;
 }
@@ -43,12 +71,7 @@ function SessionRoot() {
   useEffect(() => {
     let gone = false;
     const timer = setTimeout(async () => {
-      let token: string | null = null;
-      try {
-        token = await readKey('userToken');
-      } catch (error) {
-        debugLog('reading the stored session failed', error);
-      }
+      const token = await restoreSessionToken();
       if (gone) return;
       dispatch({ type: 'RETRIEVE_TOKEN', token });
       setRestoring(false);
@@ -85,7 +108,7 @@ function SessionRoot() {
           <PublicNavigator />
         </ConnectivityGate>
       ) : (
-        <ConnectivityGate key="main">
+        <ConnectivityGate key="main" watchDashboard>
           <MainNavigator />
         </ConnectivityGate>
       )}

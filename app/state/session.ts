@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { debugLog } from '../log';
-import { NO_SHOP_TEXT, removeKey, writeKey, type StoreKey } from './store';
+import { NO_SHOP_TEXT, readKey, removeKey, writeKey, type StoreKey } from './store';
 
 /** The root's session record. Only `userToken` decides what is shown. */
 export type SessionState = {
@@ -84,6 +84,28 @@ function textOrNull(value: string | number | null | undefined): string | null {
 
 function textOf(value: string | number | null | undefined): string {
   return textOrNull(value) ?? '';
+}
+
+/** The identity keys that live beside the token; `fcm_token` is the device's, not the session's. */
+const SESSION_KEYS_BESIDE_TOKEN: StoreKey[] = ['userId', 'userName', 'email', 'shop_obj'];
+
+/**
+ * The stored session token at start, or null. iOS keeps the token in the Keychain when the app is
+ * deleted, while the other keys go with the app: a token standing alone belongs to no session
+ * this install knows, and is removed so that the login shows. A failed read counts as no token.
+ */
+export async function restoreSessionToken(): Promise<string | null> {
+  try {
+    const token = await readKey('userToken');
+    if (token === null) return null;
+    const beside = await Promise.all(SESSION_KEYS_BESIDE_TOKEN.map((key) => readKey(key)));
+    if (beside.some((value) => value !== null)) return token;
+    debugLog('a session token without the rest of its session was found and removed');
+    await removeKey('userToken');
+  } catch (error) {
+    debugLog('reading the stored session failed', error);
+  }
+  return null;
 }
 
 /** Writes the identity, strictly one key after the other; a failed write stops the rest. */
