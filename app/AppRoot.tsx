@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, Vibration, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { writeKey } from './state/store';
 import { AlertHost } from './ui/alert';
 import { AppFrame } from './ui/AppFrame';
 import { CrashBoundary } from './ui/CrashBoundary';
+import { colors } from './ui/colors';
 import { showToast, ToastHost } from './ui/toast';
 
 export const RESTORE_DELAY_MS = 1;
@@ -39,10 +40,12 @@ const DOCUMENT_TITLE = { formatter: () => APP_NAME };
  */
 function ConnectivityGate({
   watchDashboard = false,
+  initialState,
   children,
 }: {
   /** the main interface's: pings run only around actions, so a lost order channel counts too */
   watchDashboard?: boolean;
+  initialState?: InitialState;
   children: ReactNode;
 }) {
   const { netInfo, setNetInfo } = useMerchant();
@@ -60,10 +63,19 @@ function ConnectivityGate({
     };
   }, [watchDashboard, setNetInfo]);
   if (!netInfo) return <NoConnectionScreen />;
-  return <NavigationContainer documentTitle={DOCUMENT_TITLE}>{children}</NavigationContainer>;
+  return (
+    <NavigationContainer documentTitle={DOCUMENT_TITLE} initialState={initialState}>
+      {children}
+    </NavigationContainer>
+  );
 }
 
-function SessionRoot() {
+export type AppRootProps = {
+  /** the screens the navigation starts on instead of each navigator's first; tests open one screen this way */
+  initialNavigationState?: InitialState;
+};
+
+function SessionRoot({ initialNavigationState }: AppRootProps) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
   const [restoring, setRestoring] = useState(true);
   const auth = useMemo(() => authOperations(dispatch), []);
@@ -104,11 +116,11 @@ function SessionRoot() {
   return (
     <AuthContext.Provider value={auth}>
       {session.userToken === null ? (
-        <ConnectivityGate key="public">
+        <ConnectivityGate key="public" initialState={initialNavigationState}>
           <PublicNavigator />
         </ConnectivityGate>
       ) : (
-        <ConnectivityGate key="main" watchDashboard>
+        <ConnectivityGate key="main" watchDashboard initialState={initialNavigationState}>
           <MainNavigator />
         </ConnectivityGate>
       )}
@@ -116,13 +128,13 @@ function SessionRoot() {
   );
 }
 
-export default function AppRoot() {
+export default function AppRoot({ initialNavigationState }: AppRootProps) {
   return (
     <SafeAreaProvider>
       <AppFrame>
         <CrashBoundary>
           <MerchantProvider>
-            <SessionRoot />
+            <SessionRoot initialNavigationState={initialNavigationState} />
           </MerchantProvider>
         </CrashBoundary>
         <ToastHost />
@@ -133,5 +145,5 @@ export default function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#fff' },
+  blank: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,28 +1,33 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Every route of the app and its parameters, one list per navigator.
+import type { ServerId } from './api/ids';
 
-export type PublicStackParams = {
-  Welcome: undefined;
+// Every route of the app and its parameters, one list per navigator, and the props each screen
+// takes from them.
+
+/** Routes registered in more than one stack, with the same parameters in each. */
+export type SharedStackParams = {
+  OrderDetail: { order_id: ServerId };
   LoginScreen: undefined;
+};
+
+export type PublicStackParams = Pick<SharedStackParams, 'LoginScreen'> & {
+  Welcome: undefined;
   QelvoMerchantScreen: undefined;
   BenefitScreen: undefined;
   TypeOfMarketScreen: undefined;
   SupportScreen: undefined;
 };
 
-/** An id as the server sends it: a number or its text. */
-export type ServerId = number | string;
-
-export type HomeStackParams = {
+export type HomeStackParams = SharedStackParams & {
   Home: undefined;
   Menu: undefined;
-  LoginScreen: undefined;
   OrderStatus: undefined;
-  OrderDetail: { order_id: ServerId };
 };
 
-export type SettingsStackParams = {
+export type SettingsStackParams = Pick<SharedStackParams, 'OrderDetail'> & {
   SettingScreen: undefined;
   MenuCategory: undefined;
   KipleScreen: { url: string; token?: string };
@@ -42,7 +47,6 @@ export type SettingsStackParams = {
   AboutScreen: undefined;
   MerchantPortal: undefined;
   CheckAllOrder: { shop_id?: ServerId; status?: ServerId };
-  OrderDetail: { order_id: ServerId };
   Downline: undefined;
 };
 
@@ -54,6 +58,28 @@ export type MainTabParams = {
 
 export type HomeRoute = keyof HomeStackParams;
 export type SettingsRoute = keyof SettingsStackParams;
+export type PublicRoute = keyof PublicStackParams;
+
+/** Every route of the app with its parameters. */
+export type AllStackParams = PublicStackParams & HomeStackParams & SettingsStackParams;
+
+export type PublicScreenProps<R extends PublicRoute> = NativeStackScreenProps<PublicStackParams, R>;
+
+export type HomeScreenProps<R extends HomeRoute> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParams, R>,
+  BottomTabScreenProps<MainTabParams>
+>;
+
+export type SettingsScreenProps<R extends SettingsRoute> = CompositeScreenProps<
+  NativeStackScreenProps<SettingsStackParams, R>,
+  BottomTabScreenProps<MainTabParams>
+>;
+
+/** The props of a screen registered in several stacks: its route, and a navigation of any of them. */
+export type SharedScreenProps<R extends keyof SharedStackParams> = NativeStackScreenProps<
+  SharedStackParams,
+  R
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -101,6 +101,7 @@ describe('password reset dialog', () => {
       .getByText('New password sent, please check your email to view your password')
       .waitFor();
     await app.page.getByText('Reset password').waitFor({ state: 'hidden' });
+    await app.page.waitForTimeout(400); // the alert fades in
     await app.screenshot('reset-answered');
     await app.page.getByText('OK', { exact: true }).click();
     assert.deepEqual(app.problems, []);

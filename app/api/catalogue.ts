@@ -1,6 +1,30 @@
 import { api_base_url } from '../config';
 import { debugLog } from '../log';
-import type { ServerId } from '../routes';
+import type { ServerId } from './ids';
+import type {
+  OrderCounts,
+  ShopRecord,
+  OrderRecord,
+  OrderDetailData,
+  OrderItemRecord,
+  RejectReason,
+  HistoryRecord,
+  SettingStatus,
+  ClosedType,
+  MenuCategoryRecord,
+  ProductRecord,
+  SelectionRecord,
+  ProductOptionGroup,
+  MenuOptionRecord,
+  MerchantDetail,
+  WalletTransaction,
+  TopupRecord,
+  WithdrawalRecord,
+  CampaignRecord,
+  CampaignDetail,
+  ReferredCustomer,
+  IdentityData,
+} from './records';
 import { showAlert } from '../ui/alert';
 import {
   buildAuthRequest,
@@ -52,174 +76,6 @@ function alerting<F extends Fields = Fields, R extends ReplyEnvelope = ReplyEnve
 }
 
 type Envelope<D = unknown, X extends object = object> = ReplyEnvelope<D, X>;
-
-// ---- Records the callers read ----
-
-/** Counts of today's orders keyed by status code: "2", "3", "6", "7", "preorder". */
-export type OrderCounts = Partial<Record<'2' | '3' | '6' | '7' | 'preorder', number | string>>;
-
-export type ShopRecord = {
-  shop_id: ServerId;
-  retail_name: string;
-  area?: string | null;
-  register_name?: string;
-  description?: string;
-};
-
-export type OrderRecord = {
-  order_id: ServerId;
-  orders_code: string;
-  orders_time?: string;
-  orders_date?: string;
-  cost_price?: string | number;
-  payment_type?: string;
-  order_type?: string;
-  seat_number?: string | number | null;
-  preorder?: number | string;
-};
-
-export type OptionGroup = {
-  product_option: string;
-  product_option_selection: { addon: string }[];
-};
-
-export type OrderHeader = {
-  orders_code: string;
-  preorder?: number | string;
-  orders_time?: string;
-  created_date?: string;
-  merchant_status?: string;
-  merchant_colour?: string;
-  seat_number?: string | number | null;
-  utensils?: number | string;
-  total_quantity?: string | number;
-  subtotal?: string | number;
-  shop_discount?: string | number;
-  total_platform_listing_price?: string | number;
-  platform_margin?: string | number;
-  total_platform_buy_price?: string | number;
-  orders_status_id: ServerId;
-  product_type_id?: ServerId;
-};
-
-export type OrderLine = {
-  orders_detail_id: ServerId;
-  product: string;
-  description?: string;
-  quantity: string | number;
-  product_option_selection?: OptionGroup[] | '';
-  special_instruction?: string | null;
-  total?: string | number;
-};
-
-export type OrderDetailData = {
-  orders?: OrderHeader;
-  user?: unknown;
-  orders_details?: OrderLine[];
-};
-
-export type OrderItemRecord = {
-  product: string;
-  description?: string;
-  quantity: string | number;
-  platform_listing_price?: string | number;
-  platform_margin?: string | number;
-  platform_buy_price?: string | number;
-  special_instruction?: string | null;
-  product_image?: { product_image: string }[];
-  orders_detail_option?: OptionGroup[] | '';
-};
-
-export type RejectReason = { reject_type_id: ServerId; reject_type_name: string };
-
-export type HistoryRecord = {
-  order_id: ServerId;
-  orders_code: string;
-  orders_date?: string;
-  cost_price?: string | number;
-  payment_type?: string;
-  order_type?: string;
-  colour?: string;
-  status?: string;
-};
-
-export type SettingStatus = {
-  delivery_status?: number | string;
-  dinein_status?: number | string;
-  takeaway_status?: number | string;
-  shop_status?: number | string;
-  shop?: unknown;
-};
-
-export type ClosedType = { closed_type_id: ServerId; closed_type: string };
-
-export type MenuCategoryRecord = { product_category_id: ServerId; product_category: string };
-
-export type ProductRecord = {
-  product_id: ServerId;
-  product: string;
-  cost_price?: string | number;
-  selling_price?: string | number;
-  is_active: number | string;
-};
-
-export type SelectionRecord = {
-  product_option_selection_price_id: ServerId;
-  name: string;
-  is_active: number | string;
-  cost_price?: string | number;
-  selling_price?: string | number;
-};
-
-export type ProductOptionGroup = {
-  product_option: string;
-  is_active?: number | string;
-  selection: SelectionRecord[];
-};
-
-export type MenuOptionRecord = {
-  product_option: string;
-  product_addon_id: ServerId;
-  product_id?: ServerId;
-  product_option_id?: ServerId;
-  is_active?: number | string;
-};
-
-export type MerchantDetail = { name?: string; contact?: string; email?: string };
-
-export type WalletTransaction = {
-  created_date: string;
-  remarks?: string;
-  wallet_in?: string | number;
-  transaction?: string;
-};
-
-export type TopupRecord = { created_date: string; wallet_in: string | number };
-
-export type WithdrawalRecord = { created_date: string; status: string; amount: string | number };
-
-export type CampaignRecord = {
-  campaign_id: ServerId;
-  campaign: string;
-  description?: string;
-  is_attend?: number | string | boolean;
-};
-
-export type CampaignDetail = {
-  campaign?: string;
-  campaign_rate?: string | number;
-  campaign_merchant_rate?: string | number;
-};
-
-export type ReferredCustomer = { name: string; contact: string; created_date: string };
-
-export type IdentityData = {
-  userToken: string | number;
-  contact?: string | number | null;
-  merchant_id?: string | number | null;
-  name?: string | null;
-  email?: string | null;
-};
 
 // ---- Fields of the callers ----
 

@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 
 import { socket_base_url, socket_port, socketUrlOnPort } from '../config';
 import { debugLog } from '../log';
-import type { ServerId } from '../routes';
+import type { ServerId } from '../api/ids';
 import type { ShopSelection } from '../state/MerchantContext';
 import { readKey } from '../state/store';
 import { showAlert } from '../ui/alert';

@@ -11,9 +11,10 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { api, type OrderCounts, type OrderRecord } from '../api/catalogue';
+import { api } from '../api/catalogue';
+import type { OrderCounts, OrderRecord } from '../api/records';
 import { isSuccess, type Fields } from '../api/request';
-import type { ServerId } from '../routes';
+import type { ServerId } from '../api/ids';
 import { showAlert } from '../ui/alert';
 import { SCREEN_PING_RETRY_MS, startPingLoop } from './connectivity';
 

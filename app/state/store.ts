@@ -45,11 +45,6 @@ export function removeKey(key: StoreKey): Promise<void> {
   return backend(key).remove(key);
 }
 
-/** Zero as a number or as text: the "none" value of ids throughout the platform. */
-export function isZeroId(value: unknown): boolean {
-  return value === 0 || value === '0';
-}
-
 /**
  * The stored shop selection. A missing value, a value that is not JSON, a failed read or one
  * without `shop_id` all read as no shop.

@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dialogBackdrop } from './dialogBackdrop';
+import { colors } from './colors';
+import { DialogFrame } from './DialogFrame';
+import { spacing } from './spacing';
+import { Text } from './Text';
 
 // The app's one way of showing alerts and confirmations. React Native's own Alert does nothing in
 // a browser, so every platform gets this in-app dialog. Dialogs raised together queue up and are
@@ -82,59 +85,57 @@ export function AlertHost() {
   const dialog = dialogs[0];
   if (!dialog) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => closeFront()}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={dialog.cancelable ? () => closeFront() : undefined}
-        accessibilityRole="none"
-      >
-        <Pressable style={styles.box} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title} allowFontScaling={false}>
-            {dialog.title}
+    // Escape and the system back close it as its Cancel (or its one OK) would: no button's action runs.
+    <DialogFrame
+      visible
+      onRequestClose={() => closeFront()}
+      onBackdropPress={dialog.cancelable ? () => closeFront() : undefined}
+    >
+      <View style={styles.box} accessible accessibilityRole="alert">
+        <Text size={18} weight="bold" color={colors.textDark} style={styles.title}>
+          {dialog.title}
+        </Text>
+        {dialog.message !== '' && (
+          <Text size={15} color={colors.textBody} style={styles.message}>
+            {dialog.message}
           </Text>
-          {dialog.message !== '' && (
-            <Text style={styles.message} allowFontScaling={false}>
-              {dialog.message}
-            </Text>
-          )}
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                onPress={() => closeFront(button)}
-                accessibilityRole="button"
-                style={styles.button}
-              >
-                <Text style={styles.buttonText} allowFontScaling={false}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        )}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              onPress={() => closeFront(button)}
+              accessibilityRole="button"
+              style={styles.button}
+            >
+              <Text size={15} weight="600" color={colors.red} style={styles.buttonText}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: dialogBackdrop,
   box: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 22,
-    paddingBottom: 8,
-    shadowColor: '#000',
+    paddingBottom: spacing.sm,
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     elevation: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
-  message: { fontSize: 15, color: '#444', lineHeight: 21, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#bc001d', textTransform: 'uppercase' },
+  title: { marginBottom: 10 },
+  message: { lineHeight: 21, marginBottom: spacing.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
+  button: { paddingVertical: 10, paddingHorizontal: 14, marginLeft: spacing.xs },
+  buttonText: { textTransform: 'uppercase' },
 });

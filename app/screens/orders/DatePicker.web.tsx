@@ -1,8 +1,8 @@
 import { createElement, useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
-import { dialogBackdrop } from '../../ui/dialogBackdrop';
+import { DialogFrame } from '../../ui/DialogFrame';
 import type { DatePickerProps } from './DatePicker.types';
 import { formatDate } from './formatDate';
 
@@ -30,26 +30,24 @@ function WebDateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'vi
     style: webFieldStyle,
   });
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          {field}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              disabled={day === null}
-              onPress={() => day && onConfirm(day)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, day === null && styles.disabled]}>OK</Text>
-            </Pressable>
-          </View>
+    <DialogFrame visible onRequestClose={onCancel}>
+      <View style={styles.box}>
+        {field}
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+            <Text style={styles.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            disabled={day === null}
+            onPress={() => day && onConfirm(day)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, day === null && styles.disabled]}>OK</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -62,7 +60,6 @@ const webFieldStyle = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: dialogBackdrop,
   box: {
     width: '100%',
     maxWidth: 340,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import type { ShopRecord } from '../../api/catalogue';
+import type { ShopRecord } from '../../api/records';
 import { isSuccess, replyMessage } from '../../api/request';
 import { t } from '../../i18n';
 import { showAlert } from '../../ui/alert';

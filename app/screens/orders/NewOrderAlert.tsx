@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, Vibration } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, Vibration } from 'react-native';
 
 import { t } from '../../i18n';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
+import { DialogFrame } from '../../ui/DialogFrame';
 import { scaleFont } from '../../ui/scaleFont';
 import { devicePreferences } from '../../state/devicePreferences';
 import { createAlertSound } from './alertSound';
@@ -109,31 +110,24 @@ export function NewOrderAlert({ visible, onDismiss }: Props) {
 
   if (!mounted) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
-      <Animated.View style={[styles.backdrop, { opacity }]}>
-        <Pressable
-          testID="new-order-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          importantForAccessibility="no"
-        />
-        <Pressable style={styles.box} onPress={onDismiss} accessibilityRole="alert">
-          <Text style={[styles.text, { fontSize: scaleFont(18) }]} allowFontScaling={false}>
-            {t('newordermodal')}
-          </Text>
-        </Pressable>
-      </Animated.View>
-    </Modal>
+    <DialogFrame
+      visible
+      animationType="none"
+      opacity={opacity}
+      onRequestClose={onDismiss}
+      onBackdropPress={onDismiss}
+      backdropTestID="new-order-backdrop"
+    >
+      <Pressable style={styles.box} onPress={onDismiss} accessibilityRole="alert">
+        <Text style={[styles.text, { fontSize: scaleFont(18) }]} allowFontScaling={false}>
+          {t('newordermodal')}
+        </Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   box: {
     width: 300,
     height: 80,

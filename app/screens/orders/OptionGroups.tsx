@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OptionGroup } from '../../api/catalogue';
+import type { OptionGroup } from '../../api/records';
 import { colors } from '../../ui/colors';
 import { scaleFont } from '../../ui/scaleFont';
 

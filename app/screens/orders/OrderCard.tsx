@@ -2,9 +2,9 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { OrderRecord } from '../../api/catalogue';
+import type { OrderRecord } from '../../api/records';
 import { t } from '../../i18n';
-import type { ServerId } from '../../routes';
+import type { ServerId } from '../../api/ids';
 import { colors } from '../../ui/colors';
 import { scaleFont } from '../../ui/scaleFont';
 import { isPreorder, orderTypeText } from './orderCardLines';

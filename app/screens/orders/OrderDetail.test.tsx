@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { OrderHeader, OrderItemRecord, OrderLine } from '../../api/catalogue';
+import type { OrderHeader, OrderItemRecord, OrderLine } from '../../api/records';
 import { fakeApi, type Handler } from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 

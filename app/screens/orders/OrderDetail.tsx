@@ -1,15 +1,16 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, type OrderHeader, type OrderItemRecord, type OrderLine } from '../../api/catalogue';
+import { api } from '../../api/catalogue';
+import type { OrderHeader, OrderItemRecord, OrderLine } from '../../api/records';
 import { isSuccess } from '../../api/request';
 import { t } from '../../i18n';
-import type { HomeStackParams, ServerId } from '../../routes';
+import type { SharedScreenProps } from '../../routes';
 import { useMerchant } from '../../state/MerchantContext';
-import { isZeroId } from '../../state/store';
+import { isZeroId, sameValue, type ServerId } from '../../api/ids';
 import { showAlert, showConfirmation } from '../../ui/alert';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { RedButton } from '../../ui/Buttons';
@@ -23,7 +24,6 @@ import { OrderLineCard } from './OrderLineCard';
 import { OrderNotFound } from './OrderNotFound';
 import { OrderTotals } from './OrderTotals';
 import { RejectReasonList } from './RejectReasonList';
-import { sameValue } from './sameValue';
 import { UnavailableItemList } from './UnavailableItemList';
 import { orderCardStyle } from './LabelledLine';
 
@@ -60,11 +60,10 @@ const DECISIONS = {
 
 type Sheet = 'none' | 'item' | 'reason' | 'unavailable';
 
-type DetailRoute = RouteProp<HomeStackParams, 'OrderDetail'>;
 type DetailReply = Awaited<ReturnType<typeof api.new_get_order_detail>>;
 
-export default function OrderDetail() {
-  const { order_id } = useRoute<DetailRoute>().params;
+export default function OrderDetail({ route }: SharedScreenProps<'OrderDetail'>) {
+  const { order_id } = route.params;
   const navigation = useNavigation();
   const { GetPing, onRefresh } = useMerchant();
 

@@ -1,7 +1,7 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { HistoryRecord } from '../../api/catalogue';
+import type { HistoryRecord } from '../../api/records';
 import { t } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { scaleFont } from '../../ui/scaleFont';

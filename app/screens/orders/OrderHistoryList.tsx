@@ -10,11 +10,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { api, type HistoryRecord } from '../../api/catalogue';
+import { api } from '../../api/catalogue';
+import type { HistoryRecord } from '../../api/records';
 import { isSuccess } from '../../api/request';
 import { t } from '../../i18n';
 import { debugLog } from '../../log';
-import type { ServerId } from '../../routes';
+import type { ServerId } from '../../api/ids';
 import { startHistoryCycle } from '../../realtime/orderChannels';
 import { useMerchant } from '../../state/MerchantContext';
 import { readKey } from '../../state/store';

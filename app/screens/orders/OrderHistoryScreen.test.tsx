@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { HistoryRecord } from '../../api/catalogue';
+import type { HistoryRecord } from '../../api/records';
 import { closeOrderChannels, openOrderChannels } from '../../realtime/orderChannels';
 import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';

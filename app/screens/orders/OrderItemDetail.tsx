@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { OrderItemRecord } from '../../api/catalogue';
+import type { OrderItemRecord } from '../../api/records';
 import { t } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { scaleFont } from '../../ui/scaleFont';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { OrderRecord } from '../../api/catalogue';
+import type { OrderRecord } from '../../api/records';
 import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
 import { eventually, withOrderServers } from '../../testing/orderChannels';
 import { renderApp, SIGNED_IN } from '../../testing/render';

@@ -13,11 +13,13 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { api, type OrderRecord } from '../../api/catalogue';
+import { api } from '../../api/catalogue';
+import type { OrderRecord } from '../../api/records';
 import { isSuccess } from '../../api/request';
 import { t } from '../../i18n';
 import { startStatusListCycle } from '../../realtime/orderChannels';
-import type { HomeStackParams, ServerId } from '../../routes';
+import type { HomeStackParams } from '../../routes';
+import type { ServerId } from '../../api/ids';
 import { useMerchant } from '../../state/MerchantContext';
 import { readKey } from '../../state/store';
 import { colors } from '../../ui/colors';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderHeader } from '../../api/catalogue';
+import type { OrderHeader } from '../../api/records';
 import type { StringKey } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { LabelledLine, orderCardStyle } from './LabelledLine';

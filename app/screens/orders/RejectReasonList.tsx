@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { api, type RejectReason } from '../../api/catalogue';
-import type { ServerId } from '../../routes';
+import { api } from '../../api/catalogue';
+import type { RejectReason } from '../../api/records';
+import type { ServerId } from '../../api/ids';
 import { RadioItem } from '../../ui/RadioItem';
 
 type Props = {

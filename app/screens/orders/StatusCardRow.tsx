@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { OrderCounts } from '../../api/catalogue';
+import type { OrderCounts } from '../../api/records';
 import { t } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { scaleFont } from '../../ui/scaleFont';

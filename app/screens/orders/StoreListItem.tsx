@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import type { ShopRecord } from '../../api/catalogue';
+import type { ShopRecord } from '../../api/records';
 import { debugLog } from '../../log';
 import { useMerchant } from '../../state/MerchantContext';
 import { writeKey } from '../../state/store';

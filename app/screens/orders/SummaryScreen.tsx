@@ -15,7 +15,7 @@ import { scaleFont } from '../../ui/scaleFont';
 import { BackHeader } from '../../ui/BackHeader';
 import { DatePicker } from './DatePicker';
 import { formatDate } from './formatDate';
-import { sameValue } from './sameValue';
+import { sameValue } from '../../api/ids';
 
 export const SUMMARY_LOADING_MS = 1200;
 

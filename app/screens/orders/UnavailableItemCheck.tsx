@@ -1,7 +1,7 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderLine } from '../../api/catalogue';
+import type { OrderLine } from '../../api/records';
 import { colors } from '../../ui/colors';
 import { scaleFont } from '../../ui/scaleFont';
 

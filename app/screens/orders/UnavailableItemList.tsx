@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OrderLine } from '../../api/catalogue';
-import type { ServerId } from '../../routes';
+import type { OrderLine } from '../../api/records';
+import type { ServerId } from '../../api/ids';
 import { RedButton } from '../../ui/Buttons';
 import { UnavailableItemCheck } from './UnavailableItemCheck';
 

@@ -1,4 +1,4 @@
-import type { OrderHeader, OrderLine } from '../../api/catalogue';
+import type { OrderHeader, OrderLine } from '../../api/records';
 import { t, type StringKey } from '../../i18n';
 import { colors } from '../../ui/colors';
 

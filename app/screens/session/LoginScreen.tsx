@@ -2,9 +2,7 @@ import { useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
-  Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,7 +18,7 @@ import { readIdentity, useAuth } from '../../state/session';
 import { showAlert, showDialog } from '../../ui/alert';
 import { RedButton } from '../../ui/Buttons';
 import { colors } from '../../ui/colors';
-import { dialogBackdrop } from '../../ui/dialogBackdrop';
+import { DialogFrame } from '../../ui/DialogFrame';
 
 const MIN_CONTACT_LENGTH = 10;
 const MIN_PASSWORD_LENGTH = 8;
@@ -158,31 +156,29 @@ export default function LoginScreen() {
       </KeyboardAvoidingView>
 
       {resetOpen && (
-        <Modal transparent animationType="fade" visible onRequestClose={() => setResetOpen(false)}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => setResetOpen(false)}
-            accessibilityRole="none"
-            testID="reset-backdrop"
-          >
-            <Pressable style={styles.panel} aria-modal>
-              <Text style={styles.panelHeading}>{t('resetpassword')}</Text>
-              <TextInput
-                style={styles.panelInput}
-                placeholder={t('email')}
-                placeholderTextColor={colors.grey}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                onChangeText={setResetAddress}
-                autoFocus
-              />
-              <View style={styles.sendRow}>
-                <RedButton label={t('send')} onLinkPress={sendReset} style={styles.sendButton} />
-              </View>
-            </Pressable>
-          </Pressable>
-        </Modal>
+        <DialogFrame
+          visible
+          onRequestClose={() => setResetOpen(false)}
+          onBackdropPress={() => setResetOpen(false)}
+          backdropTestID="reset-backdrop"
+        >
+          <View style={styles.panel}>
+            <Text style={styles.panelHeading}>{t('resetpassword')}</Text>
+            <TextInput
+              style={styles.panelInput}
+              placeholder={t('email')}
+              placeholderTextColor={colors.grey}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              onChangeText={setResetAddress}
+              autoFocus
+            />
+            <View style={styles.sendRow}>
+              <RedButton label={t('send')} onLinkPress={sendReset} style={styles.sendButton} />
+            </View>
+          </View>
+        </DialogFrame>
       )}
     </View>
   );
@@ -221,7 +217,6 @@ const styles = StyleSheet.create({
   // A button's style also reaches its label, so spacing goes on a wrapper.
   loginRow: { marginTop: 32 },
   loginButton: { borderRadius: 8 },
-  backdrop: dialogBackdrop,
   panel: {
     width: '100%',
     maxWidth: 360,

@@ -1,0 +1,43 @@
+import type { ServerId } from './ids';
+
+// Replies arrive as `unknown`: these readers narrow them at the boundary, so that a screen sees
+// only records and values of the kinds it draws, whatever the server sent.
+
+export type UnknownRecord = Readonly<Record<string, unknown>>;
+
+/** A JSON object (not an array, not null), or null. */
+export function asRecord(value: unknown): UnknownRecord | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as UnknownRecord)
+    : null;
+}
+
+/** The objects of a list; anything that is not a list gives none, entries that are not objects are skipped. */
+export function asRecords(value: unknown): UnknownRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    const record = asRecord(entry);
+    return record ? [record] : [];
+  });
+}
+
+/** Text as sent; a number shows as its digits; anything else (missing, null, objects) is ''. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Text, or null where the server sent none (missing, null or not text). */
+export function asOptionalText(value: unknown): string | null {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? asText(value)
+    : null;
+}
+
+/** An id or a code as sent (number or text); anything else reads as 0, the platform's "none". */
+export function asId(value: unknown): ServerId {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return 0;
+}

@@ -1,0 +1,84 @@
+import type {
+  HistoryRecord,
+  OrderHeader,
+  OrderLine,
+  OrderRecord,
+  ShopRecord,
+} from '../api/records';
+
+// Small builders for the records the platform sends, each a plausible record that a test changes
+// only where its case needs: `fakeOrder({ preorder: '1' })`.
+
+/** An entry of today's order list (`get_merchant_orders_by_shop`). */
+export function fakeOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
+  const order_id = overrides.order_id ?? 1;
+  return {
+    order_id,
+    orders_code: `Q-${order_id}`,
+    orders_date: '2026-12-23 10:15:00',
+    orders_time: '2026-12-24 12:30:00',
+    cost_price: '12.50',
+    payment_type: 'Online Banking',
+    order_type: 'Delivery',
+    seat_number: '',
+    preorder: 0,
+    ...overrides,
+  };
+}
+
+/** An entry of the order history (`new_get_merchant_order_history`). */
+export function fakeHistoryRecord(overrides: Partial<HistoryRecord> = {}): HistoryRecord {
+  return {
+    order_id: 1,
+    orders_code: 'QV-0001',
+    orders_date: '2025-05-01 12:04:11',
+    cost_price: '18.00',
+    payment_type: 'Online Banking',
+    order_type: 'Delivery',
+    status: 'Complete',
+    colour: '#19843e',
+    ...overrides,
+  };
+}
+
+/** The `orders` member of an order's detail: a pending delivery unless told otherwise. */
+export function fakeOrderHeader(overrides: Partial<OrderHeader> = {}): OrderHeader {
+  return {
+    orders_code: 'QV-0042',
+    preorder: 0,
+    orders_time: '2025-05-02 19:30:00',
+    created_date: '2025-05-01 12:04:11',
+    merchant_status: 'Pending',
+    merchant_colour: '#f6931e',
+    seat_number: '',
+    utensils: 1,
+    total_quantity: 3,
+    subtotal: '30.00',
+    shop_discount: '0.00',
+    total_platform_listing_price: '33.00',
+    platform_margin: '3.00',
+    total_platform_buy_price: '30.00',
+    orders_status_id: 2,
+    product_type_id: '1',
+    ...overrides,
+  };
+}
+
+/** One line of an order's detail (`orders_details`). */
+export function fakeLine(overrides: Partial<OrderLine> = {}): OrderLine {
+  return {
+    orders_detail_id: 501,
+    product: 'Nasi Lemak Ayam',
+    description: 'Coconut rice, fried chicken',
+    quantity: 2,
+    product_option_selection: '',
+    special_instruction: '',
+    total: '24.00',
+    ...overrides,
+  };
+}
+
+/** One of the merchant's shops (`get_merchant_shops`). */
+export function fakeShop(overrides: Partial<ShopRecord> = {}): ShopRecord {
+  return { shop_id: 11, retail_name: 'Kedai Aminah', area: 'Bangsar', ...overrides };
+}

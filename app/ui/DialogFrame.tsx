@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
+
+import { colors } from './colors';
+import { spacing } from './spacing';
+
+export type DialogFrameProps = {
+  visible: boolean;
+  /**
+   * Present: Escape (in a browser) and the system back close the dialog through it. Absent: the
+   * dialog closes only by its own buttons.
+   */
+  onRequestClose?: () => void;
+  /** a tap on the dimmed backdrop around the dialog; absent, such a tap does nothing */
+  onBackdropPress?: () => void;
+  /** the backdrop's opacity, for a dialog that fades itself in and out */
+  opacity?: Animated.Value;
+  /** `fade` lets the system fade the dialog in; a dialog with its own `opacity` takes `none` */
+  animationType?: 'fade' | 'none';
+  backdropTestID?: string;
+  children: ReactNode;
+};
+
+// The system back on Android calls this whether or not the dialog may be closed that way; a
+// dialog without `onRequestClose` ignores it.
+const IGNORE = () => undefined;
+
+/** The one modal frame: its content centred over the one dimmed backdrop. */
+export function DialogFrame({
+  visible,
+  onRequestClose,
+  onBackdropPress,
+  opacity,
+  animationType = 'fade',
+  backdropTestID,
+  children,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onRequestClose ?? IGNORE}
+    >
+      <Animated.View style={[styles.backdrop, opacity && { opacity }]} aria-modal>
+        <Pressable
+          testID={backdropTestID}
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+          disabled={!onBackdropPress}
+          importantForAccessibility="no"
+          accessible={false}
+        />
+        {children}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+});

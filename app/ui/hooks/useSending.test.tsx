@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { useSending } from './useSending';
+
+// A SUBMIT control whose request the test holds and settles.
+function SubmitProbe({ requests }: { requests: { settle: (ok: boolean) => void }[] }) {
+  const [sending, send] = useSending();
+  const submit = () =>
+    send(
+      () =>
+        new Promise<void>((resolve, reject) =>
+          requests.push({ settle: (ok) => (ok ? resolve() : reject(new Error('refused'))) }),
+        ),
+    ).catch(() => undefined);
+  return (
+    <>
+      <Text testID="state">{sending ? 'sending' : 'idle'}</Text>
+      <Pressable onPress={() => void submit()}>
+        <Text>SUBMIT</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const state = () => screen.getByTestId('state').props.children as string;
+
+describe('useSending', () => {
+  it('a double tap sends once; once settled the next tap sends again', async () => {
+    const requests: { settle: (ok: boolean) => void }[] = [];
+    render(<SubmitProbe requests={requests} />);
+    fireEvent.press(screen.getByText('SUBMIT'));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(requests).toHaveLength(1);
+    expect(state()).toBe('sending');
+    await act(async () => requests[0]?.settle(true));
+    expect(state()).toBe('idle');
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(requests).toHaveLength(2);
+  });
+
+  it('clears after a failed request too, so the merchant can try again', async () => {
+    const requests: { settle: (ok: boolean) => void }[] = [];
+    render(<SubmitProbe requests={requests} />);
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await act(async () => requests[0]?.settle(false));
+    expect(state()).toBe('idle');
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(requests).toHaveLength(2);
+  });
+});
