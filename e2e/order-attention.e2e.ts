@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { signIn, startHarness, type AppPage, type Harness } from './harness';
+
+// A counter tablet whose app tab sits behind another window: new orders count in the tab's title
+// and, once the merchant has allowed it from the settings, come as system notifications.
+
+const SHOP = 1;
+const DIALOG = 'YOU HAVE A NEW ORDER';
+
+declare global {
+  interface Window {
+    /** every system notification the page created: title and body */
+    notificationsShown: { title: string; body: string }[];
+  }
+}
+
+// Runs in the page before the app: records the notifications the app creates.
+function recordNotifications() {
+  window.notificationsShown = [];
+  const Real = window.Notification;
+  // Anonymous: tsx would wrap a named class in a helper that the page does not have.
+  window.Notification = class extends Real {
+    constructor(title: string, options?: NotificationOptions) {
+      super(title, options);
+      window.notificationsShown.push({ title, body: options?.body ?? '' });
+    }
+  } as typeof Notification;
+}
+
+function visible(app: AppPage, text: string) {
+  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+describe('new orders while the app is out of sight', () => {
+  let harness: Harness;
+  let app: AppPage;
+
+  before(async () => {
+    harness = await startHarness();
+    app = await harness.openApp('order-attention');
+    app.page.setDefaultTimeout(10_000);
+    await app.context.addInitScript(recordNotifications);
+    await app.page.reload();
+    await app.page.getByPlaceholder('Password').first().waitFor();
+    await signIn(harness, app);
+    await visible(app, 'Pending Orders').waitFor();
+    await harness.waitForAnnouncement(
+      (entry) => entry.port === 'http' && entry.outcome === 'bound' && entry.shop_id === SHOP,
+    );
+  });
+  after(() => harness?.close());
+
+  it('asks for the notification permission only from the settings entry', async () => {
+    const permission = () => app.page.evaluate(() => Notification.permission);
+    assert.equal(await permission(), 'default');
+    await visible(app, 'Setting').click();
+    await visible(app, 'Order notifications').waitFor();
+    assert.equal(await permission(), 'default');
+    await app.screenshot('settings-notifications-off');
+
+    await app.context.grantPermissions(['notifications']);
+    await visible(app, 'Order notifications').click();
+    await app.page
+      .getByText('Order notifications')
+      .locator('xpath=..')
+      .getByText('On', { exact: true })
+      .waitFor();
+    await app.screenshot('settings-notifications-on');
+    await visible(app, 'Home').click();
+    await visible(app, 'Pending Orders').waitFor();
+  });
+
+  it('counts each order in the title and notifies while another tab is in front', async () => {
+    // Headless Chromium counts every page as focused unless told otherwise.
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+    const other = await app.context.newPage();
+    await other.goto('about:blank');
+    await other.bringToFront();
+    assert.equal(await app.page.evaluate(() => document.hasFocus()), false);
+
+    harness.placeOrder({ shopId: SHOP, channel: 2, table: '7' });
+    await app.page.waitForFunction(() => document.title === '(1) qelvoMerchant');
+    harness.placeOrder({ shopId: SHOP, channel: 1 });
+    await app.page.waitForFunction(() => document.title === '(2) qelvoMerchant');
+    const shown = await app.page.evaluate(() => window.notificationsShown);
+    assert.deepEqual(shown, [
+      { title: 'qelvoMerchant', body: DIALOG },
+      { title: 'qelvoMerchant', body: DIALOG },
+    ]);
+
+    // Back in front: the count goes, the dialog is there as ever.
+    await app.page.bringToFront();
+    await app.page.waitForFunction(() => document.title === 'qelvoMerchant');
+    await visible(app, DIALOG).waitFor();
+    // the dialog's fade-in and the list's loading phase
+    await app.page.waitForTimeout(1300);
+    await app.screenshot('back-in-front');
+    await other.close();
+    await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: true });
+  });
+
+  it('changes neither the title nor notifies while the app is in front', async () => {
+    await visible(app, DIALOG).click();
+    await visible(app, DIALOG).waitFor({ state: 'detached' });
+    const before = (await app.page.evaluate(() => window.notificationsShown)).length;
+    harness.placeOrder({ shopId: SHOP, channel: 3 });
+    await visible(app, DIALOG).waitFor();
+    assert.equal(await app.page.title(), 'qelvoMerchant');
+    assert.equal((await app.page.evaluate(() => window.notificationsShown)).length, before);
+    assert.deepEqual(app.problems, []);
+  });
+});
