@@ -141,6 +141,7 @@ export type AppPage = {
 };
 
 export type Harness = {
+  /** the simulator now running (a new one after `restartSimulator`) */
   sim: SimulatorHandle;
   /** where the app and the API are served */
   baseUrl: string;
@@ -159,6 +160,11 @@ export type Harness = {
     endpoint: string,
     options?: { since?: number; match?: (entry: RequestEntry) => boolean; timeoutMs?: number },
   ) => Promise<RequestEntry>;
+  /**
+   * stops the simulator as its process would on Ctrl-C, waits `downMs`, and starts it again on
+   * the same ports over the same data; needs `dataFile`. Logs start afresh.
+   */
+  restartSimulator: (downMs?: number) => Promise<void>;
   /** socket announcements received so far */
   announcements: () => AnnouncementEntry[];
   waitForAnnouncement: (
@@ -187,18 +193,26 @@ async function poll<T>(check: () => T | undefined, what: string, timeoutMs: numb
   }
 }
 
-export async function startHarness(options: { sound?: boolean } = {}): Promise<Harness> {
+export async function startHarness(
+  options: {
+    sound?: boolean;
+    /** a data file that outlives a restart of the simulator; in memory unless given */
+    dataFile?: string;
+  } = {},
+): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
   const ports = await choosePorts();
   const webDir = await buildWeb(ports);
-  const sim = await startSimulator({
-    httpPort: ports.http,
-    socketPort: ports.socket,
-    dbFile: ':memory:',
-    webDir,
-  });
+  const launchSimulator = () =>
+    startSimulator({
+      httpPort: ports.http,
+      socketPort: ports.socket,
+      dbFile: options.dataFile ?? ':memory:',
+      webDir,
+    });
+  let sim = await launchSimulator();
   let browser: Browser;
   try {
     browser = await chromium.launch({
@@ -262,7 +276,9 @@ export async function startHarness(options: { sound?: boolean } = {}): Promise<H
   };
 
   return {
-    sim,
+    get sim() {
+      return sim;
+    },
     baseUrl: sim.baseUrl,
     ports,
     browser,
@@ -279,6 +295,12 @@ export async function startHarness(options: { sound?: boolean } = {}): Promise<H
         `a request to ${endpoint}`,
         timeoutMs,
       ),
+    restartSimulator: async (downMs = 1000) => {
+      if (!options.dataFile) throw new Error('a restart needs a data file');
+      await sim.close();
+      await new Promise((r) => setTimeout(r, downMs));
+      sim = await launchSimulator();
+    },
     announcements: () => [...sim.log.announcements],
     waitForAnnouncement: (match, { since = 0, timeoutMs = 10_000 } = {}) =>
       poll(
