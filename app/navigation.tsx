@@ -12,9 +12,9 @@ import type {
   SettingsStackParams,
 } from './routes';
 import LoginScreen from './screens/session/LoginScreen';
-import OrderDashboard from './screens/orders/OrderDashboard';
-import OrderDetail from './screens/orders/OrderDetail';
-import OrderHistoryScreen from './screens/orders/OrderHistoryScreen';
+import OrderDashboard from './screens/orders/OrderDashboard/OrderDashboard';
+import OrderDetail from './screens/orders/OrderDetail/OrderDetail';
+import OrderHistoryScreen from './screens/orders/OrderHistoryScreen/OrderHistoryScreen';
 import SummaryScreen from './screens/orders/SummaryScreen';
 import SettingScreen from './screens/settings/SettingScreen';
 import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';

@@ -13,8 +13,8 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { scaleFont } from '../../ui/scaleFont';
 import { BackHeader } from '../../ui/BackHeader';
-import { DatePicker } from './DatePicker';
-import { formatDate } from './formatDate';
+import { DatePicker } from '../../ui/DatePicker';
+import { formatDate } from '../../ui/formatDate';
 import { sameValue } from '../../api/ids';
 
 export const SUMMARY_LOADING_MS = 1200;

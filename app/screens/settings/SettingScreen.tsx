@@ -15,8 +15,8 @@ import { useAuth } from '../../state/session';
 import { readKey } from '../../state/store';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
-import { orderAttention } from '../orders/orderAttention';
-import type { NotificationState } from '../orders/orderAttention.types';
+import { orderAttention } from '../../ui/orderAttention';
+import type { NotificationState } from '../../ui/orderAttention.types';
 import { scaleFont } from '../../ui/scaleFont';
 
 type Profile = { name: string; email: string };

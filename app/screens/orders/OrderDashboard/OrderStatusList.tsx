@@ -1,0 +1,191 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
+
+import { api } from '../../../api/catalogue';
+import type { OrderRecord } from '../../../api/records';
+import { isSuccess } from '../../../api/request';
+import { t } from '../../../i18n';
+import { startStatusListCycle } from '../../../realtime/orderChannels';
+import type { HomeStackParams } from '../../../routes';
+import type { ServerId } from '../../../api/ids';
+import { useMerchant } from '../../../state/MerchantContext';
+import { readKey } from '../../../state/store';
+import { colors } from '../../../ui/colors';
+import { LoadingIndicator } from '../../../ui/LoadingIndicator';
+import { scaleFont } from '../../../ui/scaleFont';
+import { OrderCard } from './OrderCard';
+import { requestOrderCounts } from './orderCounts';
+import type { OrderStatusCode } from './orderStatuses';
+
+/** The loading indicator shows this long after the list is created, whatever the replies. */
+const LIST_LOADER_MS = 1200;
+
+const NO_ORDER = require('../../../assets/img/no-order.png');
+
+type Props = {
+  status: OrderStatusCode;
+  /** not used by this list */
+  allOrder: boolean;
+  /** drawn above the orders and kept pinned at the top while they scroll */
+  header: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
+};
+
+/** Today's orders of one status for the selected shop, one page at a time. */
+export function OrderStatusList({ status, header, refreshControl }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
+  const { getMerchantShop, refreshing, netInfo, GetPing, setOrdersCount, setUpdate } =
+    useMerchant();
+  const { height: windowHeight } = useWindowDimensions();
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [loaderShown, setLoaderShown] = useState(true);
+  const [userIdRead, setUserIdRead] = useState(false);
+  const list = useRef<FlatList<OrderRecord>>(null);
+  const page = useRef(1);
+  const pageShown = useRef(1);
+  // Replies come back in any order; only the reply to the latest request may change the list.
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    GetPing();
+    const mine = ++latest.current;
+    const pageNum = page.current;
+    const shopId = getMerchantShop.shop_id;
+    const listReply = api.get_merchant_orders_by_shop({
+      shop_id: shopId,
+      status,
+      today: '1',
+      keyword: '',
+      page_num: pageNum,
+    });
+    void requestOrderCounts(shopId, setOrdersCount);
+    const reply = await listReply;
+    if (mine !== latest.current) return;
+    if (isSuccess(reply.status)) {
+      setOrders(Array.isArray(reply.data) ? reply.data : []);
+      setUpdate(true);
+    } else {
+      setOrders([]);
+    }
+    // A new page replaces the one shown, so it is read from its top.
+    if (pageNum !== pageShown.current) {
+      pageShown.current = pageNum;
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+  }, [GetPing, getMerchantShop.shop_id, status, setOrdersCount, setUpdate]);
+
+  // Creation, the end of the merchant-id read, any new selection (also of the same shop), each
+  // edge of a refresh pulse and a change of reachability each load the page reached.
+  useEffect(() => {
+    void load();
+  }, [load, userIdRead, getMerchantShop, refreshing, netInfo]);
+
+  useEffect(() => {
+    let shown = true;
+    // Only the end of the read matters: it loads the list a second time, found or not.
+    readKey('userId')
+      .catch(() => null)
+      .finally(() => {
+        if (shown) setUserIdRead(true);
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setLoaderShown(false), LIST_LOADER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  }, [load]);
+  // Ids compare by value: 12 and "12" are the same shop and need no new session.
+  const shopKey = String(getMerchantShop.shop_id);
+  const shopId = useRef(getMerchantShop.shop_id);
+  useEffect(() => {
+    shopId.current = getMerchantShop.shop_id;
+  }, [getMerchantShop.shop_id]);
+  useEffect(
+    () => startStatusListCycle(shopId.current, () => void latestLoad.current()),
+    [shopKey, refreshing],
+  );
+
+  // A short list has its end in view from the start; only the merchant's own scroll downwards
+  // may turn the page.
+  const lastOffset = useRef(0);
+  const scrolledDown = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    if (offset > lastOffset.current) scrolledDown.current = true;
+    lastOffset.current = offset;
+  }, []);
+  const onEndReached = useCallback(() => {
+    if (!scrolledDown.current) return;
+    scrolledDown.current = false;
+    page.current += 1;
+    void load();
+  }, [load]);
+
+  const openOrder = useCallback(
+    (orderId: ServerId) => navigation.navigate('OrderDetail', { order_id: orderId }),
+    [navigation],
+  );
+
+  const empty = loaderShown ? (
+    <View style={{ height: windowHeight / 1.9 }} testID="order-list-loading">
+      <LoadingIndicator />
+    </View>
+  ) : (
+    <View style={styles.empty}>
+      <Image source={NO_ORDER} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={[styles.emptyText, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+        {t('noordertoday')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      testID="order-list"
+      data={loaderShown ? [] : orders}
+      keyExtractor={(order) => String(order.order_id)}
+      renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} />}
+      ListHeaderComponent={header}
+      stickyHeaderIndices={[0]}
+      ListEmptyComponent={empty}
+      refreshControl={refreshControl}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
+      // Hundreds of orders render in small batches around what is on screen.
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyPicture: { width: 160, height: 160, marginBottom: 12 },
+  emptyText: { color: colors.grey, textAlign: 'center' },
+});

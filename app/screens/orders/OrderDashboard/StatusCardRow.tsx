@@ -1,0 +1,113 @@
+import { useRef, type RefObject } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { OrderCounts } from '../../../api/records';
+import { t } from '../../../i18n';
+import { colors } from '../../../ui/colors';
+import { scaleFont } from '../../../ui/scaleFont';
+import { STATUS_CARDS, type OrderStatusCode } from './orderStatuses';
+
+const CHOSEN_BLUE = '#228be6';
+const CARD_WIDTH = 118;
+const CARD_MARGIN = 4;
+const ROW_PADDING = 12;
+const CARD_STEP = CARD_WIDTH + 2 * CARD_MARGIN;
+
+type Props = {
+  chosen: OrderStatusCode;
+  counts: OrderCounts;
+  onChoose: (code: OrderStatusCode) => void;
+  /**
+   * How far the row is scrolled sideways, kept by the dashboard: the row is drawn anew with
+   * each new list, and must neither jump back to its first card nor lose the chosen one.
+   */
+  scrollOffsetRef: RefObject<number>;
+};
+
+/** The five status cards in one row that scrolls sideways, each with its count as received. */
+export function StatusCardRow({ chosen, counts, onChoose, scrollOffsetRef }: Props) {
+  const row = useRef<ScrollView>(null);
+  return (
+    <View style={styles.band}>
+      <ScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        onLayout={(event) => {
+          // Where the row was, moved only as far as needed to show the chosen card whole.
+          // The card is shown with a padding's width clear on either side.
+          const start = STATUS_CARDS.findIndex(({ code }) => code === chosen) * CARD_STEP;
+          const end = start + CARD_STEP + 2 * ROW_PADDING;
+          const width = event.nativeEvent.layout.width;
+          const x = Math.min(Math.max(scrollOffsetRef.current, end - width), start);
+          row.current?.scrollTo({ x, animated: false });
+        }}
+        onScroll={(event) => {
+          scrollOffsetRef.current = event.nativeEvent.contentOffset.x;
+        }}
+        scrollEventThrottle={16}
+      >
+        {STATUS_CARDS.map((card) => {
+          const isChosen = card.code === chosen;
+          const count = counts[card.code];
+          return (
+            <TouchableOpacity
+              key={card.code}
+              testID={`status-card-${card.code}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isChosen }}
+              style={[styles.card, isChosen && styles.chosenCard]}
+              onPress={() => onChoose(card.code)}
+            >
+              <Image source={card.picture} style={styles.picture} resizeMode="contain" />
+              <Text
+                style={[styles.count, { fontSize: scaleFont(26) }]}
+                allowFontScaling={false}
+                testID={`status-count-${card.code}`}
+              >
+                {count === undefined || count === null ? '' : String(count)}
+              </Text>
+              <Text
+                style={[
+                  styles.label,
+                  { fontSize: scaleFont(12) },
+                  isChosen ? styles.chosenLabel : null,
+                ]}
+                allowFontScaling={false}
+                numberOfLines={2}
+              >
+                {t(card.label)}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#f4f5f7', paddingVertical: 10 },
+  row: { paddingHorizontal: ROW_PADDING },
+  card: {
+    width: CARD_WIDTH,
+    minHeight: 128,
+    marginHorizontal: CARD_MARGIN,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  chosenCard: { backgroundColor: CHOSEN_BLUE },
+  picture: { width: 40, height: 40 },
+  count: { fontWeight: 'bold', color: colors.black, minHeight: 32, marginVertical: 2 },
+  label: { color: colors.grey, textAlign: 'center' },
+  chosenLabel: { color: colors.black, fontWeight: 'bold' },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import type { ShopRecord } from '../../../api/records';
+import { debugLog } from '../../../log';
+import { useMerchant } from '../../../state/MerchantContext';
+import { writeKey } from '../../../state/store';
+import { colors } from '../../../ui/colors';
+import { scaleFont } from '../../../ui/scaleFont';
+
+const SHOP_ROW_FONT = { referenceWidth: 475, androidOffset: 2 } as const;
+
+type Props = { shop: ShopRecord; onPicked: () => void };
+
+/** One of the merchant's shops; a tap makes it the selected shop, also after a restart. */
+export function StoreListItem({ shop, onPicked }: Props) {
+  const { setMerchantShop } = useMerchant();
+  const pick = () => {
+    // A picked shop carries no area, neither in the selection nor in the store.
+    setMerchantShop({ shop_id: Number(shop.shop_id), shop_name: shop.retail_name });
+    onPicked();
+    writeKey(
+      'shop_obj',
+      JSON.stringify({ shop_id: shop.shop_id, shop_name: shop.retail_name }),
+    ).catch((error: unknown) => debugLog('storing the picked shop failed', error));
+  };
+  return (
+    <TouchableOpacity style={styles.row} onPress={pick} accessibilityRole="button">
+      <Text
+        style={[styles.name, { fontSize: scaleFont(18, SHOP_ROW_FONT) }]}
+        allowFontScaling={false}
+      >
+        {shop.retail_name}
+      </Text>
+      {shop.area ? (
+        <Text
+          style={[styles.area, { fontSize: scaleFont(14, SHOP_ROW_FONT) }]}
+          allowFontScaling={false}
+        >
+          {shop.area}
+        </Text>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+  },
+  name: { fontWeight: 'bold', color: colors.black },
+  area: { color: colors.grey, marginTop: 2 },
+});

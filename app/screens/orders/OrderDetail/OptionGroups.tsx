@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OptionGroup } from '../../../api/records';
+import { colors } from '../../../ui/colors';
+import { scaleFont } from '../../../ui/scaleFont';
+
+/** The options a customer chose for one line: each group's name, then its selections. */
+export function OptionGroups({ groups }: { groups: readonly OptionGroup[] }) {
+  return (
+    <View>
+      {groups.map((group, index) => (
+        <View key={`${index}-${group.product_option}`} style={styles.group}>
+          <Text style={[styles.name, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+            {group.product_option}
+          </Text>
+          {(Array.isArray(group.product_option_selection)
+            ? group.product_option_selection
+            : []
+          ).map((selection, at) => (
+            <Text
+              key={`${at}-${selection.addon}`}
+              style={[styles.addon, { fontSize: scaleFont(14) }]}
+              allowFontScaling={false}
+            >
+              {selection.addon}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Options arrive as a list of groups, or as an empty text when there are none. */
+export function optionGroupsOf(value: readonly OptionGroup[] | '' | undefined): OptionGroup[] {
+  return Array.isArray(value) ? [...value] : [];
+}
+
+const styles = StyleSheet.create({
+  group: { marginTop: 4 },
+  name: { fontWeight: 'bold', color: colors.black },
+  addon: { color: colors.black },
+});

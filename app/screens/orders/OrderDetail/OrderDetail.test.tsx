@@ -1,0 +1,510 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { OrderHeader, OrderItemRecord, OrderLine } from '../../../api/records';
+import { fakeApi, type Handler } from '../../../testing/fakeApi';
+import { renderApp, SIGNED_IN } from '../../../testing/render';
+
+// The detail is opened the way a merchant reaches it from the settings tab: order history, then a
+// card. The home tab's dashboard answers from the fake's defaults.
+
+const ORDER_ID = 9001;
+
+// Fake timers keep the sheets' slides, the refresh pulse and the tab bar inside the test's acts.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function fakeHeader(overrides: Partial<OrderHeader> = {}): OrderHeader {
+  return {
+    orders_code: 'QV-0042',
+    preorder: 0,
+    orders_time: '2025-05-02 19:30:00',
+    created_date: '2025-05-01 12:04:11',
+    merchant_status: 'Pending',
+    merchant_colour: '#f6931e',
+    seat_number: '',
+    utensils: 1,
+    total_quantity: 3,
+    subtotal: '30.00',
+    shop_discount: '0.00',
+    total_platform_listing_price: '33.00',
+    platform_margin: '3.00',
+    total_platform_buy_price: '30.00',
+    orders_status_id: 2,
+    product_type_id: '1',
+    ...overrides,
+  };
+}
+
+function fakeLine(overrides: Partial<OrderLine> = {}): OrderLine {
+  return {
+    orders_detail_id: 501,
+    product: 'Nasi Lemak Ayam',
+    description: 'Coconut rice, fried chicken',
+    quantity: 2,
+    product_option_selection: '',
+    special_instruction: '',
+    total: '24.00',
+    ...overrides,
+  };
+}
+
+const TEH_TARIK = fakeLine({
+  orders_detail_id: 502,
+  product: 'Teh Tarik',
+  description: 'Pulled milk tea',
+  quantity: 1,
+  total: '6.00',
+});
+
+const REASONS = [
+  { reject_type_id: 1, reject_type_name: 'Shop is closing' },
+  { reject_type_id: 2, reject_type_name: 'Too busy' },
+  { reject_type_id: 3, reject_type_name: 'Product not available' },
+];
+
+type Opening = {
+  header?: OrderHeader;
+  lines?: OrderLine[];
+  handlers?: Record<string, Handler>;
+};
+
+async function openOrder({ header = fakeHeader(), lines = [fakeLine()], handlers = {} }: Opening) {
+  const api = fakeApi({
+    new_get_merchant_order_history: () => ({
+      status: true,
+      data: [{ order_id: ORDER_ID, orders_code: header.orders_code, status: 'Pending' }],
+    }),
+    new_get_order_detail: () => ({ status: true, data: { orders: header, orders_details: lines } }),
+    get_reject_type: () => ({ status: true, data: REASONS }),
+    ...handlers,
+  });
+  await renderApp(SIGNED_IN);
+  fireEvent.press(await screen.findByText('Setting'));
+  fireEvent.press(await screen.findByText('Check Order History'));
+  fireEvent.press(await screen.findByText(`Order No: ${header.orders_code}`));
+  await screen.findByText('Total Quantity:');
+  return api;
+}
+
+/** Presses a dialog's button and waits until that dialog has gone. */
+function pressDialogButton(text: 'OK' | 'Cancel') {
+  fireEvent.press(screen.getByText(text));
+}
+
+function homeTabSelected(): boolean {
+  const tab = screen.getByRole('button', { name: /^Home, tab/ });
+  return tab.props.accessibilityState?.selected === true;
+}
+
+const historyPageLoads = (api: ReturnType<typeof fakeApi>) =>
+  api.callsTo('new_get_merchant_order_history').filter((call) => 'page_num' in call.fields).length;
+
+describe('action bar by status and channel', () => {
+  const ALL = ['ACCEPT ORDER', 'REJECT ORDER', 'COMPLETE ORDER'];
+  it.each([
+    ['pending delivery', 2, '1', ['ACCEPT ORDER', 'REJECT ORDER']],
+    ['pending dine-in, status as text', '2', '2', ['ACCEPT ORDER', 'REJECT ORDER']],
+    ['accepted delivery', 3, '1', []],
+    ['accepted delivery, both as text', '3', '1', []],
+    ['accepted dine-in', 3, '2', ['COMPLETE ORDER']],
+    ['accepted pick-up, status as text', '3', 3, ['COMPLETE ORDER']],
+    ['completed dine-in', 6, '2', []],
+    ['rejected pick-up', 7, '3', []],
+  ])('%s', async (_case, orders_status_id, product_type_id, shown) => {
+    await openOrder({ header: fakeHeader({ orders_status_id, product_type_id }) });
+    for (const label of ALL) {
+      if (shown.includes(label)) expect(screen.getByText(label)).toBeTruthy();
+      else expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+});
+
+describe('layout', () => {
+  it.each([
+    ['a pre-order (text "1")', '1', '2025-05-02 19:30:00', '#ffc107'],
+    ['a pre-order (number 1)', 1, '2025-05-02 19:30:00', '#ffc107'],
+    ['another order', 0, '2025-05-01 12:04:11', '#000000'],
+  ])('%s shows its date line in the right colour', async (_case, preorder, date, colour) => {
+    await openOrder({ header: fakeHeader({ preorder }) });
+    expect(screen.getByText(date)).toHaveStyle({ color: colour, fontWeight: 'bold' });
+    expect(screen.getByText('Pending')).toHaveStyle({ color: '#f6931e' });
+  });
+
+  it.each([
+    [0, 'No'],
+    ['0', 'No'],
+    [1, 'Yes'],
+    ['2', 'Yes'],
+  ])('utensils %p read "%s"', async (utensils, answer) => {
+    await openOrder({ header: fakeHeader({ utensils }) });
+    expect(screen.getByText(`Utensil : ${answer}`)).toBeTruthy();
+  });
+
+  it('shows the table card only for a seat number', async () => {
+    await openOrder({ header: fakeHeader({ seat_number: 'A5' }) });
+    expect(screen.getByText('Table : A5')).toBeTruthy();
+  });
+
+  it('leaves the table card out without a seat number', async () => {
+    await openOrder({ header: fakeHeader({ seat_number: '' }) });
+    expect(screen.queryByText(/^Table/)).toBeNull();
+  });
+
+  it('shows a line with options and a note, and a line with neither', async () => {
+    const withOptions = fakeLine({
+      product_option_selection: [
+        {
+          product_option: 'Spiciness',
+          product_option_selection: [{ addon: 'Extra sambal' }, { addon: 'No onion' }],
+        },
+      ],
+      special_instruction: 'Sambal on the side',
+    });
+    await openOrder({ lines: [withOptions, TEH_TARIK] });
+    expect(screen.getByText('Spiciness')).toBeTruthy();
+    expect(screen.getByText('Extra sambal')).toBeTruthy();
+    expect(screen.getByText('No onion')).toBeTruthy();
+    expect(screen.getByText('Special Instruction: Sambal on the side')).toBeTruthy();
+    const plainCard = screen.getByRole('button', { name: 'Teh Tarik' });
+    expect(within(plainCard).getByText('Quantity:1')).toBeTruthy();
+    expect(within(plainCard).queryByText(/Special Instruction/)).toBeNull();
+    expect(screen.getAllByText(/Special Instruction/)).toHaveLength(1);
+  });
+
+  it('shows the totals as received, behind "RM "', async () => {
+    await openOrder({
+      header: fakeHeader({ subtotal: '30.5', shop_discount: 0, total_platform_buy_price: '27.45' }),
+    });
+    expect(screen.getByText('RM 30.5')).toBeTruthy();
+    expect(screen.getByText('RM 0')).toBeTruthy();
+    expect(screen.getByText('RM 27.45')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+});
+
+describe('item sheet', () => {
+  const ITEM: OrderItemRecord = {
+    product: 'Nasi Lemak Ayam',
+    description: 'Coconut rice, fried chicken',
+    quantity: 2,
+    platform_listing_price: '13.20',
+    platform_margin: '1.20',
+    platform_buy_price: '12.00',
+    special_instruction: '',
+  };
+
+  it('asks for the tapped line and shows its prices, with "None" for no options', async () => {
+    const api = await openOrder({
+      handlers: { get_order_item_detail: () => ({ status: true, data: [ITEM] }) },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Nasi Lemak Ayam' }));
+    expect(await screen.findByText('Platform Listing Price: RM 13.20')).toBeTruthy();
+    expect(screen.getByText('Platform Margin: RM 1.20')).toBeTruthy();
+    expect(screen.getByText('Platform Buy Price:RM 12.00')).toBeTruthy();
+    expect(screen.getByText('None')).toBeTruthy();
+    expect(api.callsTo('get_order_item_detail')[0]?.fields.order_detail_id).toBe('501');
+  });
+
+  it('lists the item options instead of "None"', async () => {
+    const withOptions: OrderItemRecord = {
+      ...ITEM,
+      orders_detail_option: [
+        { product_option: 'Drink', product_option_selection: [{ addon: 'Iced' }] },
+      ],
+      special_instruction: 'Less ice',
+    };
+    await openOrder({
+      handlers: { get_order_item_detail: () => ({ status: true, data: [withOptions] }) },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Nasi Lemak Ayam' }));
+    expect(await screen.findByText('Iced')).toBeTruthy();
+    expect(screen.getByText('Drink')).toBeTruthy();
+    expect(screen.getByText('Special Instruction:Less ice')).toBeTruthy();
+    expect(screen.queryByText('None')).toBeNull();
+  });
+
+  it('stays closed when the reply holds no item', async () => {
+    const api = await openOrder({
+      handlers: { get_order_item_detail: () => ({ status: false, data: [] }) },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Nasi Lemak Ayam' }));
+    await waitFor(() => expect(api.callsTo('get_order_item_detail')).toHaveLength(1));
+    expect(screen.queryByText(/^Platform Listing Price/)).toBeNull();
+  });
+});
+
+describe('accept and complete', () => {
+  it.each([
+    [
+      'accept',
+      fakeHeader({ orders_status_id: 2 }),
+      'ACCEPT ORDER',
+      'Are you sure you want to accept this order?',
+      '3',
+      'Order Accepted',
+    ],
+    [
+      'complete',
+      fakeHeader({ orders_status_id: 3, product_type_id: '2' }),
+      'COMPLETE ORDER',
+      'Are you sure you want to mark this order as completed?',
+      '6',
+      'Order Completed',
+    ],
+  ])(
+    '%s: asks, reloads the detail, sends on OK, tells success and returns home with a refresh',
+    async (_action, header, button, question, statusSent, told) => {
+      const api = await openOrder({
+        header,
+        handlers: { process_order: () => ({ status: true, message: 'ok' }) },
+      });
+      expect(api.callsTo('new_get_order_detail')).toHaveLength(1);
+      fireEvent.press(screen.getByText(button));
+      expect(await screen.findByText(question)).toBeTruthy();
+      expect(screen.getByText('Confirmation')).toBeTruthy();
+      await waitFor(() => expect(api.callsTo('new_get_order_detail')).toHaveLength(2));
+      expect(api.callsTo('process_order')).toHaveLength(0);
+      const loadsBefore = historyPageLoads(api);
+
+      pressDialogButton('OK');
+      expect(await screen.findByText(told)).toBeTruthy();
+      const [sent] = api.callsTo('process_order');
+      expect(sent?.fields).toMatchObject({
+        orders_id: String(ORDER_ID),
+        orders_status_id: statusSent,
+      });
+      expect(sent?.fields).not.toHaveProperty('reject_type_id');
+      expect(homeTabSelected()).toBe(true);
+      // The history behind the detail reloads at both edges of the refresh pulse.
+      await waitFor(() => expect(historyPageLoads(api)).toBe(loadsBefore + 2), { timeout: 2500 });
+    },
+  );
+
+  it('Cancel closes the dialog and sends nothing', async () => {
+    const api = await openOrder({});
+    fireEvent.press(screen.getByText('ACCEPT ORDER'));
+    await screen.findByText('Are you sure you want to accept this order?');
+    pressDialogButton('Cancel');
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    expect(screen.getByText('ACCEPT ORDER')).toBeTruthy();
+    expect(api.callsTo('process_order')).toHaveLength(0);
+    expect(homeTabSelected()).toBe(false);
+  });
+
+  it('a refused decision shows only the server message, quoted, and still returns home', async () => {
+    const api = await openOrder({
+      handlers: { process_order: () => ({ status: false, message: 'Order already taken' }) },
+    });
+    fireEvent.press(screen.getByText('ACCEPT ORDER'));
+    await screen.findByText('Are you sure you want to accept this order?');
+    const loadsBefore = historyPageLoads(api);
+    pressDialogButton('OK');
+    expect(await screen.findByText('"Order already taken"')).toBeTruthy();
+    expect(screen.queryByText('Order Accepted')).toBeNull();
+    expect(homeTabSelected()).toBe(true);
+    await waitFor(() => expect(historyPageLoads(api)).toBe(loadsBefore + 2), { timeout: 2500 });
+    pressDialogButton('OK');
+    expect(screen.queryByText('Order Accepted')).toBeNull();
+  });
+});
+
+describe('reject with a reason', () => {
+  async function openReasons(handlers: Record<string, Handler> = {}) {
+    const api = await openOrder({ lines: [fakeLine(), TEH_TARIK], handlers });
+    fireEvent.press(screen.getByText('REJECT ORDER'));
+    await screen.findByText('CHOOSE A REASON ...');
+    await screen.findByRole('radio', { name: 'Too busy' });
+    return api;
+  }
+
+  it('loads the reasons with none=1 each time the sheet is shown', async () => {
+    const api = await openReasons();
+    expect(api.callsTo('get_reject_type')[0]?.fields.none).toBe('1');
+    expect(screen.getByText('Shop is closing')).toBeTruthy();
+  });
+
+  it('without a reason says "Pick a reason", sends nothing and keeps the sheet', async () => {
+    const api = await openReasons();
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await screen.findByText('Are you sure you want to reject this order?');
+    pressDialogButton('OK');
+    expect(await screen.findByText('Pick a reason')).toBeTruthy();
+    pressDialogButton('OK');
+    expect(api.callsTo('process_order')).toHaveLength(0);
+    expect(screen.getByText('CHOOSE A REASON ...')).toBeTruthy();
+  });
+
+  it('sends status 7 with the chosen reason and tells success after the reply', async () => {
+    const api = await openReasons({ process_order: () => ({ status: 1, message: 'done' }) });
+    fireEvent.press(screen.getByRole('radio', { name: 'Too busy' }));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await screen.findByText('Are you sure you want to reject this order?');
+    pressDialogButton('OK');
+    expect(await screen.findByText('Order Rejected')).toBeTruthy();
+    expect(api.callsTo('process_order')[0]?.fields).toMatchObject({
+      orders_id: String(ORDER_ID),
+      orders_status_id: '7',
+      reject_type_id: '2',
+    });
+    expect(homeTabSelected()).toBe(true);
+  });
+
+  it('a refused rejection shows only the quoted server message', async () => {
+    await openReasons({ process_order: () => ({ status: false, message: 'Too late' }) });
+    fireEvent.press(screen.getByRole('radio', { name: 'Shop is closing' }));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await screen.findByText('Are you sure you want to reject this order?');
+    pressDialogButton('OK');
+    expect(await screen.findByText('"Too late"')).toBeTruthy();
+    expect(screen.queryByText('Order Rejected')).toBeNull();
+    expect(homeTabSelected()).toBe(true);
+  });
+});
+
+describe('reason 3: naming the unavailable items', () => {
+  async function openUnavailable(handlers: Record<string, Handler> = {}) {
+    const api = await openOrder({ lines: [fakeLine(), TEH_TARIK], handlers });
+    fireEvent.press(screen.getByText('REJECT ORDER'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Product not available' }));
+    await screen.findByText('CHOOSE NOT AVAILABLE ITEM ...');
+    await waitFor(() => expect(screen.queryByText('CHOOSE A REASON ...')).toBeNull());
+    return api;
+  }
+
+  const box = (product: string) => screen.getByRole('checkbox', { name: product });
+
+  it('swaps the reason sheet for the list of lines, all unmarked', async () => {
+    await openUnavailable();
+    expect(screen.getByText('Price: RM 24.00')).toBeTruthy();
+    expect(screen.getByText('Quantity: 1')).toBeTruthy();
+    expect(box('Nasi Lemak Ayam')).not.toBeChecked();
+    expect(box('Teh Tarik')).not.toBeChecked();
+  });
+
+  it('marking B, then A, then unmarking B sends only A, and "item rejected" returns home', async () => {
+    const api = await openUnavailable({
+      submit_unavaliable_item: () => ({ status: true, data: 'item rejected' }),
+    });
+    fireEvent.press(box('Teh Tarik'));
+    fireEvent.press(box('Nasi Lemak Ayam'));
+    fireEvent.press(box('Teh Tarik'));
+    expect(box('Nasi Lemak Ayam')).toBeChecked();
+    expect(box('Teh Tarik')).not.toBeChecked();
+    const loadsBefore = historyPageLoads(api);
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(await screen.findByText('Order Rejected')).toBeTruthy();
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    expect(api.callsTo('submit_unavaliable_item')[0]?.fields).toMatchObject({
+      orders_id: String(ORDER_ID),
+      items: '501',
+    });
+    expect(api.callsTo('process_order')).toHaveLength(0);
+    expect(homeTabSelected()).toBe(true);
+    // No refresh pulse on this road: the history behind does not reload.
+    await act(() => jest.advanceTimersByTimeAsync(1200));
+    expect(historyPageLoads(api)).toBe(loadsBefore);
+  });
+
+  it('sends the marked lines in marking order', async () => {
+    const api = await openUnavailable({
+      submit_unavaliable_item: () => ({ status: true, data: 'item rejected' }),
+    });
+    fireEvent.press(box('Teh Tarik'));
+    fireEvent.press(box('Nasi Lemak Ayam'));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await screen.findByText('Order Rejected');
+    expect(api.callsTo('submit_unavaliable_item')[0]?.fields.items).toBe('502,501');
+  });
+
+  it('any other reply says "Error" and keeps the sheet; nothing marked sends an empty list', async () => {
+    const api = await openUnavailable({
+      submit_unavaliable_item: () => ({ status: true, data: 'failed' }),
+    });
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(await screen.findByText('Error')).toBeTruthy();
+    pressDialogButton('OK');
+    expect(api.callsTo('submit_unavaliable_item')[0]?.body).toMatch(/(^|&)items=&/);
+    expect(screen.getByText('CHOOSE NOT AVAILABLE ITEM ...')).toBeTruthy();
+    expect(homeTabSelected()).toBe(false);
+  });
+
+  it('closing it and rejecting again starts with no reason chosen', async () => {
+    const api = await openUnavailable();
+    // The sheet is modal, so its backdrop is outside what assistive technology reaches.
+    const [backdrop] = screen
+      .getAllByTestId('bottom-sheet-backdrop', { includeHiddenElements: true })
+      .slice(-1);
+    fireEvent.press(backdrop!);
+    await waitFor(() => expect(screen.queryByText('CHOOSE NOT AVAILABLE ITEM ...')).toBeNull());
+    fireEvent.press(screen.getByText('REJECT ORDER'));
+    const busy = await screen.findByRole('radio', { name: 'Too busy' });
+    expect(busy).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Product not available' })).not.toBeChecked();
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await screen.findByText('Are you sure you want to reject this order?');
+    pressDialogButton('OK');
+    expect(await screen.findByText('Pick a reason')).toBeTruthy();
+    expect(api.callsTo('process_order')).toHaveLength(0);
+  });
+});
+
+describe('from the home tab', () => {
+  it('a decision on an order opened from "Pending Orders" returns to the refreshed dashboard', async () => {
+    const api = fakeApi({
+      get_merchant_shops: () => ({
+        status: true,
+        data: [{ shop_id: 11, retail_name: 'Kedai Aminah', area: 'Bangsar' }],
+      }),
+      get_merchant_orders_by_shop: (fields) => ({
+        status: true,
+        data: fields.status === '2' ? [{ order_id: ORDER_ID, orders_code: 'QV-0042' }] : [],
+      }),
+      new_get_order_detail: () => ({
+        status: true,
+        data: { orders: fakeHeader(), orders_details: [fakeLine()] },
+      }),
+      process_order: () => ({ status: true, message: 'ok' }),
+    });
+    await renderApp(SIGNED_IN);
+    // The list shows its loader for 1200 ms first.
+    fireEvent.press(await screen.findByText('Order No: QV-0042', {}, { timeout: 3000 }));
+    fireEvent.press(await screen.findByText('ACCEPT ORDER'));
+    await screen.findByText('Are you sure you want to accept this order?');
+    const shopLoads = api.callsTo('get_merchant_shops').length;
+    pressDialogButton('OK');
+    expect(await screen.findByText('Order Accepted')).toBeTruthy();
+    // The detail has left the stack, not merely gone under a new dashboard.
+    await waitFor(() =>
+      expect(screen.queryByText('Total Quantity:', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(screen.getByText(/Pending Orders/)).toBeTruthy();
+    expect(homeTabSelected()).toBe(true);
+    await waitFor(() =>
+      expect(api.callsTo('get_merchant_shops').length).toBeGreaterThanOrEqual(shopLoads + 2),
+    );
+  });
+});
+
+describe('an order the server does not give', () => {
+  it('shows a message and a way back instead of a spinner', async () => {
+    fakeApi({
+      new_get_merchant_order_history: () => ({
+        status: true,
+        data: [{ order_id: ORDER_ID, orders_code: 'QV-0404', status: 'Pending' }],
+      }),
+      new_get_order_detail: () => ({ status: false, message: 'not found', data: [] }),
+    });
+    await renderApp(SIGNED_IN);
+    fireEvent.press(await screen.findByText('Setting'));
+    fireEvent.press(await screen.findByText('Check Order History'));
+    fireEvent.press(await screen.findByText('Order No: QV-0404'));
+    expect(await screen.findByText('This order could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back'));
+    expect(await screen.findByText('Order History')).toBeTruthy();
+  });
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RedButton } from '../../../ui/Buttons';
+import { colors } from '../../../ui/colors';
+import { scaleFont } from '../../../ui/scaleFont';
+
+/** Shown when the server had no order to give for the id: a way back instead of a spinner. */
+export function OrderNotFound({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={[styles.message, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+        This order could not be loaded.
+      </Text>
+      <RedButton label="Back" onLinkPress={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.white,
+  },
+  message: { color: colors.black, textAlign: 'center', marginBottom: 16 },
+});

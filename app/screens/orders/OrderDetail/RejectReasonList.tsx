@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { api } from '../../../api/catalogue';
+import type { RejectReason } from '../../../api/records';
+import type { ServerId } from '../../../api/ids';
+import { RadioItem } from '../../../ui/RadioItem';
+
+type Props = {
+  /** the id of the reason whose circle was tapped, as the server sent it */
+  onChoose: (reasonId: ServerId) => void;
+};
+
+/** The reasons the platform accepts for a rejection; loaded each time the list is shown. */
+export function RejectReasonList({ onChoose }: Props) {
+  const [reasons, setReasons] = useState<RejectReason[]>([]);
+  const [marked, setMarked] = useState<ServerId>(0);
+
+  useEffect(() => {
+    let shown = true;
+    void api.get_reject_type({ none: 1 }).then((reply) => {
+      if (shown && Array.isArray(reply.data)) setReasons(reply.data);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <ScrollView style={styles.list}>
+      {reasons.map((reason) => (
+        <RadioItem
+          key={String(reason.reject_type_id)}
+          kind="rejectReason"
+          item={reason}
+          selectedValue={marked}
+          selectRadioItem={(id) => {
+            setMarked(id);
+            onChoose(id);
+          }}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, paddingHorizontal: 20 },
+});

@@ -1,0 +1,45 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { HistoryRecord } from '../../../api/records';
+import { t } from '../../../i18n';
+import { colors } from '../../../ui/colors';
+import { scaleFont } from '../../../ui/scaleFont';
+import { LabelledLine } from '../../../ui/LabelledLine';
+import { cardStyle } from '../../../ui/cardStyle';
+
+type Props = { record: HistoryRecord; onPress: () => void };
+
+/** One past order; the whole card opens its detail. */
+export function OrderHistoryCard({ record, onPress }: Props) {
+  const size = { fontSize: scaleFont(14) };
+  return (
+    <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button">
+      <Text style={[styles.code, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+        {t('orderno')} {record.orders_code}
+      </Text>
+      <View style={styles.dateLine}>
+        <FontAwesome5 name="calendar-alt" size={13} color={colors.grey} />
+        <Text style={[styles.date, size]} allowFontScaling={false}>
+          {record.orders_date}
+        </Text>
+      </View>
+      <LabelledLine label="platbuyprice" value={`RM ${record.cost_price ?? ''}`} />
+      <LabelledLine label="paymenttype" value={record.payment_type ?? ''} />
+      <LabelledLine label="ordertype" value={record.order_type ?? ''} />
+      <LabelledLine
+        label="orderstatus"
+        value={record.status ?? ''}
+        valueStyle={[styles.status, record.colour ? { color: record.colour } : null]}
+      />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardStyle, marginHorizontal: 16 },
+  code: { fontWeight: 'bold', color: colors.black, marginBottom: 4 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  date: { color: colors.grey, marginLeft: 6 },
+  status: { fontWeight: 'bold' },
+});

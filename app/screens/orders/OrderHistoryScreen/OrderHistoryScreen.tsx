@@ -1,0 +1,33 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '../../../i18n';
+import type { SettingsStackParams } from '../../../routes';
+import { useMerchant } from '../../../state/MerchantContext';
+import { BackHeader } from '../../../ui/BackHeader';
+import { OrderHistoryList } from './OrderHistoryList';
+
+type HistoryRoute = RouteProp<SettingsStackParams, 'CheckAllOrder'>;
+
+/** Every order of the selected shop; the route's `shop_id` is not used, the selection is. */
+export default function OrderHistoryScreen() {
+  const { params } = useRoute<HistoryRoute>();
+  const { GetPing } = useMerchant();
+
+  useEffect(() => {
+    GetPing();
+  }, [GetPing]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <BackHeader title={t('orderhistory')} />
+      <OrderHistoryList status={params?.status} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+});
