@@ -16,6 +16,8 @@ import OrderDashboard from './screens/orders/OrderDashboard/OrderDashboard';
 import OrderDetail from './screens/orders/OrderDetail/OrderDetail';
 import OrderHistoryScreen from './screens/orders/OrderHistoryScreen/OrderHistoryScreen';
 import SummaryScreen from './screens/orders/SummaryScreen';
+import AboutScreen from './screens/settings/AboutScreen';
+import EditAccount from './screens/settings/EditAccount';
 import SettingScreen from './screens/settings/SettingScreen';
 import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';
 
@@ -81,7 +83,7 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       <SettingsStack.Screen name="KipleScreen" component={EmptyView} />
       <SettingsStack.Screen name="MenuStatus" component={EmptyView} />
       <SettingsStack.Screen name="SideDishStatus" component={EmptyView} />
-      <SettingsStack.Screen name="EditAccount" component={EmptyView} />
+      <SettingsStack.Screen name="EditAccount" component={EditAccount} />
       <SettingsStack.Screen name="websockettest" component={EmptyView} />
       <SettingsStack.Screen name="MerchantScreen" component={EmptyView} />
       <SettingsStack.Screen name="EditMerchantScreen" component={EmptyView} />
@@ -92,7 +94,7 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       <SettingsStack.Screen name="CampaignScreen" component={EmptyView} />
       <SettingsStack.Screen name="CampaignDetailScreen" component={EmptyView} />
       <SettingsStack.Screen name="WalletScreen" component={EmptyView} />
-      <SettingsStack.Screen name="AboutScreen" component={EmptyView} />
+      <SettingsStack.Screen name="AboutScreen" component={AboutScreen} />
       <SettingsStack.Screen
         name="MerchantPortal"
         component={EmptyView}

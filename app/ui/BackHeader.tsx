@@ -1,12 +1,21 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from './colors';
-import { scaleFont } from './scaleFont';
+import { Text } from './Text';
 
-/** A back arrow to the previous screen, and the screen's title beside it. */
-export function BackHeader({ title }: { title: string }) {
+const ARROW = 20;
+
+type Props = {
+  /** the screen's title; absent, the bar holds the arrow alone */
+  title?: string;
+  /** the title in the middle of the bar rather than beside the arrow */
+  centred?: boolean;
+};
+
+/** A back arrow to the previous screen, and the screen's title beside it or centred. */
+export function BackHeader({ title, centred = false }: Props) {
   const navigation = useNavigation();
   return (
     <View style={styles.header}>
@@ -16,16 +25,28 @@ export function BackHeader({ title }: { title: string }) {
         accessibilityLabel="Back"
         hitSlop={12}
       >
-        <FontAwesome5 name="arrow-left" size={20} color={colors.black} />
+        <FontAwesome5 name="arrow-left" size={ARROW} color={colors.black} />
       </TouchableOpacity>
-      <Text style={[styles.title, { fontSize: scaleFont(20) }]} allowFontScaling={false}>
-        {title}
-      </Text>
+      {title !== undefined && (
+        <Text
+          size={20}
+          weight="bold"
+          color={colors.black}
+          style={[styles.title, centred && styles.centred]}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      )}
+      {/* as wide as the arrow, so that a centred title sits in the middle of the bar */}
+      {centred && <View style={styles.balance} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  title: { flexShrink: 1, fontWeight: 'bold', color: colors.black, marginLeft: 16 },
+  title: { flexShrink: 1, marginLeft: 16 },
+  centred: { flex: 1, textAlign: 'center', marginHorizontal: 16 },
+  balance: { width: ARROW },
 });

@@ -1,0 +1,84 @@
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
+
+import type { ServerId } from '../../../api/ids';
+import type { ClosedType } from '../../../api/records';
+import { t } from '../../../i18n';
+import { BottomSheet } from '../../../ui/BottomSheet';
+import { GreenButton } from '../../../ui/Buttons';
+import { colors } from '../../../ui/colors';
+import { RadioItem } from '../../../ui/RadioItem';
+import { scaleFont } from '../../../ui/scaleFont';
+import { spacing } from '../../../ui/spacing';
+import { H3 } from '../../../ui/Typography';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  reasons: ClosedType[];
+  selectedReasonId: ServerId;
+  onChooseReason: (id: ServerId, label: string) => void;
+  reasonText: string;
+  onChangeReasonText: (text: string) => void;
+  onSubmit: () => void;
+  /** a change is on its way: SUBMIT does nothing more until it has been answered */
+  sending: boolean;
+};
+
+/** Why the shop closes: a reason from the list, or the merchant's own words, then SUBMIT. */
+export function ReasonSheet(props: Props) {
+  return (
+    <BottomSheet visible={props.visible} onClose={props.onClose}>
+      {/* Taps reach the reasons and SUBMIT at once, also while the keyboard is up. */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        testID="reason-sheet"
+      >
+        <H3 numberOfLines={0} style={styles.title}>
+          {t('pleasestatereason')}
+        </H3>
+        {props.reasons.map((reason) => (
+          <RadioItem
+            key={String(reason.closed_type_id)}
+            kind="closingReason"
+            item={reason}
+            selectedValue={props.selectedReasonId}
+            selectRadioItem={props.onChooseReason}
+          />
+        ))}
+        <TextInput
+          style={[styles.field, { fontSize: scaleFont(16) }]}
+          allowFontScaling={false}
+          multiline
+          placeholder={t('reason')}
+          placeholderTextColor={colors.grey}
+          value={props.reasonText}
+          onChangeText={props.onChangeReasonText}
+        />
+        <GreenButton
+          label={t('submit')}
+          onLinkPress={props.onSubmit}
+          disabled={props.sending}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: props.sending, busy: props.sending }}
+        />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  title: { color: colors.black },
+  field: {
+    minHeight: 96,
+    maxHeight: 160,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 8,
+    padding: spacing.md,
+    marginVertical: spacing.lg,
+    color: colors.black,
+  },
+});

@@ -1,0 +1,55 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../../../i18n';
+import { colors } from '../../../ui/colors';
+import { spacing } from '../../../ui/spacing';
+import { Text } from '../../../ui/Text';
+
+const BADGE = 40;
+
+/** The shop's open state; the whole card is the control that asks for the other state. */
+export function StatusCard({ isOpen, onPress }: { isOpen: boolean; onPress: () => void }) {
+  const label = t(isOpen ? 'opened' : 'tempclosed');
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="store-status-card"
+    >
+      <Text size={20} weight="bold" color={colors.black} style={styles.label}>
+        {label}
+      </Text>
+      <View style={[styles.badge, { backgroundColor: isOpen ? colors.green : colors.red }]}>
+        <FontAwesome5 name={isOpen ? 'check' : 'ban'} size={20} color={colors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    marginVertical: spacing.lg,
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  label: { flex: 1 },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

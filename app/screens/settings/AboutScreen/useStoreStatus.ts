@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '../../../api/catalogue';
+import type { ServerId } from '../../../api/ids';
+import { sameValue } from '../../../api/ids';
+import { asId, asRecord, asRecords, asText } from '../../../api/readers';
+import type { ClosedType } from '../../../api/records';
+import { useMerchant } from '../../../state/MerchantContext';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
+import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
+import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
+import { useSending } from '../../../ui/hooks/useSending';
+
+export type PlatformHours = { time_from: string; time_to: string };
+
+const NO_HOURS: PlatformHours = { time_from: '', time_to: '' };
+
+function readClosingReasons(data: unknown): ClosedType[] {
+  return asRecords(data).map((record) => ({
+    closed_type_id: asId(record.closed_type_id),
+    closed_type: asText(record.closed_type),
+  }));
+}
+
+function readBusinessHours(data: unknown): string[] | null {
+  return Array.isArray(data) ? data.map((line: unknown) => asText(line)) : null;
+}
+
+/**
+ * The selected shop's open state, its hours and the closing reasons, and the two changes the
+ * merchant can ask for. A change shows at once; should the server refuse it, the status is loaded
+ * again so that the card shows what the server holds.
+ */
+export function useStoreStatus() {
+  const { getMerchantShop, GetPing } = useMerchant();
+  const shopId: ServerId = getMerchantShop.shop_id;
+  const loading = useLoadingPhase();
+  const startRequest = useLatestRequest();
+  const [sending, send] = useSending();
+  const isMounted = useIsMounted();
+
+  const [isOpen, setOpen] = useState(false);
+  const [shopName, setShopName] = useState('');
+  const [platformHours, setPlatformHours] = useState<PlatformHours>(NO_HOURS);
+  const [businessHours, setBusinessHours] = useState<string[]>([]);
+  const [reasons, setReasons] = useState<ClosedType[]>([]);
+  const [selectedReasonId, setSelectedReasonId] = useState<ServerId>(0);
+  const [reasonText, setReasonText] = useState('');
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  // Counts the merchant's changes. A status reply to a request sent before the latest change
+  // describes the shop as it was and must not undo what the merchant has just asked for.
+  const changes = useRef(0);
+
+  const loadStatus = useCallback(() => {
+    const isCurrent = startRequest();
+    const changesBefore = changes.current;
+    return api.get_setting_status({ shop_id: shopId }).then((status) => {
+      const record = asRecord(status.data);
+      if (!isCurrent() || !record) return;
+      if (changes.current === changesBefore) setOpen(!sameValue(record.shop_status, 0));
+      setShopName(asText(record.shop));
+      // The hours follow the status reply, both at once, in whichever order they come back.
+      void api.get_operation_hour({ shop_id: shopId }).then((reply) => {
+        const hours = asRecord(reply.data);
+        if (!isCurrent() || !hours) return;
+        setPlatformHours({ time_from: asText(hours.time_from), time_to: asText(hours.time_to) });
+      });
+      void api.get_working_hour({ shop_id: shopId }).then((reply) => {
+        const lines = readBusinessHours(reply.data);
+        if (isCurrent() && lines) setBusinessHours(lines);
+      });
+    });
+  }, [shopId, startRequest]);
+
+  useEffect(() => {
+    let shown = true;
+    GetPing();
+    void api.get_closed_type({ post_data: 1 }).then((reply) => {
+      if (shown && Array.isArray(reply.data)) setReasons(readClosingReasons(reply.data));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [GetPing]);
+
+  useEffect(() => {
+    void loadStatus();
+  }, [loadStatus]);
+  useOnNetInfoChange(() => void loadStatus());
+
+  /** The card shows the state asked for at once, before the server answers. */
+  const showAtOnce = (open: boolean) => {
+    changes.current += 1;
+    setOpen(open);
+  };
+
+  /** A tap on the status card: an open shop asks for a reason first, a closed one opens at once. */
+  const onCardPress = () => {
+    if (sending) return;
+    if (isOpen) {
+      setSheetVisible(true);
+      return;
+    }
+    void send(async () => {
+      showAtOnce(true);
+      const reply = await api.manage_shop({ shop_id: shopId, is_active: 1, reason: '' });
+      // A refusal has shown its alert; the server still holds the shop closed.
+      if (reply === null) void loadStatus();
+    });
+  };
+
+  /** SUBMIT in the reason sheet asks for the state opposite to the one shown. */
+  const submit = () =>
+    void send(async () => {
+      const next = !isOpen;
+      showAtOnce(next);
+      GetPing();
+      const reply = await api.manage_shop({
+        shop_id: shopId,
+        reason: reasonText,
+        is_active: next ? 1 : 0,
+      });
+      if (!isMounted()) return;
+      setSheetVisible(false);
+      if (reply === null) void loadStatus();
+    });
+
+  const chooseReason = (id: ServerId, label: string) => {
+    setSelectedReasonId(id);
+    setReasonText(label);
+  };
+
+  return {
+    loading,
+    sending,
+    isOpen,
+    shopName,
+    platformHours,
+    businessHours,
+    reasons,
+    selectedReasonId,
+    reasonText,
+    setReasonText,
+    chooseReason,
+    sheetVisible,
+    closeSheet: () => setSheetVisible(false),
+    onCardPress,
+    submit,
+  };
+}

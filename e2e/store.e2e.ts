@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
+
+import { ARTIFACTS, signIn, startHarness, type AppPage, type Harness } from './harness';
+
+// The merchant's store settings in one signed-in browser session against the simulator: the
+// shop is closed with a reason of the merchant's own and opened again, a refused change is set
+// right from the server, then the account rows and the merchant portal.
+
+const SHOP = 1;
+const REASON = 'Tutup sekejap & kembali = 2+1 jam, maaf';
+
+let harness: Harness;
+let app: AppPage;
+
+before(async () => {
+  harness = await startHarness();
+  app = await harness.openApp('store');
+  app.page.setDefaultTimeout(10_000);
+  await app.page.getByPlaceholder('Password').first().waitFor();
+  await signIn(harness, app);
+  await shown('Nasi Lemak Pak Ali').waitFor();
+});
+after(() => harness?.close());
+
+/** The visible element with exactly this text; screens under the one on top stay in the page. */
+function shown(text: string): Locator {
+  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+function statusCard(label: 'Opened' | 'Temporary Closed'): Locator {
+  return app.page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+}
+
+const reasonField = () => app.page.getByPlaceholder('Reason...').filter({ visible: true });
+
+/** Lets a sheet or dialog finish sliding or fading in before a screenshot. */
+async function settled(step: string) {
+  await app.page.waitForTimeout(400);
+  await app.screenshot(step);
+}
+
+function storedShop() {
+  return harness.sim.db
+    .prepare('SELECT shop_status, closed_reason FROM shops WHERE shop_id = ?')
+    .get(SHOP) as { shop_status: number; closed_reason: string };
+}
+
+async function back() {
+  await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+}
+
+describe('store open status', () => {
+  it('opens from the settings with the shop, its state and its hours', async () => {
+    await shown('Setting').click();
+    await shown('Merchant Status').click();
+    await statusCard('Opened').waitFor();
+    await shown('Platform Hours: 07:00 AM - 11:00 PM').waitFor();
+    await shown('Monday - Friday: 7:00 AM - 10:00 PM').waitFor();
+    assert.equal(await shown('Nasi Lemak Pak Ali').count(), 1);
+    await app.screenshot('store-open');
+  });
+
+  it('closes the shop with a typed reason that the simulator stores unchanged, sent once', async () => {
+    await statusCard('Opened').click();
+    await shown('Please state your reason').waitFor();
+    await shown('Kitchen maintenance').click();
+    assert.equal(await reasonField().inputValue(), 'Kitchen maintenance');
+    await settled('reason-sheet-chosen');
+    await reasonField().fill(REASON);
+    const since = harness.requests().length;
+    // A quick double tap on SUBMIT asks once.
+    await shown('SUBMIT').dblclick();
+    const sent = await harness.waitForRequest('manage_shop', { since });
+    assert.equal(sent.fields.reason, REASON);
+    assert.equal(sent.fields.is_active, '0');
+    assert.equal(sent.fields.shop_id, String(SHOP));
+    await statusCard('Temporary Closed').waitFor();
+    await shown('Please state your reason').waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(500);
+    assert.equal(harness.requests('manage_shop').length, 1);
+    assert.deepEqual(storedShop(), { shop_status: 0, closed_reason: REASON });
+    await app.screenshot('store-closed');
+  });
+
+  it('shows the closed state as the server holds it when the screen is opened again', async () => {
+    await back();
+    await shown('Merchant Status').click();
+    await statusCard('Temporary Closed').waitFor();
+    assert.equal(await statusCard('Opened').count(), 0);
+  });
+
+  it('opens the shop again with a tap on the card, without a sheet', async () => {
+    const since = harness.requests().length;
+    await statusCard('Temporary Closed').click();
+    await statusCard('Opened').waitFor();
+    const sent = await harness.waitForRequest('manage_shop', { since });
+    assert.equal(sent.fields.is_active, '1');
+    assert.equal(sent.fields.reason, '');
+    assert.equal(await shown('Please state your reason').count(), 0);
+    assert.equal(storedShop().shop_status, 1);
+    await app.screenshot('store-reopened');
+  });
+
+  it('after a refused change, shows the alert once and then what the server holds', async () => {
+    await statusCard('Opened').click();
+    await shown('Please state your reason').waitFor();
+    // The platform takes reasons of up to 500 characters.
+    await reasonField().fill('x'.repeat(501));
+    const since = harness.requests().length;
+    await shown('SUBMIT').click();
+    await shown('reason is longer than 500 characters.').waitFor();
+    await settled('refused-change-alert');
+    await harness.waitForRequest('get_setting_status', { since });
+    await app.page
+      .getByRole('button', { name: 'OK', exact: true })
+      .filter({ visible: true })
+      .click();
+    await statusCard('Opened').waitFor();
+    assert.equal(await statusCard('Temporary Closed').count(), 0);
+    assert.equal(storedShop().shop_status, 1);
+    await app.screenshot('refused-change-reloaded');
+    await back();
+    await shown('Logout').waitFor();
+  });
+});
+
+describe('account information', () => {
+  it("shows the merchant's name, contact number and e-mail from the server", async () => {
+    await app.page.getByText('Account', { exact: true }).filter({ visible: true }).last().click();
+    await shown('Your Information').waitFor();
+    await shown('Ali bin Ahmad').waitFor();
+    await shown('0123456789').waitFor();
+    await shown('ali@qelvo.my').waitFor();
+    await app.screenshot('account');
+    await back();
+    await shown('Logout').waitFor();
+  });
+});
+
+describe('merchant portal', () => {
+  it('the settings entry opens the portal login page in a new tab, not the app', async () => {
+    const opened = app.context.waitForEvent('page');
+    await shown('Merchant Portal').click();
+    const portal = await opened;
+    await portal.waitForLoadState();
+    assert.equal(new URL(portal.url()).pathname, '/portal/access/login');
+    assert.equal(await portal.title(), 'Merchant Portal');
+    await portal.getByLabel('Phone or e-mail').waitFor();
+    await portal.screenshot({ path: join(ARTIFACTS, 'screenshots', 'store', 'portal-tab.png') });
+    await portal.close();
+  });
+
+  it('leaves no console errors', () => {
+    assert.deepEqual(app.problems, []);
+  });
+});
