@@ -3,6 +3,7 @@ import type {
   OrderHeader,
   OrderLine,
   OrderRecord,
+  SettingStatus,
   ShopRecord,
 } from '../api/records';
 
@@ -81,4 +82,16 @@ export function fakeLine(overrides: Partial<OrderLine> = {}): OrderLine {
 /** One of the merchant's shops (`get_merchant_shops`). */
 export function fakeShop(overrides: Partial<ShopRecord> = {}): ShopRecord {
   return { shop_id: 11, retail_name: 'Kedai Aminah', area: 'Bangsar', ...overrides };
+}
+
+/** A shop's open state and name (`get_setting_status`): an open shop unless told otherwise. */
+export function fakeSettingStatus(overrides: Partial<SettingStatus> = {}): SettingStatus {
+  return {
+    shop: 'Nasi Lemak Corner',
+    shop_status: 1,
+    delivery_status: 1,
+    dinein_status: 1,
+    takeaway_status: 0,
+    ...overrides,
+  };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeSettingStatus } from '../../testing/builders';
 import { fakeApi, heldReply, type Handler } from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 
@@ -16,7 +17,7 @@ const REASONS = [
 const statusReply = (shop_status: number | string, shop = 'Nasi Lemak Corner') => ({
   status: true,
   message: '',
-  data: { shop, shop_status, delivery_status: 1, dinein_status: 1, takeaway_status: 0 },
+  data: fakeSettingStatus({ shop, shop_status }),
 });
 
 const HANDLERS: Record<string, Handler> = {
