@@ -1,5 +1,5 @@
 import { en, type StringKey } from './en';
-import { chooseLocale, lookupOrder } from './index';
+import { chooseLocale, lookupOrder, resolveStrings } from './index';
 import { ms } from './ms';
 import { zh } from './zh';
 
@@ -107,11 +107,12 @@ describe('lookup order', () => {
 
 describe('choosing the locale', () => {
   it.each([
-    [[{ languageTag: 'id-ID' }, { languageTag: 'ms-MY' }], 'id-ID'],
-    [[{ languageTag: 'zh-Hans-MY' }], 'zh-Hans-MY'],
+    [['id-ID', 'ms-MY'], 'id-ID'],
+    [['zh-Hans-MY'], 'zh-Hans-MY'],
+    [[''], 'en'],
     [[], 'en'],
-  ])('from %j takes %p', (locales, chosen) => {
-    expect(chooseLocale(locales)).toBe(chosen);
+  ])('from %j takes %p', (tags, chosen) => {
+    expect(chooseLocale(tags)).toBe(chosen);
   });
 });
 
@@ -137,5 +138,44 @@ describe('looking up a key on the device', () => {
 
     expect([strings.locale, strings.t('home')]).toEqual(['ms-MY', 'Utama']);
     expect(strings.getLocales).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the table resolved at start', () => {
+  it.each([
+    ['en-MY', en],
+    ['ms-MY', { ...en, ...ms }],
+    ['zh-Hans-MY', { ...en, ...zh }],
+    ['fr-FR', en],
+    ['__proto__', en],
+  ])('for %p holds every key with the text of the first table that has it', (tag, expected) => {
+    expect(resolveStrings(tag)).toEqual(expected);
+  });
+});
+
+describe("the browser's languages", () => {
+  type Languages = { languages?: readonly string[]; language?: string };
+  const { readDeviceLanguages } =
+    jest.requireActual<typeof import('./deviceLanguages.web')>('./deviceLanguages.web');
+  let saved: PropertyDescriptor | undefined;
+  beforeEach(() => {
+    saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  });
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    else Reflect.deleteProperty(globalThis, 'navigator');
+  });
+  const onBrowser = (value: Languages | undefined) =>
+    Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
+
+  it.each<[Languages | undefined, string[]]>([
+    [{ languages: ['ms-MY', 'en-GB'], language: 'ms-MY' }, ['ms-MY', 'en-GB']],
+    [{ languages: [], language: 'zh-CN' }, ['zh-CN']],
+    [{ language: 'en-US' }, ['en-US']],
+    [{ languages: [] }, []],
+    [undefined, []],
+  ])('from %j reads %j', (browser, tags) => {
+    onBrowser(browser);
+    expect(readDeviceLanguages()).toEqual(tags);
   });
 });

@@ -1,11 +1,11 @@
-import { getLocales } from 'expo-localization';
-import { createInstance } from 'i18next';
-
+import { readDeviceLanguages } from './deviceLanguages';
 import { en, type StringKey } from './en';
 import { ms } from './ms';
 import { zh } from './zh';
 
 export type { StringKey } from './en';
+
+const TABLES: Record<string, Partial<Record<StringKey, string>>> = { en, ms, zh };
 
 // The tables tried for a tag: the tag itself, then with its last part dropped, then with its last
 // two parts dropped, and English last. Only en, ms and zh exist, so in effect the language part
@@ -18,25 +18,26 @@ export function lookupOrder(tag: string | null | undefined): string[] {
   return [...new Set([...shortened, 'en'])];
 }
 
-export function chooseLocale(locales: readonly { languageTag: string }[]): string {
-  return locales[0]?.languageTag || 'en';
+export function chooseLocale(languageTags: readonly string[]): string {
+  return languageTags[0] || 'en';
+}
+
+/** Every key with its text for `tag`: the first table in the lookup order that holds it. */
+export function resolveStrings(tag: string): Record<StringKey, string> {
+  const resolved = { ...en } as Record<StringKey, string>;
+  // From the last table tried to the first, so the first one that holds a key has the last word.
+  for (const name of lookupOrder(tag).reverse()) {
+    const table = Object.hasOwn(TABLES, name) ? TABLES[name] : undefined;
+    if (table) Object.assign(resolved, table);
+  }
+  return resolved;
 }
 
 // Chosen once per start: a change of the device language shows at the next start.
-export const locale = chooseLocale(getLocales());
+export const locale = chooseLocale(readDeviceLanguages());
 
-const strings = createInstance();
-strings.init({
-  resources: { en: { translation: en }, ms: { translation: ms }, zh: { translation: zh } },
-  lng: locale,
-  fallbackLng: lookupOrder(locale),
-  // The lookup order above already holds the shortened tags; i18next must not add its own.
-  load: 'currentOnly',
-  initAsync: false,
-  interpolation: { escapeValue: false },
-  showSupportNotice: false,
-});
+const strings = resolveStrings(locale);
 
 export function t(key: StringKey): string {
-  return strings.t(key);
+  return strings[key];
 }
