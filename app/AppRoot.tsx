@@ -1,9 +1,14 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type InitialState,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, Vibration, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from './config';
+import { mainLinking, publicLinking } from './linking';
 import { debugLog } from './log';
 import { MainNavigator, PublicNavigator } from './navigation';
 import { createPushClient } from './push';
@@ -34,21 +39,32 @@ const PUSH_VIBRATION_MS = 500;
 
 const DOCUMENT_TITLE = { formatter: () => APP_NAME };
 
+type GateProps<Params extends object> = {
+  /** the navigator's addresses in the browser */
+  linking: LinkingOptions<Params>;
+  /** the navigator's initial route, where it starts again after the offline screen */
+  initialRoute: keyof Params & string;
+  /** the main interface's: pings run only around actions, so a lost order channel counts too */
+  watchDashboard?: boolean;
+  /** the screens to start on instead of the address's or the initial route's */
+  initialState?: InitialState;
+  children: ReactNode;
+};
+
 /**
  * Puts a navigator up and starts the watchdog; while the server does not answer, the offline
  * screen takes the navigator's place, and the navigator comes back from its initial routes.
+ * Only its first build opens the screen of the page's address (a reload, a typed address).
  */
-function ConnectivityGate({
+function ConnectivityGate<Params extends object>({
+  linking,
+  initialRoute,
   watchDashboard = false,
   initialState,
   children,
-}: {
-  /** the main interface's: pings run only around actions, so a lost order channel counts too */
-  watchDashboard?: boolean;
-  initialState?: InitialState;
-  children: ReactNode;
-}) {
+}: GateProps<Params>) {
   const { netInfo, setNetInfo } = useMerchant();
+  const [built, setBuilt] = useState(false);
   useEffect(() => startPingLoop(WATCHDOG_RETRY_MS, setNetInfo), [setNetInfo]);
   useEffect(() => {
     if (!watchDashboard) return undefined;
@@ -64,7 +80,12 @@ function ConnectivityGate({
   }, [watchDashboard, setNetInfo]);
   if (!netInfo) return <NoConnectionScreen />;
   return (
-    <NavigationContainer documentTitle={DOCUMENT_TITLE} initialState={initialState}>
+    <NavigationContainer
+      documentTitle={DOCUMENT_TITLE}
+      linking={linking}
+      initialState={initialState ?? (built ? { routes: [{ name: initialRoute }] } : undefined)}
+      onReady={() => setBuilt(true)}
+    >
       {children}
     </NavigationContainer>
   );
@@ -116,11 +137,22 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
   return (
     <AuthContext.Provider value={auth}>
       {session.userToken === null ? (
-        <ConnectivityGate key="public" initialState={initialNavigationState}>
+        <ConnectivityGate
+          key="public"
+          linking={publicLinking}
+          initialRoute="LoginScreen"
+          initialState={initialNavigationState}
+        >
           <PublicNavigator />
         </ConnectivityGate>
       ) : (
-        <ConnectivityGate key="main" watchDashboard initialState={initialNavigationState}>
+        <ConnectivityGate
+          key="main"
+          linking={mainLinking}
+          initialRoute="Home"
+          watchDashboard
+          initialState={initialNavigationState}
+        >
           <MainNavigator />
         </ConnectivityGate>
       )}

@@ -144,6 +144,9 @@ export function MainNavigator() {
       <Tabs.Screen
         name="Home"
         options={{
+          // The dashboard restores the shop selection every other screen works on; it is up from
+          // the start even when the app opens on a settings screen's address.
+          lazy: false,
           title: titles.Home,
           tabBarIcon: ({ color, size }) => <FontAwesome5 name="home" color={color} size={size} />,
           tabBarStyle: visibility.Home ? undefined : HIDDEN_TAB_BAR,
