@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../../i18n';
+import { cardStyle } from '../../../ui/cardStyle';
 import { colors } from '../../../ui/colors';
 import { spacing } from '../../../ui/spacing';
 import { Text } from '../../../ui/Text';
@@ -31,18 +32,11 @@ export function StatusCard({ isOpen, onPress }: { isOpen: boolean; onPress: () =
 
 const styles = StyleSheet.create({
   card: {
+    ...cardStyle,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingVertical: spacing.lg,
-    paddingHorizontal: spacing.lg,
+    padding: spacing.lg,
     marginVertical: spacing.lg,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
   },
   label: { flex: 1 },
   badge: {
