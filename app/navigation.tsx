@@ -18,6 +18,9 @@ import OrderHistoryScreen from './screens/orders/OrderHistoryScreen/OrderHistory
 import SummaryScreen from './screens/orders/SummaryScreen';
 import AboutScreen from './screens/settings/AboutScreen';
 import EditAccount from './screens/settings/EditAccount';
+import EditMerchantScreen from './screens/settings/EditMerchantScreen';
+import MerchantPortal from './screens/settings/MerchantPortal';
+import MerchantScreen from './screens/settings/MerchantScreen';
 import SettingScreen from './screens/settings/SettingScreen';
 import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';
 
@@ -85,8 +88,8 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       <SettingsStack.Screen name="SideDishStatus" component={EmptyView} />
       <SettingsStack.Screen name="EditAccount" component={EditAccount} />
       <SettingsStack.Screen name="websockettest" component={EmptyView} />
-      <SettingsStack.Screen name="MerchantScreen" component={EmptyView} />
-      <SettingsStack.Screen name="EditMerchantScreen" component={EmptyView} />
+      <SettingsStack.Screen name="MerchantScreen" component={MerchantScreen} />
+      <SettingsStack.Screen name="EditMerchantScreen" component={EditMerchantScreen} />
       <SettingsStack.Screen name="SideDish" component={EmptyView} />
       <SettingsStack.Screen name="SummaryScreen" component={SummaryScreen} />
       <SettingsStack.Screen name="PremiumScreen" component={EmptyView} />
@@ -97,7 +100,7 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       <SettingsStack.Screen name="AboutScreen" component={AboutScreen} />
       <SettingsStack.Screen
         name="MerchantPortal"
-        component={EmptyView}
+        component={MerchantPortal}
         options={{
           headerShown: true,
           title: 'Merchannt Portal',

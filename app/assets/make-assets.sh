@@ -41,6 +41,9 @@ render cancel 192 192
 render no-order 512 400
 render no-connection 600 400
 
+# Merchant profile: a shop front across the full width, 200 points high, cropped to fill.
+render shop-front 750 400
+
 # Brand: wordmark for the login screen and the app icon.
 render logo 1200 300
 render icon 1024 1024
