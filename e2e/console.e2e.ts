@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
@@ -10,15 +13,19 @@ import { startHarness, type AppPage, type Harness } from './harness';
 let harness: Harness;
 let app: AppPage;
 let consolePage: AppPage;
+const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-console-'));
 
 before(async () => {
-  harness = await startHarness();
+  harness = await startHarness({ dataFile: join(dataDir, 'sim.db') });
   app = await harness.openApp('console-push-to-app');
   await app.page.getByPlaceholder('Password').first().waitFor();
   consolePage = await harness.openApp('console');
   await consolePage.page.goto(`${harness.baseUrl}/console`);
 });
-after(() => harness?.close());
+after(async () => {
+  await harness?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
 
 describe('operator console', () => {
   it('sends a push message that the app shows as a toast', async () => {
@@ -53,6 +60,35 @@ describe('operator console', () => {
     await page.locator('#orders').getByText(code).waitFor();
     await consolePage.screenshot('order-placed');
     assert.deepEqual(consolePage.problems, []);
+  });
+});
+
+describe('the console page while the simulator is away', () => {
+  it('says so, raises no error, and carries on by itself once it is back', async () => {
+    const page = consolePage.page;
+    const banner = page.getByText('The simulator is not reachable: it may have been stopped.', {
+      exact: false,
+    });
+    assert.equal(await banner.isVisible(), false);
+    await harness.restartSimulator(async () => {
+      await banner.waitFor({ timeout: 8000 });
+      // A change tried meanwhile fails visibly and changes nothing.
+      await page.getByRole('button', { name: 'Place order' }).click();
+      await page.locator('#order-note').getByText('The simulator is not reachable.').waitFor();
+      await consolePage.screenshot('simulator-away');
+    });
+    await banner.waitFor({ state: 'hidden', timeout: 8000 });
+    await page
+      .locator('#orders')
+      .getByText(/QV\d{10}/)
+      .first()
+      .waitFor();
+    await consolePage.screenshot('simulator-back');
+    // The browser logs each failed request itself; the page's own script raised nothing.
+    assert.deepEqual(
+      consolePage.problems.filter((problem) => !problem.includes('net::ERR_CONNECTION_REFUSED')),
+      [],
+    );
   });
 });
 

@@ -161,10 +161,11 @@ export type Harness = {
     options?: { since?: number; match?: (entry: RequestEntry) => boolean; timeoutMs?: number },
   ) => Promise<RequestEntry>;
   /**
-   * stops the simulator as its process would on Ctrl-C, waits `downMs`, and starts it again on
-   * the same ports over the same data; needs `dataFile`. Logs start afresh.
+   * stops the simulator as its process would on Ctrl-C, waits `whileDown` (milliseconds, or
+   * until the function has done its checks), and starts it again on the same ports over the same
+   * data; needs `dataFile`. Logs start afresh.
    */
-  restartSimulator: (downMs?: number) => Promise<void>;
+  restartSimulator: (whileDown?: number | (() => Promise<void>)) => Promise<void>;
   /** socket announcements received so far */
   announcements: () => AnnouncementEntry[];
   waitForAnnouncement: (
@@ -295,10 +296,11 @@ export async function startHarness(
         `a request to ${endpoint}`,
         timeoutMs,
       ),
-    restartSimulator: async (downMs = 1000) => {
+    restartSimulator: async (whileDown = 1000) => {
       if (!options.dataFile) throw new Error('a restart needs a data file');
       await sim.close();
-      await new Promise((r) => setTimeout(r, downMs));
+      if (typeof whileDown === 'number') await new Promise((r) => setTimeout(r, whileDown));
+      else await whileDown();
       sim = await launchSimulator();
     },
     announcements: () => [...sim.log.announcements],

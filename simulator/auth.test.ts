@@ -176,11 +176,11 @@ describe('ownership: a merchant reaches only their own shops, orders, menu and w
   it("lists only the merchant's own shops, and none for a merchant without shops", async () => {
     const owner = await login(sim, LOGINS.premium);
     const noShops = await login(sim, LOGINS.noShops);
-    const mine = dataOf<{ shop_id: number }[]>(
+    const mine = dataOf<{ shop_id: number | string }[]>(
       await postAs(sim, owner, 'get_merchant_shops', { merchant_id: 1 }),
     );
     assert.deepEqual(
-      mine.map((shop) => shop.shop_id),
+      mine.map((shop) => Number(shop.shop_id)),
       [1, 2],
     );
     const none = await postAs(sim, noShops, 'get_merchant_shops', { merchant_id: 3 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { withoutSecrets } from './activity';
 import { OrderError, CHANNELS, type ChannelId } from './orders';
@@ -98,6 +98,73 @@ function recentOrders(sim: Simulation, shopId: number | null) {
     .all(shopId, shopId);
 }
 
+// Keys whose values are secrets wherever they appear in an announcement.
+const SECRET_KEYS = new Set(['token', 'userToken', 'merchant_token', 'password']);
+const MASK = '•••';
+
+function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      SECRET_KEYS.has(key) && item !== null && item !== '' ? MASK : maskSecrets(item),
+    ]),
+  );
+}
+
+/**
+ * An announcement as the console shows it: parsed and shown again with its secrets masked by
+ * field, whatever its spacing. Text that is not JSON is not shown at all, since a token could sit
+ * anywhere in it.
+ */
+export function announcementForConsole(payload: unknown): unknown {
+  if (typeof payload !== 'string') return maskSecrets(payload);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(payload);
+  } catch {
+    return `(not JSON, ${payload.length} characters)`;
+  }
+  return JSON.stringify(maskSecrets(parsed));
+}
+
+const OTHER_ORIGIN = 'The console takes changes from its own page and the command line only.';
+const NOT_JSON = 'Send the console a JSON object (Content-Type: application/json).';
+
+/**
+ * Changes come from the console's own page or the command-line tool, never from a page of another
+ * site: a browser names the page's origin (`Origin`, `Sec-Fetch-Site`), the command line neither.
+ * A JSON body is required, which a page elsewhere cannot send without asking first.
+ */
+function refuseForeignChange(request: FastifyRequest, reply: FastifyReply): boolean {
+  const site = request.headers['sec-fetch-site'];
+  const origin = request.headers.origin;
+  const ownOrigin = `http://${request.headers.host ?? ''}`;
+  const foreign =
+    (site !== undefined && site !== 'same-origin' && site !== 'none') ||
+    (origin !== undefined && origin !== ownOrigin);
+  if (foreign) {
+    void reply.code(403).send({ ok: false, error: OTHER_ORIGIN });
+    return true;
+  }
+  const type = String(request.headers['content-type'] ?? '')
+    .split(';')[0]
+    ?.trim()
+    .toLowerCase();
+  const body: unknown = request.body;
+  if (
+    type !== 'application/json' ||
+    body === null ||
+    typeof body !== 'object' ||
+    Array.isArray(body)
+  ) {
+    void reply.code(415).send({ ok: false, error: NOT_JSON });
+    return true;
+  }
+  return false;
+}
+
 export function registerConsole(app: FastifyInstance, sim: Simulation, reset: () => void): void {
   const guard = <T>(work: () => T) => {
     try {
@@ -134,11 +201,13 @@ export function registerConsole(app: FastifyInstance, sim: Simulation, reset: ()
   });
 
   app.post<{ Body: ConsoleOrderRequest }>('/console/api/order', (request, reply) => {
+    if (refuseForeignChange(request, reply)) return reply;
     const outcome = guard(() => placeCustomerOrder(sim, orderFrom(request.body ?? {})));
     return outcome.ok ? { ok: true, order: outcome.result } : reply.code(400).send(outcome);
   });
 
   app.post<{ Body: ConsolePushRequest }>('/console/api/push', (request, reply) => {
+    if (refuseForeignChange(request, reply)) return reply;
     const outcome = guard(() => {
       const body = request.body ?? {};
       const message = pushFrom(body);
@@ -156,7 +225,8 @@ export function registerConsole(app: FastifyInstance, sim: Simulation, reset: ()
     return outcome.ok ? { ok: true, delivered: outcome.result } : reply.code(400).send(outcome);
   });
 
-  app.post('/console/api/reset', () => {
+  app.post('/console/api/reset', (request, reply) => {
+    if (refuseForeignChange(request, reply)) return reply;
     reset();
     sim.log.clear();
     return { ok: true };
@@ -166,10 +236,7 @@ export function registerConsole(app: FastifyInstance, sim: Simulation, reset: ()
     requests: sim.log.requests.slice(-200).map(withoutSecrets),
     announcements: sim.log.announcements.slice(-100).map((entry) => ({
       ...entry,
-      payload:
-        typeof entry.payload === 'string'
-          ? entry.payload.replace(/"token":"[^"]*"/, '"token":"•••"')
-          : entry.payload,
+      payload: announcementForConsole(entry.payload),
     })),
     events: sim.log.events.slice(-100),
   }));
@@ -181,13 +248,32 @@ const STATUS = { 2: ['Pending', '#f6931e'], 3: ['Processing', '#228be6'], 6: ['C
 const TYPE = { 1: 'Delivery', 2: 'Dine-In', 3: 'Pick-Up' };
 function esc(t) { return String(t).replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';'); }
 function note(id, text, good) { const el = $(id); el.textContent = text; el.style.color = good ? '#19843e' : '#bc001d'; }
+// The simulator may stop while this page stays open: every call then fails quietly into the
+// banner, and the page carries on by itself once the simulator answers again.
+function reachable(up) {
+  $('offline').style.display = up ? 'none' : '';
+}
 async function post(path, body) {
-  const response = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return response.json();
+  try {
+    const response = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const reply = await response.json();
+    reachable(true);
+    return reply;
+  } catch {
+    reachable(false);
+    return { ok: false, error: 'The simulator is not reachable.' };
+  }
 }
 let shopsLoaded = false;
 async function refresh() {
-  const state = await (await fetch('/console/api/state')).json();
+  let state;
+  try {
+    state = await (await fetch('/console/api/state')).json();
+  } catch {
+    reachable(false);
+    return;
+  }
+  reachable(true);
   if (!shopsLoaded) {
     $('shop').innerHTML = state.shops.map((s) => '<option value="' + s.shop_id + '">' + s.shop_id + ' · ' + esc(s.retail_name) + ' (' + esc(s.merchant) + ')</option>').join('');
     shopsLoaded = true;
@@ -222,6 +308,7 @@ setInterval(refresh, 3000);
 const CONSOLE_PAGE = page(
   'Simulator Console',
   `<h1><span class="brand">QELVO</span> platform simulator · console</h1>
+  <div class="card offline" id="offline" role="status" style="display:none">The simulator is not reachable: it may have been stopped. This page tries again every 3 seconds.</div>
   <div class="card">
     <h1>Place an order</h1>
     <form id="order-form">

@@ -6,7 +6,9 @@ import { seedDemoData } from './seed';
 
 export type Db = Database.Database;
 
-// Amounts are in sen. Availability (`is_active`) lives per ordering channel (1 delivery,
+// Amounts are in sen. Rows marked `sent_as_text` go out as some platform servers send them: ids,
+// status codes and flags as text ("2", "1", "0") and an empty seat number as null; a shop's area
+// may be null. Availability (`is_active`) lives per ordering channel (1 delivery,
 // 2 dine-in, 3 pick-up) on the price rows of products and option selections.
 const SCHEMA = `
 CREATE TABLE merchants (
@@ -26,7 +28,7 @@ CREATE TABLE shops (
   merchant_id INTEGER NOT NULL REFERENCES merchants(merchant_id),
   retail_name TEXT NOT NULL,
   register_name TEXT NOT NULL,
-  area TEXT NOT NULL,
+  area TEXT,
   description TEXT NOT NULL,
   shop_status INTEGER NOT NULL DEFAULT 1,
   closed_reason TEXT NOT NULL DEFAULT '',
@@ -34,7 +36,8 @@ CREATE TABLE shops (
   dinein_status INTEGER NOT NULL DEFAULT 1,
   takeaway_status INTEGER NOT NULL DEFAULT 1,
   time_from TEXT NOT NULL,
-  time_to TEXT NOT NULL
+  time_to TEXT NOT NULL,
+  sent_as_text INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE shop_status_changes (
   id INTEGER PRIMARY KEY,
@@ -123,7 +126,8 @@ CREATE TABLE orders (
   payment_type TEXT NOT NULL,
   utensils INTEGER NOT NULL DEFAULT 0,
   shop_discount_sen INTEGER NOT NULL DEFAULT 0,
-  reject_type_id INTEGER
+  reject_type_id INTEGER,
+  sent_as_text INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX orders_by_shop ON orders (shop_id, created_date);
 CREATE TABLE order_lines (
@@ -227,7 +231,7 @@ function hasSchema(db: Db): boolean {
 }
 
 /** Raised whenever SCHEMA changes; a data file of another version is started afresh. */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 function createAndSeed(db: Db): void {
   db.exec(SCHEMA);

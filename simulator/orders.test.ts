@@ -5,15 +5,16 @@ import { localDate } from './clock';
 import type { SimulatorHandle } from './server';
 import { LOGINS, dataOf, login, postAs, startTestSimulator, type Session } from './testkit';
 
+// Numbers come as numbers or, for some records, as text; an empty seat number as '' or null.
 type ListRecord = {
-  order_id: number;
+  order_id: number | string;
   orders_code: string;
-  orders_status_id: number;
-  product_type_id: number;
-  preorder: number;
+  orders_status_id: number | string;
+  product_type_id: number | string;
+  preorder: number | string;
   orders_date: string;
   orders_time: string;
-  seat_number: string;
+  seat_number: string | null;
   customer_name: string;
 };
 
@@ -169,18 +170,20 @@ describe('submit_unavaliable_item', () => {
   });
 });
 
-describe("today's order lists", () => {
-  const list = async (status: string | number, page: number, shop = 1) =>
-    dataOf<ListRecord[]>(
-      await postAs(sim, ali, 'get_merchant_orders_by_shop', {
-        shop_id: shop,
-        status,
-        today: 1,
-        keyword: '',
-        page_num: page,
-      }),
-    );
+/** One page of today's list of a status of the shop. */
+async function list(status: string | number, page: number, shop = 1): Promise<ListRecord[]> {
+  return dataOf<ListRecord[]>(
+    await postAs(sim, ali, 'get_merchant_orders_by_shop', {
+      shop_id: shop,
+      status,
+      today: 1,
+      keyword: '',
+      page_num: page,
+    }),
+  );
+}
 
+describe("today's order lists", () => {
   it('pages by 10: page 2 holds the rest and later pages are empty', async () => {
     const counts = dataOf<Record<string, number>>(
       await postAs(sim, ali, 'get_merchant_orders_count', { shop_id: 1 }),
@@ -201,7 +204,7 @@ describe("today's order lists", () => {
       const orders = [...(await list(status, 1)), ...(await list(status, 2))];
       assert.ok(orders.length > 0, `status ${status} has orders today`);
       for (const order of orders) {
-        assert.equal(order.orders_status_id, status);
+        assert.equal(Number(order.orders_status_id), status);
         assert.equal(order.orders_date.slice(0, 10), today);
       }
       const dates = orders.map((order) => order.orders_date);
@@ -212,9 +215,10 @@ describe("today's order lists", () => {
   it('"preorder" lists the pending pre-orders that are due, and status 2 leaves them out', async () => {
     const pre = await list('preorder', 1);
     assert.ok(pre.length >= 2);
-    for (const order of pre) assert.deepEqual([order.preorder, order.orders_status_id], [1, 2]);
+    for (const order of pre)
+      assert.deepEqual([Number(order.preorder), Number(order.orders_status_id)], [1, 2]);
     const pending = await list(2, 1);
-    assert.ok(pending.every((order) => order.preorder === 0));
+    assert.ok(pending.every((order) => Number(order.preorder) === 0));
   });
 
   it('counts per status agree with the lists', async () => {
@@ -311,5 +315,60 @@ describe('order history', () => {
     const rejected = await history({ status: 7, page_num: 1 });
     assert.ok(rejected.length > 0);
     assert.ok(rejected.every((order) => order.status === 'Rejected'));
+  });
+});
+
+describe('the demo data in both forms the platform sends', () => {
+  it('lists orders with numbers as text and as numbers, and an empty seat number as null', async () => {
+    const records = [...(await list(2, 1)), ...(await list('preorder', 1)), ...(await list(3, 1))];
+    const texts = records.filter((order) => typeof order.orders_status_id === 'string');
+    const numbers = records.filter((order) => typeof order.orders_status_id === 'number');
+    assert.ok(texts.length >= 3 && numbers.length >= 3, 'both forms among the pending orders');
+    for (const order of texts) {
+      for (const value of [order.order_id, order.product_type_id, order.preorder]) {
+        assert.equal(typeof value, 'string');
+        assert.match(String(value), /^\d+$/);
+      }
+    }
+    assert.ok(texts.some((order) => order.seat_number === null));
+    assert.ok(texts.some((order) => order.preorder === '1'));
+    assert.ok(numbers.every((order) => typeof order.seat_number === 'string'));
+  });
+
+  it('answers the detail of a text record with text utensils, preorder and ids', async () => {
+    const pending = await list(2, 1);
+    const textual = pending.find((order) => typeof order.order_id === 'string');
+    assert.ok(textual);
+    const detail = dataOf<{ orders: Record<string, unknown> }>(
+      await postAs(sim, ali, 'new_get_order_detail', { order_id: String(textual.order_id) }),
+    ).orders;
+    for (const key of [
+      'order_id',
+      'shop_id',
+      'orders_status_id',
+      'product_type_id',
+      'preorder',
+      'utensils',
+    ]) {
+      assert.equal(typeof detail[key], 'string', key);
+    }
+    assert.equal(detail.orders_status_id, '2');
+    assert.ok(['0', '1'].includes(String(detail.utensils)));
+  });
+
+  it('has a shop whose id comes as text and whose area is null', async () => {
+    const shops = dataOf<{ shop_id: unknown; area: unknown }[]>(
+      await postAs(sim, ali, 'get_merchant_shops', { merchant_id: 1 }),
+    );
+    assert.deepEqual(
+      shops.map((shop) => [shop.shop_id, shop.area]),
+      [
+        [1, 'Kampung Baru, Kuala Lumpur'],
+        ['2', null],
+      ],
+    );
+    // The text id is a shop like any other for the requests that name it.
+    const counts = await postAs(sim, ali, 'get_merchant_orders_count', { shop_id: '2' });
+    assert.equal(counts.status, true);
   });
 });

@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { codeDate, localDate, localStamp } from './clock';
 import { ringgit } from './money';
+import { wireNumber, wireText } from './wireForm';
 
 // Orders: storing a placed order, the status rules, and the records the app reads.
 
@@ -52,6 +53,8 @@ export type NewOrder = {
   utensils?: 0 | 1;
   discountSen?: number;
   rejectTypeId?: number | null;
+  /** the record goes out with its numbers as text and an empty seat number as null */
+  sentAsText?: boolean;
   lines: readonly LineRequest[];
 };
 
@@ -88,10 +91,10 @@ export function insertOrder(db: Db, order: NewOrder): PlacedOrder {
   const insertHeader = db.prepare(
     `INSERT INTO orders (orders_code, shop_id, customer_name, customer_contact, customer_address,
        orders_status_id, product_type_id, seat_number, preorder, orders_time, created_date,
-       updated_date, payment_type, utensils, shop_discount_sen, reject_type_id)
+       updated_date, payment_type, utensils, shop_discount_sen, reject_type_id, sent_as_text)
      VALUES (@orders_code, @shop_id, @customer_name, @customer_contact, @customer_address,
        @status, @product_type_id, @seat_number, @preorder, @orders_time, @created_date,
-       @created_date, @payment_type, @utensils, @discount, @reject_type_id)`,
+       @created_date, @payment_type, @utensils, @discount, @reject_type_id, @sent_as_text)`,
   );
   const insertLine = db.prepare(
     `INSERT INTO order_lines (order_id, product_id, product, description, quantity, listing_sen,
@@ -125,6 +128,7 @@ export function insertOrder(db: Db, order: NewOrder): PlacedOrder {
         utensils: order.utensils ?? 0,
         discount: order.discountSen ?? 0,
         reject_type_id: order.rejectTypeId ?? null,
+        sent_as_text: order.sentAsText ? 1 : 0,
       }).lastInsertRowid,
     );
     for (const line of order.lines) {
@@ -213,6 +217,7 @@ type OrderRow = {
   utensils: number;
   shop_discount_sen: number;
   reject_type_id: number | null;
+  sent_as_text: number;
   listing_sen: number;
   buy_sen: number;
   quantity: number;
@@ -238,18 +243,19 @@ function totals(row: OrderRow) {
 
 /** A record of the order lists of the dashboard. */
 function listRecord(row: OrderRow) {
+  const asText = row.sent_as_text === 1;
   return {
-    order_id: row.order_id,
+    order_id: wireNumber(row.order_id, asText),
     orders_code: row.orders_code,
-    orders_status_id: row.orders_status_id,
-    product_type_id: row.product_type_id,
+    orders_status_id: wireNumber(row.orders_status_id, asText),
+    product_type_id: wireNumber(row.product_type_id, asText),
     orders_time: row.orders_time,
     orders_date: row.created_date,
     cost_price: totals(row).total_platform_buy_price,
     payment_type: row.payment_type,
     order_type: CHANNEL_NAME[row.product_type_id],
-    seat_number: row.seat_number,
-    preorder: row.preorder,
+    seat_number: wireText(row.seat_number, asText),
+    preorder: wireNumber(row.preorder, asText),
     customer_name: row.customer_name,
   };
 }
@@ -395,6 +401,7 @@ export function orderDetail(db: Db, orderId: number) {
     .get(orderId) as OrderRow | undefined;
   if (!row) return null;
   const look = STATUS_LOOK[row.orders_status_id];
+  const asText = row.sent_as_text === 1;
   const reason =
     row.reject_type_id === null
       ? null
@@ -408,21 +415,21 @@ export function orderDetail(db: Db, orderId: number) {
     .all(orderId) as LineRow[];
   return {
     orders: {
-      order_id: row.order_id,
+      order_id: wireNumber(row.order_id, asText),
       orders_code: row.orders_code,
-      shop_id: row.shop_id,
-      orders_status_id: row.orders_status_id,
+      shop_id: wireNumber(row.shop_id, asText),
+      orders_status_id: wireNumber(row.orders_status_id, asText),
       merchant_status: look.text,
       merchant_colour: look.colour,
-      product_type_id: row.product_type_id,
+      product_type_id: wireNumber(row.product_type_id, asText),
       order_type: CHANNEL_NAME[row.product_type_id],
       payment_type: row.payment_type,
-      preorder: row.preorder,
+      preorder: wireNumber(row.preorder, asText),
       orders_time: row.orders_time,
       created_date: row.created_date,
       orders_date: row.created_date,
-      seat_number: row.seat_number,
-      utensils: row.utensils,
+      seat_number: wireText(row.seat_number, asText),
+      utensils: wireNumber(row.utensils, asText),
       reject_type_id: row.reject_type_id,
       reject_reason: reason,
       ...totals(row),

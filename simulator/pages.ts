@@ -33,6 +33,7 @@ const STYLE = `
   .row > * { flex: 1; min-width: 140px; }
   .muted { color: #868686; font-size: 13px; }
   .brand { color: #b1000e; font-weight: 800; letter-spacing: .5px; }
+  .offline { background: #fff4e6; color: #a33b00; font-weight: 600; }
 `;
 
 export function page(title: string, body: string, script = ''): string {

@@ -58,8 +58,10 @@ const SHOPS = [
     merchant_id: 1,
     retail_name: SHOP_WITH_ODD_NAME,
     register_name: 'Pak Ali Food Enterprise',
-    area: 'SS2, Petaling Jaya',
+    // The platform's record of this branch has no area, and its numbers come as text.
+    area: null,
     description: 'The second branch, open late.',
+    sent_as_text: 1,
   },
   {
     shop_id: 3,
@@ -296,15 +298,15 @@ function seedMerchants(db: Db): void {
 function seedShops(db: Db): void {
   const insertShop = db.prepare(
     `INSERT INTO shops (shop_id, merchant_id, retail_name, register_name, area, description,
-       time_from, time_to)
+       time_from, time_to, sent_as_text)
      VALUES (@shop_id, @merchant_id, @retail_name, @register_name, @area, @description,
-       '07:00 AM', '11:00 PM')`,
+       '07:00 AM', '11:00 PM', @sent_as_text)`,
   );
   const insertHour = db.prepare(
     'INSERT INTO working_hours (shop_id, position, line) VALUES (?, ?, ?)',
   );
   for (const shop of SHOPS) {
-    insertShop.run(shop);
+    insertShop.run({ sent_as_text: 0, ...shop });
     WORKING_HOURS.forEach((line, position) => insertHour.run(shop.shop_id, position, line));
   }
   const insertClosed = db.prepare('INSERT INTO closed_types (closed_type) VALUES (?)');
@@ -393,6 +395,8 @@ type OrderSeed = {
   utensils?: 0 | 1;
   discount?: number;
   rejectType?: number;
+  /** sent with its numbers as text and an empty seat number as null */
+  asText?: boolean;
 };
 
 const CUSTOMERS = [
@@ -454,6 +458,7 @@ function seedOrders(db: Db, now: Date): void {
       daysAgo: 0,
       minutesAgo: 15,
       customer: 'Siti Hajar',
+      asText: true,
       utensils: 1,
       lines: [{ productId: p(1, 'Nasi Lemak Rendang Daging'), quantity: 3, options: ['Pedas'] }],
     },
@@ -465,6 +470,7 @@ function seedOrders(db: Db, now: Date): void {
       minutesAgo: 30,
       preorderInMinutes: 180,
       customer: 'Muthu Raj',
+      asText: true,
       lines: [
         { productId: p(1, 'Nasi Lemak Biasa'), quantity: 10, options: ['Pedas'] },
         { productId: p(1, 'Kuih Lapis (3 pcs)'), quantity: 5, instruction: 'For an office event' },
@@ -488,6 +494,7 @@ function seedOrders(db: Db, now: Date): void {
       minutesAgo: 40,
       table: '12',
       customer: 'Aiman Hakim',
+      asText: true,
       lines: [
         { productId: p(1, 'Nasi Lemak Ayam Goreng'), quantity: 1, options: ['Mild', 'Sotong'] },
         { productId: p(1, 'Sirap Bandung'), quantity: 1 },
@@ -511,6 +518,7 @@ function seedOrders(db: Db, now: Date): void {
       daysAgo: 0,
       minutesAgo: 70,
       customer: 'Jason Lee',
+      asText: true,
       rejectType: 1,
       lines: [{ productId: p(1, 'Milo Ais'), quantity: 3, options: ['Kosong'] }],
     },
@@ -536,6 +544,7 @@ function seedOrders(db: Db, now: Date): void {
         table: index % 3 === 1 ? String(index + 1) : undefined,
         customer: name,
         utensils: (index % 2) as 0 | 1,
+        asText: index % 4 === 1,
         lines: [
           {
             productId: p(1, index % 2 ? 'Nasi Lemak Biasa' : 'Nasi Lemak Ayam Goreng'),
@@ -573,6 +582,7 @@ function seedOrders(db: Db, now: Date): void {
       minutesAgo: 6,
       table: '3',
       customer: 'Muthu Raj',
+      asText: true,
       lines: [
         {
           productId: p(2, 'Nasi Lemak Ayam Berempah'),
@@ -654,6 +664,7 @@ function seedOrders(db: Db, now: Date): void {
       utensils: order.utensils ?? 0,
       discountSen: order.discount ?? 0,
       rejectTypeId: order.rejectType ?? null,
+      sentAsText: order.asText ?? false,
       lines: order.lines,
     });
   });

@@ -76,7 +76,7 @@ export type ShopRow = {
   merchant_id: number;
   retail_name: string;
   register_name: string;
-  area: string;
+  area: string | null;
   description: string;
   shop_status: number;
   closed_reason: string;
@@ -85,6 +85,7 @@ export type ShopRow = {
   takeaway_status: number;
   time_from: string;
   time_to: string;
+  sent_as_text: number;
 };
 
 const NOT_YOUR_SHOP = 'This shop was not found in your account.';

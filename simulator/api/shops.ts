@@ -1,21 +1,24 @@
 import { localStamp } from '../clock';
+import { wireNumber } from '../wireForm';
 import { identified, ok, ownShop, type Endpoint } from './common';
 
 function shopRecord(shop: {
   shop_id: number;
   retail_name: string;
   register_name: string;
-  area: string;
+  area: string | null;
   description: string;
   shop_status: number;
+  sent_as_text: number;
 }) {
+  const asText = shop.sent_as_text === 1;
   return {
-    shop_id: shop.shop_id,
+    shop_id: wireNumber(shop.shop_id, asText),
     retail_name: shop.retail_name,
     register_name: shop.register_name,
     area: shop.area,
     description: shop.description,
-    shop_status: shop.shop_status,
+    shop_status: wireNumber(shop.shop_status, asText),
   };
 }
 
@@ -30,7 +33,7 @@ export const shopEndpoints: Record<string, Endpoint> = {
   get_setting_status: identified((ctx) => {
     const shop = ownShop(ctx);
     return ok({
-      shop_id: shop.shop_id,
+      shop_id: wireNumber(shop.shop_id, shop.sent_as_text === 1),
       shop: shop.retail_name,
       shop_status: shop.shop_status,
       closed_reason: shop.closed_reason,
