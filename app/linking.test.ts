@@ -71,7 +71,10 @@ describe('main-interface addresses', () => {
               index: 1,
               routes: [
                 { name: 'SettingScreen' },
-                { name: 'KipleScreen', params: { url: 'http://pay.example/x', token: 'secret' } },
+                {
+                  name: 'KipleScreen',
+                  params: { navigateUri: 'http://pay.example/x', token: 'secret' },
+                },
               ],
             },
           },

@@ -63,7 +63,7 @@ const SETTINGS: Addresses<SettingsStackParams> = {
   CampaignScreen: { path: 'campaigns' },
   CampaignDetailScreen: { path: 'campaigns/:campaign_id', needs: ['campaign_id'] },
   WalletScreen: { path: 'wallet' },
-  KipleScreen: { path: 'wallet/payment', needs: ['url'] },
+  KipleScreen: { path: 'wallet/payment', needs: ['navigateUri'] },
   AboutScreen: { path: 'about' },
   CheckAllOrder: { path: 'history', query: ['shop_id', 'status'] },
   OrderDetail: { path: 'orders/:order_id', needs: ['order_id'] },

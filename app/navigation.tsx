@@ -22,6 +22,10 @@ import EditMerchantScreen from './screens/settings/EditMerchantScreen';
 import MerchantPortal from './screens/settings/MerchantPortal';
 import MerchantScreen from './screens/settings/MerchantScreen';
 import SettingScreen from './screens/settings/SettingScreen';
+import KipleScreen from './screens/wallet/KipleScreen';
+import PremiumScreen from './screens/wallet/PremiumScreen';
+import PremiumWalletHistoryScreen from './screens/wallet/PremiumWalletHistoryScreen';
+import WalletScreen from './screens/wallet/WalletScreen';
 import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';
 
 const PublicStack = createNativeStackNavigator<PublicStackParams>();
@@ -83,7 +87,7 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
     >
       <SettingsStack.Screen name="SettingScreen" component={SettingScreen} />
       <SettingsStack.Screen name="MenuCategory" component={EmptyView} />
-      <SettingsStack.Screen name="KipleScreen" component={EmptyView} />
+      <SettingsStack.Screen name="KipleScreen" component={KipleScreen} />
       <SettingsStack.Screen name="MenuStatus" component={EmptyView} />
       <SettingsStack.Screen name="SideDishStatus" component={EmptyView} />
       <SettingsStack.Screen name="EditAccount" component={EditAccount} />
@@ -92,11 +96,14 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       <SettingsStack.Screen name="EditMerchantScreen" component={EditMerchantScreen} />
       <SettingsStack.Screen name="SideDish" component={EmptyView} />
       <SettingsStack.Screen name="SummaryScreen" component={SummaryScreen} />
-      <SettingsStack.Screen name="PremiumScreen" component={EmptyView} />
-      <SettingsStack.Screen name="PremiumWalletHistoryScreen" component={EmptyView} />
+      <SettingsStack.Screen name="PremiumScreen" component={PremiumScreen} />
+      <SettingsStack.Screen
+        name="PremiumWalletHistoryScreen"
+        component={PremiumWalletHistoryScreen}
+      />
       <SettingsStack.Screen name="CampaignScreen" component={EmptyView} />
       <SettingsStack.Screen name="CampaignDetailScreen" component={EmptyView} />
-      <SettingsStack.Screen name="WalletScreen" component={EmptyView} />
+      <SettingsStack.Screen name="WalletScreen" component={WalletScreen} />
       <SettingsStack.Screen name="AboutScreen" component={AboutScreen} />
       <SettingsStack.Screen
         name="MerchantPortal"

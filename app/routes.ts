@@ -30,7 +30,8 @@ export type HomeStackParams = SharedStackParams & {
 export type SettingsStackParams = Pick<SharedStackParams, 'OrderDetail'> & {
   SettingScreen: undefined;
   MenuCategory: undefined;
-  KipleScreen: { url: string; token?: string };
+  /** the payment page of a top-up: its address, and the two values the top-up sent */
+  KipleScreen: { navigateUri: string; merchant_id: ServerId; amount: string; token?: string };
   MenuStatus: { product_category_id: ServerId; product_category?: string } | undefined;
   SideDishStatus: undefined;
   EditAccount: undefined;

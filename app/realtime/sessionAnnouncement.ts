@@ -18,3 +18,11 @@ export type SessionAnnouncement = {
 export function announcementText({ type, shop_id, token, area }: SessionAnnouncement): string {
   return JSON.stringify({ type, shop_id, token, area });
 }
+
+/**
+ * The payment page's announcement: a "USER" session with an empty shop id, and the page's
+ * `token` parameter, which is left out when the page was opened without one.
+ */
+export function userAnnouncementText(token: string | undefined): string {
+  return JSON.stringify({ type: 'USER', shop_id: '', token });
+}

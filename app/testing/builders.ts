@@ -5,6 +5,7 @@ import type {
   OrderRecord,
   SettingStatus,
   ShopRecord,
+  WalletTransaction,
 } from '../api/records';
 
 // Small builders for the records the platform sends, each a plausible record that a test changes
@@ -92,6 +93,17 @@ export function fakeSettingStatus(overrides: Partial<SettingStatus> = {}): Setti
     delivery_status: 1,
     dinein_status: 1,
     takeaway_status: 0,
+    ...overrides,
+  };
+}
+
+/** A line of the wallet's transactions (`get_merchant_transaction_histroy`): a top-up. */
+export function fakeTransaction(overrides: Partial<WalletTransaction> = {}): WalletTransaction {
+  return {
+    created_date: '2025-05-01 12:04:11',
+    remarks: 'Wallet reload',
+    wallet_in: 50,
+    transaction: '+50.00',
     ...overrides,
   };
 }

@@ -12,15 +12,17 @@ type Props = {
   title?: string;
   /** the title in the middle of the bar rather than beside the arrow */
   centred?: boolean;
+  /** where the arrow leads, when not to the previous screen */
+  onBack?: () => void;
 };
 
-/** A back arrow to the previous screen, and the screen's title beside it or centred. */
-export function BackHeader({ title, centred = false }: Props) {
+/** A back arrow to the previous screen (or where `onBack` leads), and the screen's title beside it or centred. */
+export function BackHeader({ title, centred = false, onBack }: Props) {
   const navigation = useNavigation();
   return (
     <View style={styles.header}>
       <TouchableOpacity
-        onPress={() => navigation.goBack()}
+        onPress={onBack ?? (() => navigation.goBack())}
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={12}

@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { openPaymentPageChannel } from '../../realtime/paymentPageChannel';
+import type { SettingsScreenProps } from '../../routes';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { WebPage } from '../../ui/WebPage';
+import type { WebPageNavigation } from '../../ui/WebPage.types';
+
+/** The title of the payment service's last page, whatever the payment's outcome. */
+export const PAYMENT_RESULT_TITLE = 'Payment Result';
+/** How long the result stays on screen before the wallet takes the page's place. */
+export const RESULT_TO_WALLET_MS = 2000;
+
+/**
+ * The payment service's page for a top-up. It shows each page's title as an alert; once a page
+ * is titled exactly "Payment Result", a fresh wallet replaces this page 2000 ms later, which
+ * loads the outcome from the server. The merchant otherwise leaves by the system's back.
+ */
+export default function KipleScreen({ navigation, route }: SettingsScreenProps<'KipleScreen'>) {
+  const { navigateUri, token } = route.params;
+  const replaced = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => openPaymentPageChannel(token), [token]);
+
+  useEffect(
+    () => () => {
+      timers.current.forEach(clearTimeout);
+    },
+    [],
+  );
+
+  const onNavigationChange = ({ title }: WebPageNavigation) => {
+    showAlert(title);
+    if (title !== PAYMENT_RESULT_TITLE) return;
+    // Every report of that title starts a timer (a page's load start and load end both carry
+    // it); only the first to fire replaces the page.
+    timers.current.push(
+      setTimeout(() => {
+        if (replaced.current) return;
+        replaced.current = true;
+        navigation.replace('WalletScreen');
+      }, RESULT_TO_WALLET_MS),
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <WebPage address={navigateUri} onNavigationChange={onNavigationChange} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

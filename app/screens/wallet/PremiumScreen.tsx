@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '../../i18n';
+import { showAlert } from '../../ui/alert';
+import { AmountField } from '../../ui/AmountField';
+import { BackHeader } from '../../ui/BackHeader';
+import { GreenButton, RedButton } from '../../ui/Buttons';
+import { colors } from '../../ui/colors';
+import { spacing } from '../../ui/spacing';
+import { Text } from '../../ui/Text';
+import { usePremiumWallet } from './usePremiumWallet';
+import { useWalletActions } from './useWalletActions';
+
+// This screen words its withdrawal notice in English whatever the interface language.
+export const WITHDRAWAL_NOTICE = 'Please wait for 1-2 working days to proceed your withdraw';
+
+/** The short wallet screen: balance, amount and the two actions; shown at once, filled in as replies come. */
+export default function PremiumScreen() {
+  const { record, premium, balance, loadBalance } = usePremiumWallet();
+  const actions = useWalletActions(record, (sent) => {
+    showAlert(WITHDRAWAL_NOTICE);
+    void loadBalance(sent);
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <BackHeader title={t('premiummerchant')} />
+      <View style={styles.content}>
+        <Text size={22} weight="bold" color={colors.black} testID="balance">
+          {`${t('yourbalance')}: ${balance}`}
+        </Text>
+        <AmountField value={actions.amount} onChangeText={actions.setAmount} />
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <RedButton label={t('topup')} onLinkPress={() => void actions.topUp()} />
+          </View>
+          {premium && (
+            <View style={styles.button}>
+              <GreenButton label={t('withdraw')} onLinkPress={() => void actions.withdraw()} />
+            </View>
+          )}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: spacing.lg },
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  button: { flex: 1 },
+});

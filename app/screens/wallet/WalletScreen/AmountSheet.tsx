@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '../../../i18n';
+import { AmountField } from '../../../ui/AmountField';
+import { BottomSheet } from '../../../ui/BottomSheet';
+import { GreenButton, RedButton } from '../../../ui/Buttons';
+import { spacing } from '../../../ui/spacing';
+import { H3 } from '../../../ui/Typography';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  amount: string;
+  onChangeAmount: (text: string) => void;
+  onTopUp: () => void;
+  /** absent for a merchant who is not premium: the sheet offers only the top-up */
+  onWithdraw?: () => void;
+};
+
+/** The wallet screen's sheet for a top-up or, for a premium merchant, a withdrawal. */
+export function AmountSheet({
+  visible,
+  onClose,
+  amount,
+  onChangeAmount,
+  onTopUp,
+  onWithdraw,
+}: Props) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose}>
+      <View style={styles.content}>
+        <H3>{t('fillyouramount')}</H3>
+        <AmountField value={amount} onChangeText={onChangeAmount} />
+        <View style={styles.button}>
+          <GreenButton label={t('topup')} onLinkPress={onTopUp} />
+        </View>
+        {onWithdraw && (
+          <View style={styles.button}>
+            <RedButton label={t('withdraw')} onLinkPress={onWithdraw} />
+          </View>
+        )}
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  button: { marginTop: spacing.sm },
+});

@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '../../../i18n';
+import { colors } from '../../../ui/colors';
+import { spacing } from '../../../ui/spacing';
+import { Text } from '../../../ui/Text';
+import type { TransactionLine } from '../useWallet';
+import { isMoneyIn, splitAtFirstBlank } from '../walletRules';
+
+// Columns of a quarter, a half and a fifth of the width.
+const DATE = { width: '25%' } as const;
+const DESCRIPTION = { width: '50%' } as const;
+const IN_OUT = { width: '20%' } as const;
+
+/** The premium merchant's wallet transactions, in the order the server sent them. */
+export function TransactionTable({ transactions }: { transactions: TransactionLine[] }) {
+  return (
+    <View testID="transaction-table">
+      <View style={[styles.row, styles.header]}>
+        <Text size={14} weight="bold" style={DATE}>
+          {t('date')}
+        </Text>
+        <Text size={14} weight="bold" style={DESCRIPTION}>
+          {t('description')}
+        </Text>
+        <Text size={14} weight="bold" style={IN_OUT}>
+          {t('inout')}
+        </Text>
+      </View>
+      {transactions.map((line, index) => {
+        const [day, time] = splitAtFirstBlank(line.created_date);
+        return (
+          <View key={index} style={styles.row} testID="transaction-row">
+            <View style={DATE}>
+              <Text size={13}>{day}</Text>
+              <Text size={13}>{time}</Text>
+            </View>
+            <Text size={13} style={DESCRIPTION}>
+              {line.remarks}
+            </Text>
+            <Text
+              size={13}
+              weight="bold"
+              color={isMoneyIn(line.wallet_in) ? colors.green : colors.red}
+              style={IN_OUT}
+            >
+              {line.transaction}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+  },
+  header: { borderBottomColor: colors.grey },
+});
