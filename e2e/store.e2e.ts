@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
@@ -14,16 +16,21 @@ const REASON = 'Tutup sekejap & kembali = 2+1 jam, maaf';
 
 let harness: Harness;
 let app: AppPage;
+// The data outlives a restart of the simulator.
+const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-store-'));
 
 before(async () => {
-  harness = await startHarness();
+  harness = await startHarness({ dataFile: join(dataDir, 'sim.db') });
   app = await harness.openApp('store');
   app.page.setDefaultTimeout(10_000);
   await app.page.getByPlaceholder('Password').first().waitFor();
   await signIn(harness, app);
   await shown('Nasi Lemak Pak Ali').waitFor();
 });
-after(() => harness?.close());
+after(async () => {
+  await harness?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
 
 /** The visible element with exactly this text; screens under the one on top stay in the page. */
 function shown(text: string): Locator {
@@ -127,6 +134,31 @@ describe('store open status', () => {
   });
 });
 
+describe('store open status through a restart of the server', () => {
+  it('a change asked while the server is away is not shown as done once it is back', async () => {
+    await shown('Merchant Status').click();
+    await statusCard('Opened').waitFor();
+    await harness.restartSimulator(async () => {
+      await statusCard('Opened').click();
+      await shown('Please state your reason').waitFor();
+      await reasonField().fill('Hujan lebat');
+      await shown('SUBMIT').click();
+      await app.page.getByTestId('no-connection').waitFor({ timeout: 15_000 });
+      await app.screenshot('server-away');
+    });
+    await app.page.getByTestId('no-connection').waitFor({ state: 'detached', timeout: 15_000 });
+    if (!(await shown('Merchant Status').isVisible())) await shown('Setting').click();
+    await shown('Merchant Status').click();
+    await statusCard('Opened').waitFor();
+    assert.equal(await statusCard('Temporary Closed').count(), 0);
+    assert.equal(storedShop().shop_status, 1);
+    assert.deepEqual(harness.requests('manage_shop'), []);
+    await app.screenshot('after-restart');
+    await back();
+    await shown('Logout').waitFor();
+  });
+});
+
 describe('account information', () => {
   it("shows the merchant's name, contact number and e-mail from the server", async () => {
     await app.page.getByText('Account', { exact: true }).filter({ visible: true }).last().click();
@@ -153,7 +185,63 @@ describe('merchant portal', () => {
     await portal.close();
   });
 
-  it('leaves no console errors', () => {
-    assert.deepEqual(app.problems, []);
+  it("the portal screen embeds the simulator's portal login page, where a demo login signs in", async () => {
+    // No control opens this screen; its address does.
+    await app.page.goto(`${harness.baseUrl}/settings/portal`);
+    await shown('Merchannt Portal').waitFor();
+    const frame = app.page.frameLocator('iframe');
+    await frame.getByLabel('Phone or e-mail').waitFor();
+    const framed = app.page.frames().find((f) => f !== app.page.mainFrame());
+    assert.equal(new URL(framed?.url() ?? '').pathname, '/portal/access/login');
+    await app.page.waitForTimeout(300);
+    await app.screenshot('portal-screen');
+    await frame.getByLabel('Phone or e-mail').fill('0123456789');
+    await frame.getByLabel('Password').fill('password123');
+    await frame.getByRole('button', { name: 'Sign in' }).click();
+    await frame.getByText('Welcome, Ali bin Ahmad').waitFor();
+    await app.screenshot('portal-signed-in');
+    // The stack's own header leads back to the settings.
+    await app.page.getByLabel(/back/i).filter({ visible: true }).first().click();
+    await shown('Logout').waitFor();
+  });
+});
+
+describe('merchant profile', () => {
+  it('shows the sample profile; its form answers "Save Changes" with "Coming Soon"', async () => {
+    await app.page.goto(`${harness.baseUrl}/settings/merchant`);
+    await shown('Merchant Address').waitFor();
+    await app.page.waitForTimeout(300);
+    await app.screenshot('merchant-profile');
+    await app.page.getByLabel('Edit', { exact: true }).filter({ visible: true }).click();
+    await shown('Edit Merchant Screen').waitFor();
+    await app.page.getByLabel('Merchant Name', { exact: true }).fill('Kedai Makan Seri Pagi');
+    const since = harness.requests().length;
+    await shown('Save Changes').click();
+    await shown('Coming Soon').waitFor();
+    await app.page.waitForTimeout(400);
+    await app.screenshot('coming-soon');
+    await app.page
+      .getByRole('button', { name: 'OK', exact: true })
+      .filter({ visible: true })
+      .click();
+    assert.deepEqual(
+      harness
+        .requests()
+        .slice(since)
+        .map((entry) => entry.endpoint)
+        .filter((name) => name !== 'get_ping'),
+      [],
+    );
+    await back();
+    await shown('Merchant Address').waitFor();
+    await back();
+    await shown('Logout').waitFor();
+  });
+
+  it('leaves no console errors but the refused connections while the server was away', () => {
+    assert.deepEqual(
+      app.problems.filter((problem) => !problem.includes('net::ERR_CONNECTION_REFUSED')),
+      [],
+    );
   });
 });

@@ -282,9 +282,11 @@ describe('opening the shop again', () => {
       get_setting_status: () => statusReply(0),
       manage_shop: () => manage.reply,
     });
+    const pingsBefore = api.callsTo('get_ping').length;
     fireEvent.press(await screen.findByRole('button', { name: 'Temporary Closed' }));
     expect(await screen.findByRole('button', { name: 'Opened' })).toBeTruthy();
     expect(screen.queryByText('Please state your reason')).toBeNull();
+    expect(api.callsTo('get_ping').length).toBeGreaterThan(pingsBefore);
     await waitFor(() => expect(api.callsTo('manage_shop')).toHaveLength(1));
     expect(api.callsTo('manage_shop')[0]?.body).toMatch(
       /^shop_id=12&is_active=1&reason=&merchant_id=7&/,

@@ -105,6 +105,7 @@ export function useStoreStatus() {
     }
     void send(async () => {
       showAtOnce(true);
+      GetPing();
       const reply = await api.manage_shop({ shop_id: shopId, is_active: 1, reason: '' });
       // A refusal has shown its alert; the server still holds the shop closed.
       if (reply === null) void loadStatus();
