@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, Vibration } from 'react-native';
 
 import { t } from '../../../i18n';
@@ -16,6 +16,8 @@ const ALERT_MS = 10000;
 /** Vibration while ringing until answered: one second on, half a second off, repeated. */
 const RING_PATTERN = [0, 1000, 500];
 const FADE_MS = 500;
+/** the opacity the dialog is first drawn with: about one frame's worth of the fade */
+const FIRST_FRAME_OPACITY = 1000 / 60 / FADE_MS;
 
 // A buzz and a pause, over and over for the alert's 10 s. A single long vibration is one short
 // buzz on iOS, which ignores durations: there every number of a pattern is a pause before a buzz
@@ -96,14 +98,23 @@ export function NewOrderAlert({ visible, onDismiss }: Props) {
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
 
-  useEffect(() => {
+  // Started before the browser paints the frame that inserts the dialog, and from where the fade
+  // stands one frame in: that first frame already shows the dialog instead of a transparent one.
+  const transparent = useRef(true);
+  useLayoutEffect(() => {
+    if (visible) {
+      if (transparent.current) opacity.setValue(FIRST_FRAME_OPACITY);
+      transparent.current = false;
+    }
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
       useNativeDriver: false,
     });
     fade.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
+      if (!finished || visible) return;
+      transparent.current = true;
+      setMounted(false);
     });
     return () => fade.stop();
   }, [visible, opacity]);

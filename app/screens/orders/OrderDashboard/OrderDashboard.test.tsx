@@ -279,6 +279,26 @@ describe('the new-order alert', () => {
     expect(screen.getByText('YOU HAVE A NEW ORDER')).toBeTruthy();
   });
 
+  it('is drawn visible in the very frame it enters, and fades in over 500 ms', async () => {
+    await dashboardReady();
+    await raiseAlert();
+    // the opacity of the layer that holds the backdrop and the dialog
+    const dialogOpacity = () => {
+      let node = screen.getByTestId('new-order-backdrop').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined)
+        node = node.parent;
+      return Number(StyleSheet.flatten(node?.props.style)?.opacity);
+    };
+    const first = dialogOpacity();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(0.1);
+    await advance(250);
+    expect(dialogOpacity()).toBeGreaterThan(first);
+    expect(dialogOpacity()).toBeLessThan(1);
+    await advance(300);
+    expect(dialogOpacity()).toBe(1);
+  });
+
   it('keeps one dialog and one chime for a second order, restarting both signals', async () => {
     await dashboardReady();
     await raiseAlert();
