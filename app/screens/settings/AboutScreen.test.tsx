@@ -172,6 +172,70 @@ describe('opening the screen', () => {
   });
 });
 
+describe('replies of the wrong shape', () => {
+  it.each<[string, Record<string, Handler>, 'Opened' | 'Temporary Closed']>([
+    [
+      'the status data is a list',
+      { get_setting_status: () => ({ status: true, data: [statusReply(1).data] }) },
+      'Temporary Closed',
+    ],
+    [
+      'the shop name is a record',
+      {
+        get_setting_status: () => ({ status: true, data: { shop: { name: 'x' }, shop_status: 1 } }),
+      },
+      'Opened',
+    ],
+    [
+      'the status reply is a bare text',
+      { get_setting_status: () => 'maintenance' },
+      'Temporary Closed',
+    ],
+    [
+      'the hours are of the wrong kinds',
+      {
+        get_operation_hour: () => ({ status: true, data: { time_from: ['7'], time_to: null } }),
+        get_working_hour: () => ({ status: true, data: { monday: '8 AM' } }),
+      },
+      'Opened',
+    ],
+    [
+      'the reasons are a record',
+      { get_closed_type: () => ({ status: true, data: { closed_type_id: 1 } }) },
+      'Opened',
+    ],
+  ])('%s: nothing breaks and the card still works', async (_case, handlers, shown) => {
+    const api = await openStoreStatusLoaded(handlers);
+    expect(screen.getByText('Business Hours:')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: shown }));
+    if (shown === 'Opened') {
+      expect(await screen.findByText('Please state your reason')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(api.callsTo('manage_shop')).toHaveLength(1));
+      expect(screen.getByRole('button', { name: 'Opened' })).toBeTruthy();
+    }
+  });
+
+  it('skips hours lines and reasons that are not what they should be', async () => {
+    await openStoreStatusLoaded({
+      get_working_hour: () => ({ status: true, data: ['Daily: 8 AM - 8 PM', null, { d: 1 }, 7] }),
+      get_closed_type: () => ({
+        status: true,
+        data: [null, 'Out of stock', { closed_type: 'No id' }, REASONS[1]],
+      }),
+    });
+    expect(screen.getByText('Daily: 8 AM - 8 PM')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByTestId('business-hours').children).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Opened' }));
+    expect(await screen.findByText('Please state your reason')).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Kitchen maintenance',
+    ]);
+    expect(screen.queryByText('No id')).toBeNull();
+  });
+});
+
 describe('closing the shop through the reason sheet', () => {
   it('lists the reasons; SUBMIT shows the closed state at once and sends the typed reason', async () => {
     const manage = heldReply();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../../api/catalogue';
 import type { ServerId } from '../../../api/ids';
 import { sameValue } from '../../../api/ids';
-import { asId, asRecord, asRecords, asText } from '../../../api/readers';
+import { asId, asOptionalText, asRecord, asRecords, asText } from '../../../api/readers';
 import type { ClosedType } from '../../../api/records';
 import { useMerchant } from '../../../state/MerchantContext';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
@@ -16,15 +16,22 @@ export type PlatformHours = { time_from: string; time_to: string };
 
 const NO_HOURS: PlatformHours = { time_from: '', time_to: '' };
 
+/** Reasons without an id of their own are left out: none may match the starting mark, 0. */
 function readClosingReasons(data: unknown): ClosedType[] {
-  return asRecords(data).map((record) => ({
-    closed_type_id: asId(record.closed_type_id),
-    closed_type: asText(record.closed_type),
-  }));
+  return asRecords(data).flatMap((record) =>
+    asOptionalText(record.closed_type_id) === null
+      ? []
+      : [{ closed_type_id: asId(record.closed_type_id), closed_type: asText(record.closed_type) }],
+  );
 }
 
+/** One line per entry that is text (or a number); anything else in the list is skipped. */
 function readBusinessHours(data: unknown): string[] | null {
-  return Array.isArray(data) ? data.map((line: unknown) => asText(line)) : null;
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((line: unknown) => {
+    const text = asOptionalText(line);
+    return text === null ? [] : [text];
+  });
 }
 
 /**
