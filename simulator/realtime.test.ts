@@ -261,3 +261,23 @@ describe('push relay', () => {
     assert.equal(info?.merchant_id, 1);
   });
 });
+
+describe('dropped connections', () => {
+  it('cuts every connection and refuses new ones for the time asked, then takes them again', async () => {
+    const socket = await connect(`http://127.0.0.1:${sim.socketPort}`, {
+      reconnection: true,
+      reconnectionDelay: 100,
+      reconnectionDelayMax: 100,
+      randomizationFactor: 0,
+    });
+    open.push(socket);
+    let lost = '';
+    socket.on('disconnect', (reason) => (lost = reason));
+    sim.dropConnections(800);
+    await waitFor(() => lost || undefined, 'the connection to be cut');
+    assert.equal(lost, 'transport close');
+    await delay(400);
+    assert.equal(socket.connected, false, 'still refused');
+    await waitFor(() => (socket.connected ? true : undefined), 'the reconnection', 3000);
+  });
+});

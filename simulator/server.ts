@@ -58,6 +58,11 @@ export type SimulatorHandle = {
   sim: Simulation;
   placeOrder: (order: CustomerOrder) => PlacedOrder;
   sendPush: (token: string, message: PushMessage) => number;
+  /**
+   * cuts every Socket.IO connection without a goodbye, as a lost network does, and refuses new
+   * ones for `forMs`: the apps reconnect by themselves once the time is up
+   */
+  dropConnections: (forMs: number) => void;
   reset: () => void;
   close: () => Promise<void>;
 };
@@ -335,7 +340,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   serveWebBuild(app, options.webDir === undefined ? 'dist' : options.webDir);
   await app.ready();
 
-  const httpIo = new SocketServer(app.server, { cors: { origin: true } });
+  // While connections are held off, handshakes are refused as an unreachable server's would be.
+  let refuseConnectionsUntil = 0;
+  const allowRequest = (_request: unknown, answer: (error: string | null, ok: boolean) => void) =>
+    answer(null, Date.now() >= refuseConnectionsUntil);
+  const httpIo = new SocketServer(app.server, { cors: { origin: true }, allowRequest });
   realtime.attach(httpIo, 'http');
   push.attach(httpIo.of('/push'));
 
@@ -343,7 +352,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     response.writeHead(404, { 'Content-Type': 'text/plain' });
     response.end('Qelvo socket server');
   });
-  const socketIo = new SocketServer(socketServer, { cors: { origin: true } });
+  const socketIo = new SocketServer(socketServer, { cors: { origin: true }, allowRequest });
   realtime.attach(socketIo, 'socket');
 
   const httpPort = await listen(app.server, options.httpPort ?? 8080, host);
@@ -367,6 +376,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     sim,
     placeOrder: (order) => placeCustomerOrder(sim, order),
     sendPush: (token, message) => push.send(token, message),
+    dropConnections: (forMs) => {
+      refuseConnectionsUntil = Date.now() + forMs;
+      for (const namespace of [httpIo.of('/'), httpIo.of('/push'), socketIo.of('/')]) {
+        for (const socket of namespace.sockets.values()) socket.conn.close();
+      }
+    },
     reset: () => resetDatabase(db),
     close: async () => {
       if (closed) return;
