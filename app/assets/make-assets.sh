@@ -44,6 +44,15 @@ render no-connection 600 400
 # Merchant profile: a shop front across the full width, 200 points high, cropped to fill.
 render shop-front 750 400
 
+# Empty menu lists (menu status, add-on and option status).
+render menu-empty 512 400
+
+# Sample dishes of the two menu preview screens: card tops and the sheets' large pictures.
+for dish in nasi-lemak char-kuey-teow roti-canai mee-rebus laksa; do
+  render "dish-$dish" 840 560
+done
+render side-dish 600 600
+
 # Brand: wordmark for the login screen and the app icon.
 render logo 1200 300
 render icon 1024 1024
