@@ -16,6 +16,11 @@ import OrderDashboard from './screens/orders/OrderDashboard/OrderDashboard';
 import OrderDetail from './screens/orders/OrderDetail/OrderDetail';
 import OrderHistoryScreen from './screens/orders/OrderHistoryScreen/OrderHistoryScreen';
 import SummaryScreen from './screens/orders/SummaryScreen';
+import Menu from './screens/menu/Menu';
+import MenuCategory from './screens/menu/MenuCategory';
+import MenuStatus from './screens/menu/MenuStatus';
+import SideDish from './screens/menu/SideDish';
+import SideDishStatus from './screens/menu/SideDishStatus';
 import AboutScreen from './screens/settings/AboutScreen';
 import EditAccount from './screens/settings/EditAccount';
 import EditMerchantScreen from './screens/settings/EditMerchantScreen';
@@ -70,7 +75,7 @@ function HomeNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       screenListeners={topRouteListeners(onTopRoute)}
     >
       <HomeStack.Screen name="Home" component={OrderDashboard} />
-      <HomeStack.Screen name="Menu" component={EmptyView} />
+      <HomeStack.Screen name="Menu" component={Menu} />
       <HomeStack.Screen name="LoginScreen" component={LoginScreen} />
       <HomeStack.Screen name="OrderStatus" component={OrderDashboard} />
       <HomeStack.Screen name="OrderDetail" component={OrderDetail} />
@@ -86,15 +91,15 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       screenListeners={topRouteListeners(onTopRoute)}
     >
       <SettingsStack.Screen name="SettingScreen" component={SettingScreen} />
-      <SettingsStack.Screen name="MenuCategory" component={EmptyView} />
+      <SettingsStack.Screen name="MenuCategory" component={MenuCategory} />
       <SettingsStack.Screen name="KipleScreen" component={KipleScreen} />
-      <SettingsStack.Screen name="MenuStatus" component={EmptyView} />
-      <SettingsStack.Screen name="SideDishStatus" component={EmptyView} />
+      <SettingsStack.Screen name="MenuStatus" component={MenuStatus} />
+      <SettingsStack.Screen name="SideDishStatus" component={SideDishStatus} />
       <SettingsStack.Screen name="EditAccount" component={EditAccount} />
       <SettingsStack.Screen name="websockettest" component={EmptyView} />
       <SettingsStack.Screen name="MerchantScreen" component={MerchantScreen} />
       <SettingsStack.Screen name="EditMerchantScreen" component={EditMerchantScreen} />
-      <SettingsStack.Screen name="SideDish" component={EmptyView} />
+      <SettingsStack.Screen name="SideDish" component={SideDish} />
       <SettingsStack.Screen name="SummaryScreen" component={SummaryScreen} />
       <SettingsStack.Screen name="PremiumScreen" component={PremiumScreen} />
       <SettingsStack.Screen

@@ -103,34 +103,44 @@ export type ClosedType = { closed_type_id: ServerId; closed_type: string };
 
 export type MenuCategoryRecord = { product_category_id: ServerId; product_category: string };
 
+/** An availability (`is_active`) as sent, a number or its text; null where none was sent. */
+export type StatusValue = number | string | null;
+
+/** A product of a category on one channel; `product_price_id` keys its row. */
 export type ProductRecord = {
+  product_price_id: ServerId;
   product_id: ServerId;
   product: string;
-  cost_price?: string | number;
-  selling_price?: string | number;
-  is_active: number | string;
+  cost_price: string;
+  selling_price: string;
+  is_active: StatusValue;
 };
 
+/** A selection of an option; `id` keys its row. */
 export type SelectionRecord = {
+  id: ServerId;
   product_option_selection_price_id: ServerId;
   name: string;
-  is_active: number | string;
-  cost_price?: string | number;
-  selling_price?: string | number;
+  is_active: StatusValue;
+  cost_price: string;
+  selling_price: string;
 };
 
+/** A product's option group with its selections, as the menu status sheet shows it. */
 export type ProductOptionGroup = {
   product_option: string;
-  is_active?: number | string;
+  is_active: StatusValue;
   selection: SelectionRecord[];
 };
 
+/** An add-on option of the shop on one channel; `id` keys its row. */
 export type MenuOptionRecord = {
+  id: ServerId;
   product_option: string;
   product_addon_id: ServerId;
-  product_id?: ServerId;
-  product_option_id?: ServerId;
-  is_active?: number | string;
+  product_id: ServerId;
+  product_option_id: ServerId;
+  is_active: StatusValue;
 };
 
 export type MerchantDetail = { name?: string; contact?: string; email?: string };

@@ -1,8 +1,13 @@
 import type {
   HistoryRecord,
+  MenuCategoryRecord,
+  MenuOptionRecord,
   OrderHeader,
   OrderLine,
   OrderRecord,
+  ProductOptionGroup,
+  ProductRecord,
+  SelectionRecord,
   SettingStatus,
   ShopRecord,
   WalletTransaction,
@@ -104,6 +109,64 @@ export function fakeTransaction(overrides: Partial<WalletTransaction> = {}): Wal
     remarks: 'Wallet reload',
     wallet_in: 50,
     transaction: '+50.00',
+    ...overrides,
+  };
+}
+
+/** A product of a category's list on one channel (`get_menu_product`). */
+export function fakeProduct(overrides: Partial<ProductRecord> = {}): ProductRecord {
+  const product_id = overrides.product_id ?? 1;
+  return {
+    product_price_id: `${product_id}-1`,
+    product_id,
+    product: `Product ${product_id}`,
+    cost_price: '4.50',
+    selling_price: '5.50',
+    is_active: 1,
+    ...overrides,
+  };
+}
+
+/** A menu category (`get_menu_category`). */
+export function fakeCategory(overrides: Partial<MenuCategoryRecord> = {}): MenuCategoryRecord {
+  const product_category_id = overrides.product_category_id ?? 1;
+  return { product_category_id, product_category: `Category ${product_category_id}`, ...overrides };
+}
+
+/** A selection of an option, in a product's option groups or an add-on's list. */
+export function fakeSelection(overrides: Partial<SelectionRecord> = {}): SelectionRecord {
+  const product_option_selection_price_id = overrides.product_option_selection_price_id ?? 1;
+  return {
+    id: product_option_selection_price_id,
+    product_option_selection_price_id,
+    name: `Selection ${product_option_selection_price_id}`,
+    is_active: 1,
+    cost_price: '0.00',
+    selling_price: '0.50',
+    ...overrides,
+  };
+}
+
+/** An add-on option of the shop's list on one channel (`get_menu_option`). */
+export function fakeMenuOption(overrides: Partial<MenuOptionRecord> = {}): MenuOptionRecord {
+  const product_addon_id = overrides.product_addon_id ?? 1;
+  return {
+    id: product_addon_id,
+    product_option: `Option ${product_addon_id}`,
+    product_addon_id,
+    product_id: 1,
+    product_option_id: 1,
+    is_active: 1,
+    ...overrides,
+  };
+}
+
+/** A product's option group (`get_menu_product_option`). */
+export function fakeOptionGroup(overrides: Partial<ProductOptionGroup> = {}): ProductOptionGroup {
+  return {
+    product_option: 'Sambal Level',
+    is_active: 1,
+    selection: [fakeSelection()],
     ...overrides,
   };
 }

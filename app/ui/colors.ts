@@ -14,6 +14,8 @@ export const colors = {
   blue: '#17a2b8',
   /** the chosen status card */
   chosenBlue: '#228be6',
+  /** cost prices, and what is unavailable, on the menu screens */
+  costRed: '#b1000e',
 
   // neutrals
   black: '#000000',
@@ -41,6 +43,9 @@ export const colors = {
   pageBackground: '#e9e9ec',
   /** the reset dialog's panel */
   dialogGrey: '#eeeeee',
+  /** a status chip of the menu status sheet, marked and not */
+  chipDark: '#343a40',
+  chipLight: '#eeeeee',
 
   // layers
   /** the dimmed backdrop under every dialog and sheet */

@@ -1,0 +1,72 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../ui/colors';
+import type { PlaceholderOrder } from '../../../ui/fixedLists';
+import { spacing } from '../../../ui/spacing';
+import { Text } from '../../../ui/Text';
+import { MENU_CARD_FONT } from '../menuFonts';
+import { dishPicture, SAMPLE_RATING } from './sampleMenu';
+
+type Props = { item: PlaceholderOrder; width: number; onPress: () => void };
+
+/** A raised sample card: the dish's picture, its name, description, rating and price. */
+export function MenuCard({ item, width, onPress }: Props) {
+  return (
+    <Pressable
+      testID={`menu-card-${item.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, { width }]}
+    >
+      <Image
+        source={dishPicture(item.id)}
+        style={[styles.picture, { height: (width * 2) / 3 }]}
+        resizeMode="cover"
+      />
+      <View style={styles.body}>
+        <Text size={15} weight="bold" color={colors.black} lines={1} scaling={MENU_CARD_FONT}>
+          {item.menuname}
+        </Text>
+        <Text size={12} color={colors.grey} lines={2} scaling={MENU_CARD_FONT} style={styles.desc}>
+          {item.desc}
+        </Text>
+        <View style={styles.footer}>
+          <View style={styles.rating}>
+            <FontAwesome name="star" size={13} color={colors.yellow} />
+            <Text size={12} color={colors.black} scaling={MENU_CARD_FONT} style={styles.ratingText}>
+              {SAMPLE_RATING}
+            </Text>
+          </View>
+          <Text size={14} weight="bold" color={colors.red} scaling={MENU_CARD_FONT}>
+            {`RM${item.price}`}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  picture: { width: '100%' },
+  body: { padding: spacing.sm },
+  desc: { marginTop: spacing.xxs },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.sm,
+  },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  ratingText: { marginLeft: spacing.xs },
+});

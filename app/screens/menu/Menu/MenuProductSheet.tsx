@@ -1,0 +1,78 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BottomSheet } from '../../../ui/BottomSheet';
+import { colors } from '../../../ui/colors';
+import { spacing } from '../../../ui/spacing';
+import { Text } from '../../../ui/Text';
+import { SAMPLE_RATING, sampleProduct } from './sampleMenu';
+
+const STARS = [1, 2, 3, 4];
+
+function Section({ title, lines }: { title: string; lines: readonly string[] }) {
+  return (
+    <View style={styles.section}>
+      <Text size={16} weight="bold" color={colors.black}>
+        {title}
+      </Text>
+      {lines.map((line) => (
+        <Text key={line} size={14} color={colors.textBody} style={styles.line}>
+          {`* ${line}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The one sample product, whatever card opened it. */
+export function MenuProductSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Image source={sampleProduct.picture} style={styles.picture} resizeMode="cover" />
+        <Text size={20} weight="bold" color={colors.black} style={styles.title}>
+          {sampleProduct.title}
+        </Text>
+        <View style={styles.rating}>
+          {STARS.map((star) => (
+            <FontAwesome
+              key={star}
+              name="star"
+              size={16}
+              color={colors.yellow}
+              style={styles.star}
+            />
+          ))}
+          <Text size={14} color={colors.black}>
+            {SAMPLE_RATING}
+          </Text>
+        </View>
+        <Text size={18} weight="bold" color={colors.red} style={styles.price}>
+          {`RM${sampleProduct.price}`}
+        </Text>
+        <View style={styles.section}>
+          <Text size={16} weight="bold" color={colors.black}>
+            Description
+          </Text>
+          <Text size={14} color={colors.textBody} style={styles.line}>
+            {sampleProduct.description}
+          </Text>
+        </View>
+        <Section title="Choice of Beverages for Combo" lines={sampleProduct.beverages} />
+        <Section title="Add-on" lines={sampleProduct.addons} />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: 620 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  picture: { width: '100%', aspectRatio: 3 / 2, borderRadius: 12 },
+  title: { marginTop: spacing.md },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  star: { marginRight: spacing.xxs },
+  price: { marginTop: spacing.sm },
+  section: { marginTop: spacing.lg },
+  line: { marginTop: spacing.xs },
+});

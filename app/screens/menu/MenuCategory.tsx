@@ -1,0 +1,58 @@
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '../../i18n';
+import type { SettingsScreenProps } from '../../routes';
+import { useMerchant } from '../../state/MerchantContext';
+import { BackHeader } from '../../ui/BackHeader';
+import { colors } from '../../ui/colors';
+import { useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { SearchField } from '../../ui/SearchField';
+import { ServerUnreachable } from '../../ui/ServerUnreachable';
+import { CategoryCard } from './MenuCategory/CategoryCard';
+import { useMenuCategory } from './useMenuCategory';
+
+/** The menu categories of the selected shop; a category opens its products' availability. */
+export default function MenuCategory({ navigation }: SettingsScreenProps<'MenuCategory'>) {
+  const { list, query, loaded, search, reload } = useMenuCategory();
+  const { refreshing, onRefresh } = useMerchant();
+  const deadline = useReplyDeadline(!loaded);
+
+  const retry = () => {
+    deadline.restart();
+    reload();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <BackHeader title={t('menucategory')} />
+      <SearchField placeholder={t('searchcategory')} value={query} onChangeText={search} />
+      <FlatList
+        testID="category-list"
+        data={list}
+        keyExtractor={(category) => String(category.product_category_id)}
+        renderItem={({ item }) => (
+          <CategoryCard
+            category={item}
+            onPress={() =>
+              navigation.navigate('MenuStatus', { product_category_id: item.product_category_id })
+            }
+          />
+        )}
+        // A shop without categories keeps the loader: there is no separate empty text.
+        ListEmptyComponent={
+          deadline.expired ? <ServerUnreachable onRetry={retry} /> : <LoadingIndicator />
+        }
+        contentContainerStyle={styles.content}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+});

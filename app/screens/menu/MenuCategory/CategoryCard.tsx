@@ -1,0 +1,24 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+
+import type { MenuCategoryRecord } from '../../../api/records';
+import { colors } from '../../../ui/colors';
+import { Text } from '../../../ui/Text';
+import { MENU_CARD_FONT } from '../menuFonts';
+import { MenuRow } from '../MenuRow';
+
+type Props = { category: MenuCategoryRecord; onPress: () => void };
+
+/** A category's name in full and a chevron; a tap opens its products. */
+export function CategoryCard({ category, onPress }: Props) {
+  return (
+    <MenuRow
+      testID={`category-${category.product_category_id}`}
+      onPress={onPress}
+      mark={<FontAwesome5 name="angle-right" size={20} color={colors.grey} />}
+    >
+      <Text size={16} weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
+        {category.product_category}
+      </Text>
+    </MenuRow>
+  );
+}

@@ -1,0 +1,79 @@
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '../../i18n';
+import type { SettingsScreenProps } from '../../routes';
+import { useMerchant } from '../../state/MerchantContext';
+import { BackHeader } from '../../ui/BackHeader';
+import { ChannelTabs } from '../../ui/ChannelTabs';
+import { colors } from '../../ui/colors';
+import { useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { SearchField } from '../../ui/SearchField';
+import { ServerUnreachable } from '../../ui/ServerUnreachable';
+import { EmptyMenu } from './EmptyMenu';
+import { ProductCard } from './MenuStatus/ProductCard';
+import { StatusSheet } from './MenuStatus/StatusSheet';
+import { useMenuStatus } from './useMenuStatus';
+
+// Rows are drawn in batches of at most ten; rows scrolled out of sight leave the view tree.
+const BATCH = 10;
+
+/** The products of one category on one channel, each opening its status sheet. */
+export default function MenuStatus({ route }: SettingsScreenProps<'MenuStatus'>) {
+  const menu = useMenuStatus(route.params?.product_category_id ?? 0);
+  const { list, query, loaded, reload } = menu.products;
+  const { refreshing, onRefresh } = useMerchant();
+  const deadline = useReplyDeadline(!loaded);
+
+  const retry = () => {
+    deadline.restart();
+    reload();
+  };
+
+  const empty = !loaded ? (
+    deadline.expired ? (
+      <ServerUnreachable onRetry={retry} />
+    ) : (
+      <LoadingIndicator />
+    )
+  ) : (
+    <EmptyMenu text={t('nomenu')} />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <BackHeader title={t('menustatus')} />
+      <ChannelTabs selected={menu.channel} onSelect={menu.selectChannel} />
+      <SearchField placeholder={t('searchmenu')} value={query} onChangeText={menu.searchProducts} />
+      <FlatList
+        testID="product-list"
+        // While loading, the loader shows even over a list already received.
+        data={loaded ? list : []}
+        keyExtractor={(product) => String(product.product_price_id)}
+        renderItem={({ item }) => (
+          <ProductCard product={item} onPress={() => void menu.openProduct(item)} />
+        )}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        initialNumToRender={BATCH}
+        maxToRenderPerBatch={BATCH}
+        removeClippedSubviews
+        // The spinner is the merchant context's; this screen reloads nothing for it.
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+      <StatusSheet
+        sheet={menu.sheet}
+        optionGroups={menu.optionGroups}
+        onClose={menu.closeSheet}
+        onSend={menu.sendStatus}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+});

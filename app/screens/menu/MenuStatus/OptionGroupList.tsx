@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { sameValue } from '../../../api/ids';
+import type { ProductOptionGroup, StatusValue } from '../../../api/records';
+import { colors } from '../../../ui/colors';
+import { spacing } from '../../../ui/spacing';
+import { Text } from '../../../ui/Text';
+import { SelectionPrices } from '../SelectionPrices';
+
+const availabilityColor = (status: StatusValue) =>
+  sameValue(status, 1) ? colors.green : colors.costRed;
+
+/** The product's option groups and their selections, green where available; for reading only. */
+export function OptionGroupList({ groups }: { groups: ProductOptionGroup[] }) {
+  return (
+    <View testID="option-groups">
+      {groups.map((group, index) => (
+        <View key={`${index}-${group.product_option}`} style={styles.group}>
+          <Text size={15} weight="bold" color={availabilityColor(group.is_active)}>
+            {group.product_option}
+          </Text>
+          {group.selection.map((selection) => (
+            <View key={String(selection.id)} style={styles.selection}>
+              <Text size={14} weight="bold" color={availabilityColor(selection.is_active)}>
+                {selection.name}
+              </Text>
+              <SelectionPrices selection={selection} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: spacing.md },
+  selection: { marginTop: spacing.sm, marginLeft: spacing.md },
+});

@@ -1,0 +1,62 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet } from 'react-native';
+
+import { PRODUCT_STATUS } from '../../../api/constants';
+import { sameValue } from '../../../api/ids';
+import type { ProductRecord, StatusValue } from '../../../api/records';
+import { t } from '../../../i18n';
+import { colors } from '../../../ui/colors';
+import { spacing } from '../../../ui/spacing';
+import { Text } from '../../../ui/Text';
+import { MENU_CARD_FONT } from '../menuFonts';
+import { MenuRow } from '../MenuRow';
+
+type StatusMark = { name: 'times-circle' | 'check-circle' | 'clock-o'; color: string };
+
+const MARKS: readonly [number, StatusMark][] = [
+  [PRODUCT_STATUS.unavailableIndefinitely, { name: 'times-circle', color: colors.costRed }],
+  [PRODUCT_STATUS.available, { name: 'check-circle', color: colors.green }],
+  [PRODUCT_STATUS.unavailable, { name: 'clock-o', color: colors.orange }],
+];
+
+/** The icon of a product's availability; any other value has none. */
+export function statusMark(status: StatusValue): StatusMark | null {
+  return MARKS.find(([value]) => sameValue(status, value))?.[1] ?? null;
+}
+
+type Props = { product: ProductRecord; onPress: () => void };
+
+/** A product's name and prices as sent, "RM" right before each amount, and its availability. */
+export function ProductCard({ product, onPress }: Props) {
+  const mark = statusMark(product.is_active);
+  return (
+    <MenuRow
+      testID={`product-${product.product_id}`}
+      onPress={onPress}
+      mark={
+        mark ? (
+          <FontAwesome
+            testID={`status-${mark.name}`}
+            name={mark.name}
+            size={26}
+            color={mark.color}
+          />
+        ) : null
+      }
+    >
+      <Text size={16} weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
+        {product.product}
+      </Text>
+      <Text size={13} color={colors.costRed} scaling={MENU_CARD_FONT} style={styles.price}>
+        {`${t('costprice')} RM${product.cost_price}`}
+      </Text>
+      <Text size={13} color={colors.black} scaling={MENU_CARD_FONT} style={styles.price}>
+        {`${t('sellingprice')} RM${product.selling_price}`}
+      </Text>
+    </MenuRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  price: { marginTop: spacing.xxs },
+});

@@ -1,0 +1,41 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ServerId } from '../../../api/ids';
+import type { ProductOptionGroup } from '../../../api/records';
+import { t } from '../../../i18n';
+import { BottomSheet } from '../../../ui/BottomSheet';
+import { colors } from '../../../ui/colors';
+import { spacing } from '../../../ui/spacing';
+import type { StatusSheetState } from '../useMenuStatus';
+import { SheetHeading } from '../SheetHeading';
+import { OptionGroupList } from './OptionGroupList';
+import { StatusChoices } from './StatusChoices';
+
+type Props = {
+  sheet: StatusSheetState;
+  optionGroups: ProductOptionGroup[];
+  onClose: () => void;
+  onSend: (status: ServerId) => Promise<void>;
+};
+
+/** The product's status choices, and its add-on and option groups for reading. */
+export function StatusSheet({ sheet, optionGroups, onClose, onSend }: Props) {
+  return (
+    <BottomSheet visible={sheet.visible} onClose={onClose}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <SheetHeading text={t('status')} capitals />
+        {/* Built afresh at every opening: it marks the status received and sends it once. */}
+        <StatusChoices key={sheet.opening} status={sheet.status} onSend={onSend} />
+        <View style={styles.rule} />
+        <SheetHeading text={t('addonnoption')} />
+        <OptionGroupList groups={optionGroups} />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: 560 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  rule: { height: 1, backgroundColor: colors.rule, marginVertical: spacing.lg },
+});

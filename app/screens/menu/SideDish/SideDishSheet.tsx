@@ -1,0 +1,54 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BottomSheet } from '../../../ui/BottomSheet';
+import { colors } from '../../../ui/colors';
+import { spacing } from '../../../ui/spacing';
+import { Text } from '../../../ui/Text';
+import { sampleSideDish } from './sampleSideDish';
+
+/** The side dish in full: picture, title and price, its add-on and the special instruction. */
+export function SideDishSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={sampleSideDish.picture} style={styles.picture} resizeMode="cover" />
+        <View style={styles.titleRow}>
+          <Text size={20} weight="bold" color={colors.black} style={styles.title}>
+            {sampleSideDish.title}
+          </Text>
+          <Text size={18} weight="bold" color={colors.red}>
+            {sampleSideDish.price}
+          </Text>
+        </View>
+        <View style={styles.section}>
+          <Text size={16} weight="bold" color={colors.black}>
+            Add On
+          </Text>
+          <Text size={14} weight="bold" color={colors.textBody} style={styles.line}>
+            {sampleSideDish.addon.name}
+          </Text>
+          <Text size={14} color={colors.grey}>
+            {sampleSideDish.addon.detail}
+          </Text>
+        </View>
+        <View style={styles.section}>
+          <Text size={16} weight="bold" color={colors.black}>
+            Special Instruction
+          </Text>
+          <Text size={14} color={colors.textBody} style={styles.line}>
+            {sampleSideDish.instruction}
+          </Text>
+        </View>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  picture: { width: '100%', aspectRatio: 3 / 2, borderRadius: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  title: { flex: 1, marginRight: spacing.md },
+  section: { marginTop: spacing.lg },
+  line: { marginTop: spacing.xs },
+});

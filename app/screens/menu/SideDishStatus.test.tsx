@@ -1,0 +1,256 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakeMenuOption, fakeSelection } from '../../testing/builders';
+import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
+import { renderScreen } from '../../testing/render';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const SAMBAL = fakeMenuOption({ product_addon_id: 21, product_option: 'Sambal Level' });
+const ADDON = fakeMenuOption({ product_addon_id: 22, product_option: 'Add-On', is_active: 0 });
+const SUGAR = fakeMenuOption({ product_addon_id: 23, product_option: 'Sugar Level' });
+const ALL = [SAMBAL, ADDON, SUGAR];
+
+const MILD = fakeSelection({ product_option_selection_price_id: 301, name: 'Mild' });
+const PEDAS = fakeSelection({
+  product_option_selection_price_id: 302,
+  name: 'Extra Pedas',
+  is_active: 0,
+  cost_price: '0.20',
+  selling_price: '0.50',
+});
+
+const listed = (data: unknown) => ({ status: true, message: '', data });
+
+/** A tap outside the sheet; the modal sheet keeps screen readers off the backdrop. */
+async function closeSheet() {
+  fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
+  await settle(400);
+}
+
+async function settle(ms = 50) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function platform(handlers: Record<string, Handler> = {}) {
+  return fakeApi({
+    get_menu_option: () => listed(ALL),
+    get_menu_addon: () => listed([MILD, PEDAS]),
+    manage_option: () => ({ status: true, message: 'Selection updated.' }),
+    ...handlers,
+  });
+}
+
+async function openAddons(api: FakeApi) {
+  await renderScreen('SideDishStatus', undefined);
+  await settle();
+  return api;
+}
+
+const optionLoads = (api: FakeApi) => api.callsTo('get_menu_option');
+const switches = (api: FakeApi) =>
+  api
+    .callsTo('manage_option')
+    .map((call) => [call.fields.product_option_selection_price_id, call.fields.is_active]);
+const shownOptions = () =>
+  ALL.map((o) => o.product_option).filter((name) => screen.queryByText(name) !== null);
+const searchField = () => screen.getByPlaceholderText('Search Add-on, Selection...');
+const row = (name: string) => screen.getByRole('checkbox', { name: new RegExp(name) });
+
+async function type(text: string) {
+  fireEvent.changeText(searchField(), text);
+  await settle();
+}
+
+async function openSheet(name: string) {
+  fireEvent.press(screen.getByText(name));
+  await settle(400);
+}
+
+describe('the option list', () => {
+  it('loads the delivery options after a connection check and marks each', async () => {
+    const list = heldReply();
+    const api = platform({ get_menu_option: () => list.reply });
+    await openAddons(api);
+    expect(screen.getByText('ADD-ON & OPTION')).toBeTruthy();
+    expect(screen.queryByText('No Add-On/Option in this Category')).toBeNull();
+    // the navigator's watchdog checks once as well
+    expect(api.callsTo('get_ping')).toHaveLength(2);
+    expect(optionLoads(api)[0]?.fields).toMatchObject({ shop_id: '0', product_type_id: '1' });
+    await act(async () => list.release(listed(ALL)));
+    expect(within(screen.getByTestId('option-21')).getByTestId('option-available')).toBeTruthy();
+    expect(within(screen.getByTestId('option-22')).getByTestId('option-unavailable')).toBeTruthy();
+  });
+
+  it.each([0, 2, '1 ', null])(
+    'an option whose is_active is %p shows the red cross',
+    async (is_active) => {
+      await openAddons(
+        platform({ get_menu_option: () => listed([fakeMenuOption({ id: 9, is_active })]) }),
+      );
+      expect(within(screen.getByTestId('option-9')).getByTestId('option-unavailable')).toBeTruthy();
+    },
+  );
+
+  it('shows the empty state for no options and for a reply without a list', async () => {
+    await openAddons(platform({ get_menu_option: () => ({ status: false }) }));
+    expect(screen.getByText('No Add-On/Option in this Category')).toBeTruthy();
+  });
+
+  it('a new channel keeps the old options on screen until its own list arrives', async () => {
+    const pickUp = heldReply();
+    const api = await openAddons(platform());
+    await type('SUGAR');
+    api.on('get_menu_option', () => pickUp.reply);
+    fireEvent.press(screen.getByText('PICK UP'));
+    await settle();
+    expect(shownOptions()).toEqual(['Sugar Level']);
+    expect(optionLoads(api).at(-1)?.fields.product_type_id).toBe('3');
+    await act(async () => pickUp.release(listed(ALL)));
+    expect(shownOptions()).toEqual(['Sambal Level', 'Add-On', 'Sugar Level']);
+    fireEvent.press(screen.getByText('PICK UP'));
+    await settle();
+    expect(optionLoads(api)).toHaveLength(2);
+  });
+
+  it.each<[string, string[], string[], number]>([
+    [
+      'a short query that matches nothing reloads the whole list',
+      ['XY'],
+      ['Sambal Level', 'Add-On', 'Sugar Level'],
+      1,
+    ],
+    ['4 characters that match nothing show the empty state', ['XYZW'], [], 0],
+    [
+      'only the option name is searched, in any case',
+      ['level'],
+      ['Sambal Level', 'Sugar Level'],
+      0,
+    ],
+    ['clearing the query reloads', ['SUGAR', ''], ['Sambal Level', 'Add-On', 'Sugar Level'], 1],
+  ])('search: %s', async (_, typed, shown, reloads) => {
+    const api = await openAddons(platform());
+    for (const text of typed) await type(text);
+    expect(shownOptions()).toEqual(shown);
+    expect(optionLoads(api)).toHaveLength(1 + reloads);
+  });
+
+  it('pull-to-refresh reloads the full list at both edges of the pulse', async () => {
+    const api = await openAddons(platform());
+    await type('SUGAR');
+    fireEvent(screen.getByTestId('option-list'), 'refresh');
+    await settle();
+    expect(optionLoads(api)).toHaveLength(2);
+    expect(shownOptions()).toEqual(['Sambal Level', 'Add-On', 'Sugar Level']);
+    await settle(1000);
+    expect(optionLoads(api)).toHaveLength(3);
+  });
+
+  it("drops an earlier channel's reply that arrives after the later channel's", async () => {
+    const dineIn = heldReply();
+    const api = await openAddons(platform());
+    api.on('get_menu_option', (fields) =>
+      fields.product_type_id === '2' ? dineIn.reply : listed([SUGAR]),
+    );
+    fireEvent.press(screen.getByText('DINE-IN'));
+    fireEvent.press(screen.getByText('PICK UP'));
+    await settle();
+    await act(async () => dineIn.release(listed([SAMBAL])));
+    await settle();
+    expect(shownOptions()).toEqual(['Sugar Level']);
+  });
+});
+
+describe('the selection sheet', () => {
+  it("opens with the option's selections; each row sends its state once when built", async () => {
+    const api = await openAddons(platform());
+    fireEvent.press(screen.getByText('DINE-IN'));
+    await settle();
+    const pings = api.callsTo('get_ping').length;
+    const lists = optionLoads(api).length;
+    await openSheet('Sambal Level');
+    expect(api.callsTo('get_menu_addon')[0]?.fields).toMatchObject({
+      product_addon_id: '21',
+      product_type_id: '2',
+    });
+    expect(screen.getByText('Status')).toBeTruthy();
+    expect(row('Mild')).toBeChecked();
+    expect(row('Extra Pedas')).not.toBeChecked();
+    expect(screen.getByText('Cost Price: RM0.20')).toBeTruthy();
+    expect(switches(api)).toEqual([
+      ['301', '1'],
+      ['302', '0'],
+    ]);
+    expect(Object.keys(api.callsTo('manage_option')[0]?.fields ?? {}).slice(0, 2)).toEqual([
+      'product_option_selection_price_id',
+      'is_active',
+    ]);
+    // a check when the option was tapped, and one after each reply
+    expect(api.callsTo('get_ping')).toHaveLength(pings + 3);
+    expect(optionLoads(api)).toHaveLength(lists + 2);
+    await closeSheet();
+    await openSheet('Sambal Level');
+    expect(switches(api)).toHaveLength(4);
+  });
+
+  it('a selection neither on nor off shows unticked and sends nothing when built', async () => {
+    const odd = fakeSelection({
+      product_option_selection_price_id: 303,
+      name: 'Kosong',
+      is_active: 5,
+    });
+    const api = await openAddons(platform({ get_menu_addon: () => listed([odd]) }));
+    await openSheet('Sugar Level');
+    expect(row('Kosong')).not.toBeChecked();
+    expect(switches(api)).toEqual([]);
+    fireEvent.press(row('Kosong'));
+    await settle();
+    expect(switches(api)).toEqual([['303', '1']]);
+  });
+
+  it('a tap flips the row at once; ticking then unticking sends 1 then 0, each reloading the list', async () => {
+    const api = await openAddons(platform());
+    await openSheet('Sambal Level');
+    const lists = optionLoads(api).length;
+    const held = heldReply();
+    api.on('manage_option', () => held.reply);
+    fireEvent.press(row('Extra Pedas'));
+    expect(row('Extra Pedas')).toBeChecked();
+    await act(async () => held.release({ status: true }));
+    await settle();
+    api.on('manage_option', () => ({ status: true }));
+    fireEvent.press(row('Extra Pedas'));
+    await settle();
+    expect(row('Extra Pedas')).not.toBeChecked();
+    expect(switches(api).slice(2)).toEqual([
+      ['302', '1'],
+      ['302', '0'],
+    ]);
+    expect(optionLoads(api)).toHaveLength(lists + 2);
+  });
+
+  it('a double tap on a row sends once and leaves the row as that one change set it', async () => {
+    const api = await openAddons(platform());
+    await openSheet('Sambal Level');
+    const held = heldReply();
+    api.on('manage_option', () => held.reply);
+    fireEvent.press(row('Mild'));
+    fireEvent.press(row('Mild'));
+    await settle();
+    expect(switches(api).slice(2)).toEqual([['301', '0']]);
+    expect(row('Mild')).not.toBeChecked();
+  });
+
+  it("a refused switch shows nothing, keeps the row as set, and the list shows the server's state", async () => {
+    const api = await openAddons(platform());
+    await openSheet('Add-On');
+    api.on('manage_option', () => ({ status: false, message: 'This selection was not found.' }));
+    fireEvent.press(row('Extra Pedas'));
+    await settle();
+    expect(row('Extra Pedas')).toBeChecked();
+    expect(screen.queryByText('This selection was not found.')).toBeNull();
+    await closeSheet();
+    expect(within(screen.getByTestId('option-22')).getByTestId('option-unavailable')).toBeTruthy();
+  });
+});

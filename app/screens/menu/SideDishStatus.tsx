@@ -1,0 +1,73 @@
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '../../i18n';
+import { useMerchant } from '../../state/MerchantContext';
+import { BackHeader } from '../../ui/BackHeader';
+import { ChannelTabs } from '../../ui/ChannelTabs';
+import { colors } from '../../ui/colors';
+import { useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { SearchField } from '../../ui/SearchField';
+import { ServerUnreachable } from '../../ui/ServerUnreachable';
+import { EmptyMenu } from './EmptyMenu';
+import { OptionCard } from './SideDishStatus/OptionCard';
+import { SelectionSheet } from './SideDishStatus/SelectionSheet';
+import { useSideDishStatus } from './useSideDishStatus';
+
+/** The add-on options of the selected shop on one channel, each opening its selections. */
+export default function SideDishStatus() {
+  const addons = useSideDishStatus();
+  const { list, query, loaded, reload } = addons.options;
+  const { refreshing, onRefresh } = useMerchant();
+  const deadline = useReplyDeadline(!loaded);
+
+  const retry = () => {
+    deadline.restart();
+    reload();
+  };
+
+  const empty = !loaded ? (
+    deadline.expired ? (
+      <ServerUnreachable onRetry={retry} />
+    ) : (
+      <LoadingIndicator />
+    )
+  ) : (
+    <EmptyMenu text={t('noaddon')} />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <BackHeader title={t('addonnoption')} />
+      <ChannelTabs selected={addons.channel} onSelect={addons.selectChannel} />
+      <SearchField
+        placeholder={t('searchaddon')}
+        value={query}
+        onChangeText={addons.searchOptions}
+      />
+      <FlatList
+        testID="option-list"
+        data={loaded ? list : []}
+        keyExtractor={(option) => String(option.id)}
+        renderItem={({ item }) => (
+          <OptionCard option={item} onPress={() => void addons.openOption(item)} />
+        )}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+      <SelectionSheet
+        sheet={addons.sheet}
+        onClose={addons.closeSheet}
+        onSwitch={addons.switchSelection}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+});

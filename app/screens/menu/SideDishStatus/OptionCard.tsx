@@ -1,0 +1,42 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+
+import { sameValue } from '../../../api/ids';
+import type { MenuOptionRecord } from '../../../api/records';
+import { colors } from '../../../ui/colors';
+import { Text } from '../../../ui/Text';
+import { MENU_CARD_FONT } from '../menuFonts';
+import { MenuRow } from '../MenuRow';
+
+type Props = { option: MenuOptionRecord; onPress: () => void };
+
+/** An option's name in full, a green tick when it is available, otherwise a red cross. */
+export function OptionCard({ option, onPress }: Props) {
+  const available = sameValue(option.is_active, 1);
+  return (
+    <MenuRow
+      testID={`option-${option.id}`}
+      onPress={onPress}
+      mark={
+        available ? (
+          <FontAwesome
+            testID="option-available"
+            name="check-circle"
+            size={26}
+            color={colors.green}
+          />
+        ) : (
+          <FontAwesome
+            testID="option-unavailable"
+            name="times-circle"
+            size={26}
+            color={colors.costRed}
+          />
+        )
+      }
+    >
+      <Text size={16} weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
+        {option.product_option}
+      </Text>
+    </MenuRow>
+  );
+}

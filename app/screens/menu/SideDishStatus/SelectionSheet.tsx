@@ -1,0 +1,39 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { ServerId } from '../../../api/ids';
+import { t } from '../../../i18n';
+import { BottomSheet } from '../../../ui/BottomSheet';
+import { spacing } from '../../../ui/spacing';
+import { SheetHeading } from '../SheetHeading';
+import type { SelectionSheetState } from '../useSideDishStatus';
+import { SelectionCheckRow } from './SelectionCheckRow';
+
+type Props = {
+  sheet: SelectionSheetState;
+  onClose: () => void;
+  onSwitch: (priceId: ServerId, on: boolean) => Promise<void>;
+};
+
+/** The selections of the option tapped, one check row each. */
+export function SelectionSheet({ sheet, onClose, onSwitch }: Props) {
+  return (
+    <BottomSheet visible={sheet.visible} onClose={onClose}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <SheetHeading text={t('status')} />
+        {sheet.selections.map((selection) => (
+          // Rows are built afresh at every opening, each sending its state once.
+          <SelectionCheckRow
+            key={`${sheet.opening}-${selection.id}`}
+            selection={selection}
+            onSwitch={onSwitch}
+          />
+        ))}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: 560 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+});

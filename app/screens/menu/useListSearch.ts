@@ -1,0 +1,82 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useLatestRef } from '../../ui/hooks/useLatestRef';
+import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
+import { narrowList, searchReloads } from './listSearch';
+
+type Options<T> = {
+  /** asks the server for the full list and gives the reply's `data` */
+  fetchList: () => Promise<unknown>;
+  /** the records of a reply's `data`; anything that is not a list gives none */
+  read: (data: unknown) => T[];
+  /** what the query is looked for in */
+  matchText: (item: T) => string;
+};
+
+export type ListSearch<T> = {
+  /** the list as shown */
+  list: T[];
+  query: string;
+  /** true once a list reply has been applied */
+  loaded: boolean;
+  /** the list search for a new query */
+  search: (text: string) => void;
+  /** the list search again with the query in the field */
+  searchAgain: () => void;
+  /** asks for the full list; the reply replaces the shown list unnarrowed */
+  reload: () => void;
+  /** empties the shown list until the next reply */
+  clear: () => void;
+};
+
+/**
+ * A menu list with its search. Each reply is applied only while its request is the latest thing
+ * that changed the list: a reload that arrives after a newer reload, or after the merchant typed
+ * further, is dropped instead of replacing what the merchant is looking at.
+ */
+export function useListSearch<T>({ fetchList, read, matchText }: Options<T>): ListSearch<T> {
+  const [list, setList] = useState<T[]>([]);
+  const [query, setQuery] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  // What is shown and typed now, for search runs that come before the next drawing.
+  const shown = useRef<T[]>([]);
+  const typed = useRef('');
+  const startRequest = useLatestRequest();
+  const latest = useLatestRef({ fetchList, read, matchText });
+
+  const show = useCallback((next: T[]) => {
+    shown.current = next;
+    setList(next);
+  }, []);
+
+  const reload = useCallback(() => {
+    const isCurrent = startRequest();
+    void latest.current.fetchList().then((data) => {
+      if (!isCurrent()) return;
+      show(latest.current.read(data));
+      setLoaded(true);
+    });
+  }, [startRequest, latest, show]);
+
+  const search = useCallback(
+    (text: string) => {
+      typed.current = text;
+      setQuery(text);
+      // A narrowing is newer than any reload still on its way.
+      startRequest();
+      const narrowed = narrowList(shown.current, text, latest.current.matchText);
+      show(narrowed);
+      if (searchReloads(text, narrowed)) reload();
+    },
+    [startRequest, latest, show, reload],
+  );
+
+  const searchAgain = useCallback(() => search(typed.current), [search]);
+
+  const clear = useCallback(() => {
+    startRequest();
+    show([]);
+  }, [startRequest, show]);
+
+  return { list, query, loaded, search, searchAgain, reload, clear };
+}

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '../../api/catalogue';
+import { PRODUCT_TYPE } from '../../api/constants';
+import type { ServerId } from '../../api/ids';
+import { readMenuOptions, readSelections } from '../../api/menuReaders';
+import type { MenuOptionRecord, SelectionRecord } from '../../api/records';
+import { useMerchant } from '../../state/MerchantContext';
+import type { Channel } from '../../ui/ChannelTabs';
+import { useLatestRef } from '../../ui/hooks/useLatestRef';
+import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
+import { useOnNetInfoChange } from '../../ui/hooks/useOnNetInfoChange';
+import { useOnRefreshEdges } from '../../ui/hooks/useOnRefreshEdges';
+import { useListSearch } from './useListSearch';
+
+export type SelectionSheetState = {
+  visible: boolean;
+  /** counts the openings; each builds the check rows afresh */
+  opening: number;
+  selections: SelectionRecord[];
+};
+
+/**
+ * The add-on options of the selected shop on one channel, and the switching of the selections
+ * of the option last tapped. After every switch, whatever its reply, the option list is asked for
+ * again and shows the server's state.
+ */
+export function useSideDishStatus() {
+  const { getMerchantShop, GetPing } = useMerchant();
+  const shopId = useLatestRef(getMerchantShop.shop_id);
+  const [channel, setChannel] = useState<Channel>(PRODUCT_TYPE.delivery);
+  // Requests made right after a tab tap must already carry the new channel.
+  const channelNow = useRef<Channel>(PRODUCT_TYPE.delivery);
+  const [sheet, setSheet] = useState<SelectionSheetState>({
+    visible: false,
+    opening: 0,
+    selections: [],
+  });
+  const startAddonRequest = useLatestRequest();
+
+  const options = useListSearch<MenuOptionRecord>({
+    fetchList: async () =>
+      (await api.get_menu_option({ shop_id: shopId.current, product_type_id: channelNow.current }))
+        .data,
+    read: readMenuOptions,
+    matchText: (option) => option.product_option,
+  });
+  const { reload, search, searchAgain } = options;
+
+  useEffect(() => {
+    GetPing();
+    reload();
+  }, [GetPing, reload]);
+
+  useOnRefreshEdges(reload);
+  useOnNetInfoChange(searchAgain);
+
+  // The list shown so far stays until the new channel's reply replaces it.
+  const selectChannel = useCallback(
+    (next: Channel) => {
+      channelNow.current = next;
+      setChannel(next);
+      reload();
+    },
+    [reload],
+  );
+
+  const searchOptions = useCallback(
+    (text: string) => {
+      search(text);
+      GetPing();
+    },
+    [search, GetPing],
+  );
+
+  const openOption = useCallback(
+    async (option: MenuOptionRecord) => {
+      GetPing();
+      const isCurrent = startAddonRequest();
+      const reply = await api.get_menu_addon({
+        product_addon_id: option.product_addon_id,
+        product_type_id: channelNow.current,
+      });
+      if (!isCurrent()) return;
+      const selections = readSelections(reply.data);
+      setSheet((open) => ({ visible: true, opening: open.opening + 1, selections }));
+    },
+    [GetPing, startAddonRequest],
+  );
+
+  const closeSheet = useCallback(() => setSheet((open) => ({ ...open, visible: false })), []);
+
+  /** Sends one selection's state; settles once the reply came. */
+  const switchSelection = useCallback(
+    async (priceId: ServerId, on: boolean) => {
+      await api.manage_option({
+        product_option_selection_price_id: priceId,
+        is_active: on ? 1 : 0,
+      });
+      GetPing();
+      reload();
+    },
+    [GetPing, reload],
+  );
+
+  return {
+    channel,
+    selectChannel,
+    options,
+    searchOptions,
+    openOption,
+    sheet,
+    closeSheet,
+    switchSelection,
+  };
+}

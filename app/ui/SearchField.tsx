@@ -1,0 +1,72 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from './colors';
+import { scaleFont } from './scaleFont';
+import { spacing } from './spacing';
+
+type Props = {
+  placeholder: string;
+  /**
+   * The query. Without one the field keeps what is typed to itself and offers no clear control,
+   * for a preview whose search changes nothing.
+   */
+  value?: string;
+  onChangeText?: (text: string) => void;
+};
+
+/** The rounded, raised search bar of the list screens; while it holds text, a clear control. */
+export function SearchField({ placeholder, value, onChangeText }: Props) {
+  return (
+    <View style={styles.bar}>
+      <FontAwesome5 name="search" size={14} color={colors.grey} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.grey}
+        style={[styles.input, { fontSize: scaleFont(14) }]}
+        allowFontScaling={false}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+      />
+      {value ? (
+        <Pressable
+          testID="search-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={spacing.md}
+          onPress={() => onChangeText?.('')}
+        >
+          <FontAwesome5 name="times-circle" solid size={16} color={colors.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  // The rounded bar is the input's frame; no browser focus ring inside it.
+  input: {
+    flex: 1,
+    paddingVertical: spacing.md,
+    marginHorizontal: spacing.sm,
+    color: colors.black,
+    outlineWidth: 0,
+  },
+});
