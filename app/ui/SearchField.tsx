@@ -61,12 +61,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  // The rounded bar is the input's frame; no browser focus ring inside it.
+  // The rounded bar is the input's frame; no browser focus ring inside it. The browser draws
+  // its ring in the style "auto", which ignores a width of 0; a solid outline of 0 shows none.
   input: {
     flex: 1,
     paddingVertical: spacing.md,
     marginHorizontal: spacing.sm,
     color: colors.black,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
 });

@@ -30,7 +30,7 @@ function choiceOf(status: StatusValue): string | null {
  */
 export function StatusChoices({ status, onSend }: Props) {
   const [marked, setMarked] = useState(() => choiceOf(status));
-  const [, send] = useSending();
+  const [sending, send] = useSending();
   const built = useRef(false);
 
   useEffect(() => {
@@ -59,9 +59,13 @@ export function StatusChoices({ status, onSend }: Props) {
             key={choice.id}
             testID={`status-choice-${choice.id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: isMarked }}
+            aria-selected={isMarked}
             onPress={() => choose(choice.id)}
-            style={[styles.chip, isMarked ? styles.markedChip : styles.plainChip]}
+            style={[
+              styles.chip,
+              isMarked ? styles.markedChip : styles.plainChip,
+              sending && styles.waiting,
+            ]}
           >
             <Text size={14} weight="600" color={isMarked ? colors.white : colors.grey}>
               {choice.type}
@@ -78,4 +82,6 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 18, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
   markedChip: { backgroundColor: colors.chipDark },
   plainChip: { backgroundColor: colors.chipLight },
+  // a change is on its way: the chips take no tap until its reply
+  waiting: { opacity: 0.5 },
 });

@@ -22,7 +22,7 @@ type Props = {
  */
 export function SelectionCheckRow({ selection, onSwitch }: Props) {
   const [ticked, setTicked] = useState(() => sameValue(selection.is_active, 1));
-  const [, send] = useSending();
+  const [sending, send] = useSending();
   const built = useRef(false);
   const priceId = selection.product_option_selection_price_id;
 
@@ -45,9 +45,9 @@ export function SelectionCheckRow({ selection, onSwitch }: Props) {
     <Pressable
       testID={`selection-${selection.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={flip}
-      style={styles.row}
+      style={[styles.row, sending && styles.waiting]}
     >
       <View style={[styles.box, ticked ? styles.ticked : styles.unticked]}>
         {ticked ? <FontAwesome5 name="check" size={12} color={colors.white} /> : null}
@@ -84,4 +84,6 @@ const styles = StyleSheet.create({
   ticked: { backgroundColor: colors.red, borderColor: colors.red },
   unticked: { backgroundColor: colors.white, borderColor: colors.grey },
   body: { flex: 1 },
+  // the row's state is on its way: it takes no tap until the reply
+  waiting: { opacity: 0.5 },
 });
