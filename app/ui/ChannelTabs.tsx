@@ -46,7 +46,7 @@ export function ChannelTabs({ selected, onSelect, labels = channelLabels() }: Pr
             testID={`channel-tab-${channel}`}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => {
               if (!isSelected) onSelect(channel);
             }}
