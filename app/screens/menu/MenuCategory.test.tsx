@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeCategory, fakeProduct } from '../../testing/builders';
 import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
@@ -36,7 +36,8 @@ const categoryLoads = (api: FakeApi) => api.callsTo('get_menu_category');
 const shownCategories = () =>
   ALL.map((c) => c.product_category).filter((name) => screen.queryByText(name) !== null);
 const searchField = () => screen.getByPlaceholderText('Search Category...');
-const loader = () => screen.UNSAFE_queryByProps({ size: 'large' });
+const loader = () =>
+  within(screen.getByTestId('category-list')).UNSAFE_queryByProps({ size: 'large' });
 
 async function type(text: string) {
   fireEvent.changeText(searchField(), text);
@@ -50,10 +51,14 @@ async function pullToRefresh() {
 
 describe('opening', () => {
   it('asks for the delivery categories once, after a connection check, and lists them', async () => {
-    const api = await openCategories(platform());
+    const api = platform();
+    await renderScreen('SettingScreen', undefined);
+    await settle(1500);
+    const pings = api.callsTo('get_ping').length;
+    fireEvent.press(screen.getByText('Menu Status'));
+    await settle();
     expect(screen.getByText('Menu Category')).toBeTruthy();
-    // the navigator's watchdog checks once as well
-    expect(api.callsTo('get_ping')).toHaveLength(2);
+    expect(api.callsTo('get_ping')).toHaveLength(pings + 1);
     expect(categoryLoads(api)).toHaveLength(1);
     expect(categoryLoads(api)[0]?.fields).toMatchObject({ shop_id: '0', product_type_id: '1' });
     expect(shownCategories()).toEqual(['Nasi Lemak', 'Drinks', 'Sides']);

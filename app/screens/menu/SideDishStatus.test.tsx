@@ -72,11 +72,14 @@ describe('the option list', () => {
   it('loads the delivery options after a connection check and marks each', async () => {
     const list = heldReply();
     const api = platform({ get_menu_option: () => list.reply });
-    await openAddons(api);
+    await renderScreen('SettingScreen', undefined);
+    await settle(1500);
+    const pings = api.callsTo('get_ping').length;
+    fireEvent.press(screen.getByText('Side Dish Status'));
+    await settle();
     expect(screen.getByText('ADD-ON & OPTION')).toBeTruthy();
     expect(screen.queryByText('No Add-On/Option in this Category')).toBeNull();
-    // the navigator's watchdog checks once as well
-    expect(api.callsTo('get_ping')).toHaveLength(2);
+    expect(api.callsTo('get_ping')).toHaveLength(pings + 1);
     expect(optionLoads(api)[0]?.fields).toMatchObject({ shop_id: '0', product_type_id: '1' });
     await act(async () => list.release(listed(ALL)));
     expect(within(screen.getByTestId('option-21')).getByTestId('option-available')).toBeTruthy();
