@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSettingStatus } from '../../testing/builders';
-import { fakeApi, heldReply, type Handler } from '../../testing/fakeApi';
+import { fakeApi, heldReply, notJson, transportFailure, type Handler } from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 
 // The store status screen over the real app, its providers and navigation; only the platform's
@@ -400,5 +400,58 @@ describe('a refused change', () => {
     expect(await screen.findByText('Nasi Lemak Corner')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Opened' })).toBeTruthy();
     expect(await screen.findByText('Platform Hours: 07:00 AM - 11:00 PM')).toBeTruthy();
+  });
+});
+
+describe('a change that gets no readable reply', () => {
+  it.each([
+    ['lost in transport', transportFailure],
+    ['answered with a page that is not JSON', () => notJson()],
+  ])(
+    '%s: after 20 s the sheet closes, the status is read again, and SUBMIT works again',
+    async (_case, reply) => {
+      const api = await openReasonSheet({ manage_shop: () => reply() });
+      fireEvent.press(screen.getByText('SUBMIT'));
+      expect(await screen.findByRole('button', { name: 'Temporary Closed' })).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(19_000));
+      expect(screen.getByText('Please state your reason')).toBeTruthy();
+      expect(api.callsTo('get_setting_status')).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      await sheetGone();
+      expect(api.callsTo('get_setting_status')).toHaveLength(2);
+      expect(screen.getByRole('button', { name: 'Opened' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Opened' }));
+      fireEvent.press(await screen.findByText('SUBMIT'));
+      await waitFor(() => expect(api.callsTo('manage_shop')).toHaveLength(2));
+    },
+  );
+
+  it('a reply that comes after the deadline after all is followed by a fresh read', async () => {
+    const late = heldReply();
+    let serverState = 1;
+    const api = await openStoreStatusLoaded({
+      get_setting_status: () => statusReply(serverState),
+      manage_shop: () => late.reply,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Opened' }));
+    fireEvent.press(await screen.findByText('SUBMIT'));
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    await waitFor(() => expect(api.callsTo('get_setting_status')).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: 'Opened' })).toBeTruthy();
+    // The server took the change in the end.
+    serverState = 0;
+    await act(async () => late.release({ status: true, message: '', data: [] }));
+    await waitFor(() => expect(api.callsTo('get_setting_status')).toHaveLength(3));
+    expect(await screen.findByRole('button', { name: 'Temporary Closed' })).toBeTruthy();
+  });
+
+  it('an answered change sets no deadline reload', async () => {
+    const api = await openReasonSheet();
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(api.callsTo('manage_shop')).toHaveLength(1));
+    await sheetGone();
+    await act(() => jest.advanceTimersByTimeAsync(25_000));
+    expect(api.callsTo('get_setting_status')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Temporary Closed' })).toBeTruthy();
   });
 });

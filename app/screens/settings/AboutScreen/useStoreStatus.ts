@@ -8,6 +8,7 @@ import type { ClosedType } from '../../../api/records';
 import { useMerchant } from '../../../state/MerchantContext';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
+import { REPLY_DEADLINE_MS } from '../../../ui/hooks/useReplyDeadline';
 import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
 import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
 import { useSending } from '../../../ui/hooks/useSending';
@@ -15,6 +16,10 @@ import { useSending } from '../../../ui/hooks/useSending';
 export type PlatformHours = { time_from: string; time_to: string };
 
 const NO_HOURS: PlatformHours = { time_from: '', time_to: '' };
+
+type ManageShopFields = Parameters<typeof api.manage_shop>[0];
+
+const NO_REPLY = Symbol('no reply');
 
 /** Reasons without an id of their own are left out: none may match the starting mark, 0. */
 function readClosingReasons(data: unknown): ClosedType[] {
@@ -36,8 +41,8 @@ function readBusinessHours(data: unknown): string[] | null {
 
 /**
  * The selected shop's open state, its hours and the closing reasons, and the two changes the
- * merchant can ask for. A change shows at once; should the server refuse it, the status is loaded
- * again so that the card shows what the server holds.
+ * merchant can ask for. A change shows at once; should the server refuse it, or not answer in
+ * time, the status is loaded again so that the card shows what the server holds.
  */
 export function useStoreStatus() {
   const { getMerchantShop, GetPing } = useMerchant();
@@ -103,6 +108,40 @@ export function useStoreStatus() {
     setOpen(open);
   };
 
+  // A change whose reply never comes (lost in transport, or not JSON) would leave the card showing
+  // what the merchant asked for, whatever the server holds; after the deadline the screen stops
+  // waiting and reads the status again.
+  const deadlines = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = deadlines.current;
+    return () => pending.forEach((timer) => clearTimeout(timer));
+  }, []);
+
+  /** Sends the change; a refusal, or no reply within the deadline, reloads the status. */
+  const sendChange = async (fields: ManageShopFields) => {
+    const request = api.manage_shop(fields);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const noReply = new Promise<typeof NO_REPLY>((resolve) => {
+      timer = setTimeout(() => resolve(NO_REPLY), REPLY_DEADLINE_MS);
+      deadlines.current.add(timer);
+    });
+    const reply = await Promise.race([request, noReply]);
+    if (timer !== undefined) {
+      clearTimeout(timer);
+      deadlines.current.delete(timer);
+    }
+    if (!isMounted()) return;
+    // A refusal has shown its alert: the server holds the state of before.
+    if (reply === null) void loadStatus();
+    if (reply === NO_REPLY) {
+      void loadStatus();
+      // A reply that comes after all may follow a change the reload did not see yet.
+      void request.then(() => {
+        if (isMounted()) void loadStatus();
+      });
+    }
+  };
+
   /** A tap on the status card: an open shop asks for a reason first, a closed one opens at once. */
   const onCardPress = () => {
     if (sending) return;
@@ -113,9 +152,7 @@ export function useStoreStatus() {
     void send(async () => {
       showAtOnce(true);
       GetPing();
-      const reply = await api.manage_shop({ shop_id: shopId, is_active: 1, reason: '' });
-      // A refusal has shown its alert; the server still holds the shop closed.
-      if (reply === null) void loadStatus();
+      await sendChange({ shop_id: shopId, is_active: 1, reason: '' });
     });
   };
 
@@ -125,14 +162,8 @@ export function useStoreStatus() {
       const next = !isOpen;
       showAtOnce(next);
       GetPing();
-      const reply = await api.manage_shop({
-        shop_id: shopId,
-        reason: reasonText,
-        is_active: next ? 1 : 0,
-      });
-      if (!isMounted()) return;
-      setSheetVisible(false);
-      if (reply === null) void loadStatus();
+      await sendChange({ shop_id: shopId, reason: reasonText, is_active: next ? 1 : 0 });
+      if (isMounted()) setSheetVisible(false);
     });
 
   const chooseReason = (id: ServerId, label: string) => {
