@@ -1,29 +1,42 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import { DEMO_LOGIN, signIn, startHarness, type AppPage, type Harness } from './harness';
 
-// The road of a top-up, in one signed-in browser session of a merchant who is not premium yet
-// and has an empty wallet: the wallet from the settings, an amount, "Top Up", paying on the
-// payment service's page inside the app, and back on a fresh wallet that shows the new balance
-// and, now that the merchant is premium, the transaction table.
+// The PPP wallet in the browser against the simulator. First the road of a top-up by a merchant
+// who is not premium yet and has an empty wallet: the wallet from the settings, an amount,
+// "Top Up", paying on the payment service's page inside the app, and back on a fresh wallet that
+// shows the new balance and, now that the merchant is premium, the transaction table. Then a
+// premium merchant withdraws, tops up through a restart of the servers, and opens the short
+// wallet and the wallet history.
 
 const MEI_LING = { login: '0198765432', password: 'password123' } as const;
 const GREEN = 'rgb(25, 132, 62)';
+const RED = 'rgb(188, 0, 29)';
 
 let harness: Harness;
 let app: AppPage;
+const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-wallet-'));
 
 before(async () => {
-  harness = await startHarness();
-  app = await harness.openApp('wallet-top-up');
+  harness = await startHarness({ dataFile: join(dataDir, 'sim.db') });
+});
+after(async () => {
+  await harness?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function openSignedIn(journey: string, login: string, password: string, shop: string) {
+  app = await harness.openApp(journey);
   app.page.setDefaultTimeout(10_000);
   await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app, MEI_LING.login, MEI_LING.password);
-  await shown('Kopitiam Mei Ling').waitFor();
-});
-after(() => harness?.close());
+  await signIn(harness, app, login, password);
+  await shown(shop).waitFor();
+}
 
 /** The visible element with exactly this text; screens under the one on top stay in the page. */
 function shown(text: string): Locator {
@@ -49,6 +62,11 @@ async function dismissAlert(text: string, step: string) {
 }
 
 describe('the road of a top-up', () => {
+  before(() =>
+    openSignedIn('wallet-top-up', MEI_LING.login, MEI_LING.password, 'Kopitiam Mei Ling'),
+  );
+  after(() => app.close());
+
   it('opens the wallet of a merchant who is not premium yet, with the notice instead of the table', async () => {
     await shown('Setting').click();
     await shown('PPP Transaction History').click();
@@ -68,7 +86,7 @@ describe('the road of a top-up', () => {
     await app.page.getByPlaceholder('Amount').filter({ visible: true }).fill('50');
     await settled('amount-sheet');
     const since = harness.requests().length;
-    await shown('Top Up').dblclick();
+    await button('Top Up').dblclick();
     const topUp = await harness.waitForRequest('topup_merchant', { since });
     assert.equal(topUp.fields.amount, '50');
     assert.equal(topUp.replyStatus, true);
@@ -111,5 +129,104 @@ describe('the road of a top-up', () => {
     await shown('Account').waitFor();
     await settled('settings');
     assert.deepEqual(app.problems, []);
+  });
+});
+
+/** A button of the screen on top, by its exact label. */
+function button(label: string): Locator {
+  return app.page
+    .getByRole('button', { name: label, exact: true })
+    .filter({ visible: true })
+    .first();
+}
+
+/** The colour the page draws a text in. */
+function colourOf(locator: Locator): Promise<string> {
+  return locator.evaluate((node) => getComputedStyle(node).color);
+}
+
+describe('a premium merchant: withdrawal, a top-up through a restart, the short wallet and the history', () => {
+  /** the browser's complaints up to the servers' return */
+  let problemsBefore = 0;
+  before(() =>
+    openSignedIn('wallet-premium', DEMO_LOGIN.login, DEMO_LOGIN.password, 'Nasi Lemak Pak Ali'),
+  );
+  after(() => app.close());
+
+  it('shows balance, saving and the transactions, money out in red', async () => {
+    await shown('Setting').click();
+    await shown('PPP Transaction History').click();
+    await shown('152.40').waitFor();
+    const rows = app.page.getByTestId('transaction-row').filter({ visible: true });
+    await rows.first().waitFor();
+    const out = rows.getByText(/^-/).first();
+    assert.equal(await colourOf(out), RED);
+    await settled('premium-wallet');
+  });
+
+  it('withdraws once for a double tap: the notice, the sheet closed, the new balance', async () => {
+    await shown('Top Up / Withdraw').click();
+    await app.page.getByPlaceholder('Amount').filter({ visible: true }).fill('20');
+    await settled('sheet-with-withdraw');
+    const since = harness.requests().length;
+    await button('Withdraw').dblclick();
+    await dismissAlert('Please wait for 1-2 working days to proceed your withdraw', 'withdrawn');
+    await shown('132.40').waitFor();
+    await shown('Please Fill Your Amount').waitFor({ state: 'detached' });
+    assert.equal(harness.requests('merchant_withdraw').length, 1);
+    const reload = await harness.waitForRequest('get_merchant_balance', { since });
+    assert.equal(reload.fields.amount, '20');
+    const newest = app.page.getByTestId('transaction-row').filter({ visible: true }).first();
+    assert.equal(await colourOf(newest.getByText('-20.00', { exact: true })), RED);
+    await settled('after-withdrawal');
+  });
+
+  it('keeps the payment page through a restart of the servers, announces again, and pays', async () => {
+    await shown('Top Up / Withdraw').click();
+    await app.page.getByPlaceholder('Amount').filter({ visible: true }).fill('10');
+    await button('Top Up').click();
+    await dismissAlert('Qelvo Pay', 'premium-payment-page');
+    assert.deepEqual(app.problems, []);
+    await harness.restartSimulator(1500);
+    // A new simulator starts its logs afresh: this is the payment page's connection coming back.
+    await harness.waitForAnnouncement((entry) => entry.outcome === 'user', { timeoutMs: 15_000 });
+    // While the servers were away the browser could not reach them, and said so; nothing else.
+    for (const problem of app.problems) assert.match(problem, /ERR_CONNECTION_REFUSED/);
+    problemsBefore = app.problems.length;
+    await app.page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
+    await dismissAlert('Payment Result', 'premium-payment-result');
+    await shown('142.40').waitFor();
+    await settled('premium-fresh-wallet');
+  });
+
+  it("the browser's back from the fresh wallet shows the wallet the top-up started from, its sheet open", async () => {
+    // The payment page's own step inside its frame (the paying form sent) is a history entry of
+    // the browser's, left behind when the frame went; the first Back spends it, the next one
+    // reaches the app's own screens.
+    await app.page.goBack();
+    await app.page.waitForTimeout(500);
+    await app.page.goBack();
+    await shown('Please Fill Your Amount').waitFor();
+    assert.equal(
+      await app.page.getByPlaceholder('Amount').filter({ visible: true }).inputValue(),
+      '10',
+    );
+    await settled('back-to-first-wallet');
+  });
+
+  it('opens the short wallet and the wallet history by their addresses', async () => {
+    await app.page.goto(`${harness.baseUrl}/settings/premium`);
+    await shown('PPP Wallet').waitFor();
+    await shown('Your Balance: 142.40').waitFor();
+    await button('Withdraw').waitFor();
+    await settled('short-wallet');
+    await app.page.goto(`${harness.baseUrl}/settings/premium/history`);
+    await shown('PPP Wallet History').waitFor();
+    await shown('RM 20.00').waitFor();
+    await settled('history-withdrawals');
+    await app.page.getByRole('tab', { name: 'Top Up' }).click();
+    await shown('RM 10.00').waitFor();
+    await settled('history-top-ups');
+    assert.deepEqual(app.problems.slice(problemsBefore), []);
   });
 });
