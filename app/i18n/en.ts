@@ -90,6 +90,7 @@ export const en = {
   contactnumber: 'Contact Number',
   downline: 'Customer List',
   nodownline: 'No Customer List yet',
+  sharecopied: 'Copied to the clipboard',
   transactionhistory: 'PPP Transaction History',
   date: 'Date',
   balance: 'Balance',

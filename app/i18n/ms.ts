@@ -91,6 +91,7 @@ export const ms: TranslatedTable = {
   contactnumber: 'Nombor Telefon',
   downline: 'Senarai Pelanggan',
   nodownline: 'Belum Ada Senarai Pelanggan',
+  sharecopied: 'Disalin ke papan keratan',
   transactionhistory: 'Sejarah Transaksi PPP',
   date: 'Tarikh',
   yourbalance: 'Baki Anda',

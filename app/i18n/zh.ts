@@ -90,6 +90,7 @@ export const zh: TranslatedTable = {
   contactnumber: '联系电话',
   downline: '客户列表',
   nodownline: '还没有客户列表',
+  sharecopied: '已复制到剪贴板',
   transactionhistory: 'PPP交易记录',
   date: '日期',
   yourbalance: '您的余额',
