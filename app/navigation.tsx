@@ -27,6 +27,9 @@ import EditMerchantScreen from './screens/settings/EditMerchantScreen';
 import MerchantPortal from './screens/settings/MerchantPortal';
 import MerchantScreen from './screens/settings/MerchantScreen';
 import SettingScreen from './screens/settings/SettingScreen';
+import CampaignDetailScreen from './screens/wallet/CampaignDetailScreen';
+import CampaignScreen from './screens/wallet/CampaignScreen';
+import Downline from './screens/wallet/Downline';
 import KipleScreen from './screens/wallet/KipleScreen';
 import PremiumScreen from './screens/wallet/PremiumScreen';
 import PremiumWalletHistoryScreen from './screens/wallet/PremiumWalletHistoryScreen';
@@ -106,8 +109,8 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
         name="PremiumWalletHistoryScreen"
         component={PremiumWalletHistoryScreen}
       />
-      <SettingsStack.Screen name="CampaignScreen" component={EmptyView} />
-      <SettingsStack.Screen name="CampaignDetailScreen" component={EmptyView} />
+      <SettingsStack.Screen name="CampaignScreen" component={CampaignScreen} />
+      <SettingsStack.Screen name="CampaignDetailScreen" component={CampaignDetailScreen} />
       <SettingsStack.Screen name="WalletScreen" component={WalletScreen} />
       <SettingsStack.Screen name="AboutScreen" component={AboutScreen} />
       <SettingsStack.Screen
@@ -123,7 +126,7 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       />
       <SettingsStack.Screen name="CheckAllOrder" component={OrderHistoryScreen} />
       <SettingsStack.Screen name="OrderDetail" component={OrderDetail} />
-      <SettingsStack.Screen name="Downline" component={EmptyView} />
+      <SettingsStack.Screen name="Downline" component={Downline} />
     </SettingsStack.Navigator>
   );
 }

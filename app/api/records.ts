@@ -163,10 +163,24 @@ export type CampaignRecord = {
   is_attend?: number | string | boolean;
 };
 
+/** A campaign's terms; its three rates are shown as sent. */
+export type CampaignTerms = {
+  campaign_id: ServerId;
+  campaign: string;
+  description?: string;
+  first_rate?: string | number;
+  second_rate?: string | number;
+  third_rate?: string | number;
+};
+
+export type CampaignRate = { rate: string | number; days_below: string | number };
+
+export type CampaignMerchantRate = { amount: string | number; day_from: string | number };
+
 export type CampaignDetail = {
-  campaign?: string;
-  campaign_rate?: string | number;
-  campaign_merchant_rate?: string | number;
+  campaign?: CampaignTerms;
+  campaign_rate?: CampaignRate[];
+  campaign_merchant_rate?: CampaignMerchantRate[];
 };
 
 export type ReferredCustomer = { name: string; contact: string; created_date: string };

@@ -1,4 +1,6 @@
 import type {
+  CampaignDetail,
+  CampaignRecord,
   HistoryRecord,
   MenuCategoryRecord,
   MenuOptionRecord,
@@ -167,6 +169,40 @@ export function fakeOptionGroup(overrides: Partial<ProductOptionGroup> = {}): Pr
     product_option: 'Sambal Level',
     is_active: 1,
     selection: [fakeSelection()],
+    ...overrides,
+  };
+}
+
+/** An entry of the campaign list (`get_campaign_list`, inside `data.data`): not attended. */
+export function fakeCampaign(overrides: Partial<CampaignRecord> = {}): CampaignRecord {
+  return {
+    campaign_id: 1,
+    campaign: 'Merdeka Raya Promo',
+    description: 'Featured placement on the home page during the Merdeka and Raya weeks.',
+    is_attend: 0,
+    ...overrides,
+  };
+}
+
+/** A campaign's detail (`get_merchant_campaign_detail`): its terms and both rate tables. */
+export function fakeCampaignDetail(overrides: Partial<CampaignDetail> = {}): CampaignDetail {
+  return {
+    campaign: {
+      campaign_id: 3,
+      campaign: 'Weekday Lunch Boost',
+      description: 'Promoted to offices nearby at lunch.',
+      first_rate: '4%',
+      second_rate: '2.50%',
+      third_rate: '1.0',
+    },
+    campaign_rate: [
+      { rate: '4.5%', days_below: 7 },
+      { rate: '3.5%', days_below: 14 },
+    ],
+    campaign_merchant_rate: [
+      { amount: 'RM 5.00', day_from: 1 },
+      { amount: 'RM 10.00', day_from: 8 },
+    ],
     ...overrides,
   };
 }

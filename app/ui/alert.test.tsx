@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, showAlert, showConfirmation } from './alert';
+import { Modal } from 'react-native';
+
+import { AlertHost, showAlert, showConfirmation, showDialog } from './alert';
 
 // The alert host as the merchant meets it: the front dialog shown, the next one after OK.
 
@@ -54,5 +56,53 @@ describe('plain alerts with the same text', () => {
     expect(screen.getByText('Confirmation')).toBeTruthy();
     act(pressOk);
     expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a dialog closable by its buttons only', () => {
+  /** The system back on Android, and Escape in a browser. */
+  const systemBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+  it('stays up on the system back and Escape, and closes by its buttons', () => {
+    const onOk = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      showDialog({
+        title: 'Reminder',
+        message: 'Balance not enough',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'OK', onPress: onOk },
+        ],
+        closableByButtonsOnly: true,
+      }),
+    );
+    systemBack();
+    expect(screen.getByText('Balance not enough')).toBeTruthy();
+    act(pressOk);
+    expect(screen.queryByText('Balance not enough')).toBeNull();
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its cancel-style button apart from the others', () => {
+    render(<AlertHost />);
+    act(() =>
+      showDialog({
+        title: 'Confirmation',
+        message: 'Sure?',
+        buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
+      }),
+    );
+    expect(screen.getByText('Cancel')).toHaveStyle({ color: '#868686' });
+    expect(screen.getByText('OK')).toHaveStyle({ color: '#bc001d' });
+    act(() => fireEvent.press(screen.getByText('Cancel')));
+    expect(screen.queryByText('Sure?')).toBeNull();
+  });
+
+  it('is the exception: other dialogs still close on the system back', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Order Rejected'));
+    systemBack();
+    expect(screen.queryByText('Order Rejected')).toBeNull();
   });
 });

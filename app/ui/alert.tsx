@@ -10,7 +10,12 @@ import { Text } from './Text';
 // a browser, so every platform gets this in-app dialog. Dialogs raised together queue up and are
 // shown one after another; none is lost.
 
-export type DialogButton = { text: string; onPress?: () => void };
+export type DialogButton = {
+  text: string;
+  onPress?: () => void;
+  /** `cancel`: the button that only closes the dialog, drawn in grey */
+  style?: 'cancel';
+};
 
 export type Dialog = {
   title: string;
@@ -18,6 +23,8 @@ export type Dialog = {
   buttons: DialogButton[];
   /** whether a tap on the dimmed backdrop closes the dialog (without pressing any button) */
   cancelable?: boolean;
+  /** neither Escape nor the system back closes it: only its own buttons do */
+  closableByButtonsOnly?: boolean;
 };
 
 type Listener = () => void;
@@ -85,10 +92,11 @@ export function AlertHost() {
   const dialog = dialogs[0];
   if (!dialog) return null;
   return (
-    // Escape and the system back close it as its Cancel (or its one OK) would: no button's action runs.
+    // Escape and the system back close it as its Cancel (or its one OK) would: no button's action
+    // runs. A dialog closable by its buttons only ignores them.
     <DialogFrame
       visible
-      onRequestClose={() => closeFront()}
+      onRequestClose={dialog.closableByButtonsOnly ? undefined : () => closeFront()}
       onBackdropPress={dialog.cancelable ? () => closeFront() : undefined}
     >
       <View style={styles.box} accessible accessibilityRole="alert">
@@ -108,7 +116,12 @@ export function AlertHost() {
               accessibilityRole="button"
               style={styles.button}
             >
-              <Text size={15} weight="600" color={colors.red} style={styles.buttonText}>
+              <Text
+                size={15}
+                weight="600"
+                color={button.style === 'cancel' ? colors.grey : colors.red}
+                style={styles.buttonText}
+              >
                 {button.text}
               </Text>
             </Pressable>

@@ -28,7 +28,8 @@ export const shareContent: ShareContent = async (payload) => {
   try {
     if (!navigator.clipboard) throw new Error('no clipboard');
     await navigator.clipboard.writeText(payload.message);
-    showToast(t('sharecopied'), { position: 'bottom' });
+    // At the top: at the bottom the tab bar would cover it.
+    showToast(t('sharecopied'), { position: 'top' });
   } catch (error) {
     debugLog('copying the share message failed', error);
   }

@@ -1,0 +1,289 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, Modal } from 'react-native';
+
+import { fakeCampaign, fakeCampaignDetail } from '../../testing/builders';
+import { fakeApi, heldReply, transportFailure, type Handler } from '../../testing/fakeApi';
+import { renderScreen } from '../../testing/render';
+
+// The campaign detail, opened from the campaign list over the real navigation, with the platform
+// faked at the fetch boundary.
+
+const ATTEND_OK = 'Attend Successful!';
+const BALANCE = 'Balance not enough , Need at least RM 10 in the wallet';
+const QUESTION = 'Are you sure you want to deactivate this campaign?';
+
+type Attendance = unknown;
+
+/** The platform for one campaign (id 3) whose attendance check answers `attendance`. */
+function platform(attendance: Attendance, extra: Record<string, Handler> = {}) {
+  return fakeApi({
+    get_campaign_list: () => ({
+      status: true,
+      message: '',
+      data: { data: [fakeCampaign({ campaign_id: 3, campaign: 'Weekday Lunch Boost' })] },
+    }),
+    get_merchant_campaign_detail: () => ({ status: true, message: '', data: fakeCampaignDetail() }),
+    check_merchant_attending_campaign: () => ({ status: true, message: '', data: attendance }),
+    ...extra,
+  });
+}
+
+/** Opens the list, then the campaign's detail, and waits until its check has answered. */
+async function openDetail() {
+  await renderScreen('CampaignScreen', undefined);
+  fireEvent.press(await screen.findByText('Weekday Lunch Boost'));
+  await screen.findByText('Campagin Name:');
+}
+
+function dialog() {
+  return within(screen.getByRole('alert'));
+}
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+/** The system back on Android, and Escape in a browser, while a dialog is up. */
+function systemBack() {
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('loading', () => {
+  it('shows the loader until the attendance check answers, then the five labelled values as sent', async () => {
+    const check = heldReply();
+    const api = platform(0, { check_merchant_attending_campaign: () => check.reply });
+    await renderScreen('CampaignScreen', undefined);
+    fireEvent.press(await screen.findByText('Weekday Lunch Boost'));
+    await screen.findByText('Campaign Detail');
+    await waitFor(() => expect(api.callsTo('check_merchant_attending_campaign')).toHaveLength(1));
+    expect(screen.queryByText('Campagin Name:')).toBeNull();
+    // the screens beneath keep spinners of their own: the detail's is the one that goes
+    const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+    const whileChecking = spinners();
+
+    await act(async () => check.release({ status: true, message: '', data: 0 }));
+    expect(spinners()).toBe(whileChecking - 1);
+    for (const [label, value] of [
+      ['Campagin Name:', 'Weekday Lunch Boost'],
+      ['Description:', 'Promoted to offices nearby at lunch.'],
+      ['First Rate:', '4%'],
+      ['Second Rate:', '2.50%'],
+      ['Third Rate:', '1.0'],
+    ] as const) {
+      expect(await screen.findByText(label)).toBeTruthy();
+      expect(screen.getByText(value)).toBeTruthy();
+    }
+    expect(api.callsTo('get_merchant_campaign_detail')[0]?.fields.campaign_id).toBe('3');
+    expect(api.callsTo('check_merchant_attending_campaign')[0]?.fields).toMatchObject({
+      campaign_id: '3',
+      merchant_id: '7',
+    });
+  });
+
+  it.each<[string, 'Attend' | 'Deactivate', Attendance]>([
+    ['the text "0"', 'Attend', '0'],
+    ['the number 0', 'Attend', 0],
+    ['the number 1', 'Deactivate', 1],
+    ['the text "1"', 'Deactivate', '1'],
+    ['another non-zero value', 'Deactivate', 4],
+    ['another non-zero text', 'Deactivate', '12'],
+  ])('an attendance value of %s shows "%s"', async (_case, button, attendance) => {
+    platform(attendance);
+    await openDetail();
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.queryByText(button === 'Attend' ? 'Deactivate' : 'Attend')).toBeNull();
+  });
+
+  it('after a refused check shows its alert, then the detail with "Attend"', async () => {
+    platform(1, {
+      check_merchant_attending_campaign: () => ({ status: false, message: 'Campaign closed.' }),
+    });
+    await openDetail();
+    expect(dialog().getByText('Campaign closed.')).toBeTruthy();
+    await press('OK');
+    expect(screen.getByText('Attend')).toBeTruthy();
+  });
+
+  it('offers Retry when the check never answers, and asks again on it', async () => {
+    const api = platform(1, { check_merchant_attending_campaign: () => transportFailure() });
+    await renderScreen('CampaignScreen', undefined);
+    fireEvent.press(await screen.findByText('Weekday Lunch Boost'));
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    api.on('check_merchant_attending_campaign', () => ({ status: true, message: '', data: 1 }));
+    await press('Retry');
+    expect(await screen.findByText('Deactivate')).toBeTruthy();
+    expect(api.callsTo('get_merchant_campaign_detail')).toHaveLength(2);
+  });
+});
+
+describe('rate tables', () => {
+  it('heads the campaign rates "Charge Day After" with days_below, the merchant rates "Charge Day Below" with day_from; switching sends nothing', async () => {
+    const api = platform(0);
+    await openDetail();
+    expect(screen.getByText('Rate')).toBeTruthy();
+    expect(screen.getByText('Charge Day After')).toBeTruthy();
+    expect(screen.getByText('4.5%')).toBeTruthy();
+    expect(screen.getByText('14')).toBeTruthy();
+    expect(screen.queryByText('RM 10.00')).toBeNull();
+
+    const sent = api.calls.length;
+    await press('Campaign Merchant Rate');
+    expect(screen.getByText('Charge Day Below')).toBeTruthy();
+    expect(screen.queryByText('Charge Day After')).toBeNull();
+    expect(screen.getByText('RM 10.00')).toBeTruthy();
+    expect(screen.getByText('8')).toBeTruthy();
+    expect(screen.queryByText('4.5%')).toBeNull();
+    expect(api.calls.length).toBe(sent);
+  });
+});
+
+describe('Attend', () => {
+  it('a double tap sends one request; "Attend Successful!" then OK returns to the list, which reloads', async () => {
+    const attend = heldReply();
+    const api = platform(0, { merchant_attend_campaign: () => attend.reply });
+    await openDetail();
+    const listLoads = api.callsTo('get_campaign_list').length;
+    await press('Attend');
+    await press('Attend');
+    await waitFor(() => expect(api.callsTo('merchant_attend_campaign')).toHaveLength(1));
+    expect(api.callsTo('merchant_attend_campaign')[0]?.fields.campaign_id).toBe('3');
+
+    api.on('get_campaign_list', () => ({
+      status: true,
+      message: '',
+      data: {
+        data: [fakeCampaign({ campaign_id: 3, campaign: 'Weekday Lunch Boost', is_attend: 1 })],
+      },
+    }));
+    await act(async () => attend.release({ status: true, message: 'Attend successful.' }));
+    expect(dialog().getByText('Reminder')).toBeTruthy();
+    expect(dialog().getByText(ATTEND_OK)).toBeTruthy();
+    expect(
+      dialog()
+        .getAllByRole('button')
+        .map((b) => within(b).getByText(/./).props.children),
+    ).toEqual(['OK']);
+    await press('OK');
+    expect(await screen.findByText('Attending')).toBeTruthy();
+    expect(screen.getByText('Campaign Lists')).toBeTruthy();
+    expect(api.callsTo('get_campaign_list').length).toBe(listLoads + 1);
+  });
+
+  it('a refusal, whatever its reason, shows the balance rule; Cancel stays, OK opens the wallet and back returns to the same detail', async () => {
+    const api = platform(0, {
+      merchant_attend_campaign: () => ({
+        status: false,
+        message: 'You already attend this campaign.',
+      }),
+    });
+    await openDetail();
+    await press('Attend');
+    expect(await screen.findByText(BALANCE)).toBeTruthy();
+    expect(dialog().getByText('Reminder')).toBeTruthy();
+    expect(screen.queryByText('You already attend this campaign.')).toBeNull();
+
+    await press('Cancel');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Attend')).toBeTruthy();
+
+    await press('Attend');
+    await screen.findByText(BALANCE);
+    await press('OK');
+    expect(await screen.findByText('PPP Wallet')).toBeTruthy();
+    expect(screen.queryByText('Campagin Name:')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(api.callsTo('merchant_attend_campaign')).toHaveLength(2);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Campagin Name:')).toBeTruthy();
+    expect(screen.getByText('Attend')).toBeTruthy();
+    // the same detail, shown again, not opened afresh
+    expect(api.callsTo('check_merchant_attending_campaign')).toHaveLength(1);
+  });
+
+  it('shows nothing, and no success, when the request is lost in transport', async () => {
+    platform(0, { merchant_attend_campaign: () => transportFailure() });
+    await openDetail();
+    await press('Attend');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Attend')).toBeTruthy();
+  });
+});
+
+describe('Deactivate', () => {
+  it('asks first; Cancel sends nothing', async () => {
+    const api = platform(1);
+    await openDetail();
+    await press('Deactivate');
+    expect(dialog().getByText('Confirmation')).toBeTruthy();
+    expect(dialog().getByText(QUESTION)).toBeTruthy();
+    await press('Cancel');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(api.callsTo('deactivate_merchant_campaign_api')).toHaveLength(0);
+  });
+
+  it('a double tap asks once and sends once; success returns to the list', async () => {
+    const api = platform(1, {
+      deactivate_merchant_campaign_api: () => ({ status: true, message: 'Deactivate successful.' }),
+    });
+    await openDetail();
+    await press('Deactivate');
+    await press('Deactivate');
+    expect(screen.getAllByText(QUESTION)).toHaveLength(1);
+    await press('OK');
+    expect(await screen.findByText('Deactivate Successful!')).toBeTruthy();
+    expect(api.callsTo('deactivate_merchant_campaign_api')).toHaveLength(1);
+    expect(api.callsTo('deactivate_merchant_campaign_api')[0]?.fields.campaign_id).toBe('3');
+    const listLoads = api.callsTo('get_campaign_list').length;
+    await press('OK');
+    expect(await screen.findByText('Campaign Lists')).toBeTruthy();
+    // no second confirmation was left queued behind the outcome
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(api.callsTo('get_campaign_list').length).toBe(listLoads + 1);
+  });
+
+  it('a refusal says so; OK only closes it and the detail stays as it was', async () => {
+    const api = platform(1, {
+      deactivate_merchant_campaign_api: () => ({ status: false, message: 'Not attending.' }),
+    });
+    await openDetail();
+    await press('Deactivate');
+    await press('OK');
+    expect(await screen.findByText('Deactivate Failed. Please contact support!')).toBeTruthy();
+    expect(screen.queryByText('Not attending.')).toBeNull();
+    await press('OK');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Deactivate')).toBeTruthy();
+    expect(api.callsTo('get_campaign_list')).toHaveLength(1);
+  });
+});
+
+describe('the dialogs close only by their buttons', () => {
+  it.each([
+    ['the balance reminder', 0, 'Attend', BALANCE],
+    ['the confirmation', 1, 'Deactivate', QUESTION],
+    ['the attend reminder', 0, 'Attend', ATTEND_OK],
+  ] as const)(
+    '%s stays up on the system back and Escape',
+    async (_case, attendance, button, text) => {
+      platform(attendance, {
+        merchant_attend_campaign: () => ({ status: text === ATTEND_OK, message: '' }),
+      });
+      await openDetail();
+      await press(button);
+      await screen.findByText(text);
+      systemBack();
+      expect(screen.getByText(text)).toBeTruthy();
+      await press(text === QUESTION ? 'Cancel' : 'OK');
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+});

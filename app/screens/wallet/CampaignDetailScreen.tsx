@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { SettingsScreenProps } from '../../routes';
+import { BackHeader } from '../../ui/BackHeader';
+import { GreenButton, RedButton } from '../../ui/Buttons';
+import { colors } from '../../ui/colors';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { ServerUnreachable } from '../../ui/ServerUnreachable';
+import { spacing } from '../../ui/spacing';
+import { LabelledValue } from './CampaignDetailScreen/LabelledValue';
+import { RateTabs } from './CampaignDetailScreen/RateTabs';
+import { useCampaignDetail } from './useCampaignDetail';
+
+export default function CampaignDetailScreen({
+  navigation,
+  route,
+}: SettingsScreenProps<'CampaignDetailScreen'>) {
+  const detail = useCampaignDetail(route.params.campaign_id, {
+    backToList: () => navigation.popTo('CampaignScreen'),
+    toTopUp: () => navigation.navigate('PremiumScreen'),
+  });
+  const { terms, attending } = detail;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      {/* The back arrow stays while the attendance check is on its way: a check that never
+          answers must not trap the merchant on the spinner. */}
+      <BackHeader title="Campaign Detail" />
+      {detail.unanswered ? (
+        <ServerUnreachable onRetry={detail.retry} />
+      ) : detail.checking ? (
+        <LoadingIndicator />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <LabelledValue label="Campagin Name:" value={terms.campaign} />
+          <LabelledValue label="Description:" value={terms.description} />
+          <LabelledValue label="First Rate:" value={terms.first_rate} />
+          <LabelledValue label="Second Rate:" value={terms.second_rate} />
+          <LabelledValue label="Third Rate:" value={terms.third_rate} />
+          <View style={styles.action}>
+            {attending ? (
+              <RedButton label="Deactivate" onLinkPress={() => void detail.deactivate()} />
+            ) : (
+              <GreenButton label="Attend" onLinkPress={() => void detail.attend()} />
+            )}
+          </View>
+          <RateTabs campaignRates={detail.campaignRates} merchantRates={detail.merchantRates} />
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  action: { marginVertical: spacing.lg },
+});

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { t, type StringKey } from '../../../i18n';
+import { colors } from '../../../ui/colors';
+import { spacing } from '../../../ui/spacing';
+import { Text } from '../../../ui/Text';
+import type { RateRow } from '../useCampaignDetail';
+
+type Tab = 'campaignrate' | 'campaignmerchantrate';
+
+const TABS: readonly Tab[] = ['campaignrate', 'campaignmerchantrate'];
+
+// The headings of the day columns are crossed over against the fields they head: the campaign's
+// own rates count `days_below` under "Charge Day After", the merchant rates `day_from` under
+// "Charge Day Below". Merchants know the tables by these headings.
+const DAY_HEADING: Record<Tab, StringKey> = {
+  campaignrate: 'chargedayafter',
+  campaignmerchantrate: 'chargedaybelow',
+};
+
+type Props = { campaignRates: RateRow[]; merchantRates: RateRow[] };
+
+/** The two rate tables behind a tab switch; switching sends nothing. */
+export function RateTabs({ campaignRates, merchantRates }: Props) {
+  const [tab, setTab] = useState<Tab>('campaignrate');
+  const rows = tab === 'campaignrate' ? campaignRates : merchantRates;
+  return (
+    <View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((name) => {
+          const chosen = name === tab;
+          return (
+            <TouchableOpacity
+              key={name}
+              style={[styles.tab, chosen && styles.chosenTab]}
+              onPress={() => setTab(name)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+            >
+              <Text size={14} weight="600" color={chosen ? colors.white : colors.grey}>
+                {t(name)}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <View style={[styles.row, styles.headerRow]}>
+        <Text size={14} weight="bold" color={colors.black} style={styles.cell}>
+          {t('rate')}
+        </Text>
+        <Text size={14} weight="bold" color={colors.black} style={styles.cell}>
+          {t(DAY_HEADING[tab])}
+        </Text>
+      </View>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          <Text size={14} color={colors.textBody} style={styles.cell}>
+            {row.rate}
+          </Text>
+          <Text size={14} color={colors.textBody} style={styles.cell}>
+            {row.days}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.md },
+  tab: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: 20,
+    marginHorizontal: spacing.xs,
+  },
+  chosenTab: { backgroundColor: colors.red },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+  },
+  headerRow: { borderBottomWidth: 2 },
+  cell: { flex: 1, textAlign: 'center' },
+});

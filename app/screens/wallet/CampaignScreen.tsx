@@ -1,0 +1,39 @@
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { SettingsScreenProps } from '../../routes';
+import { BackHeader } from '../../ui/BackHeader';
+import { colors } from '../../ui/colors';
+import { spacing } from '../../ui/spacing';
+import { CampaignCard } from './CampaignScreen/CampaignCard';
+import { useCampaignList } from './useCampaignList';
+
+export default function CampaignScreen({ navigation }: SettingsScreenProps<'CampaignScreen'>) {
+  const { campaigns, refreshing, onRefresh } = useCampaignList();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <BackHeader title="Campaign Lists" />
+      <FlatList
+        data={campaigns}
+        keyExtractor={(campaign, index) => `${index}-${campaign.campaign_id}`}
+        renderItem={({ item }) => (
+          <CampaignCard
+            campaign={item}
+            onPress={() =>
+              navigation.navigate('CampaignDetailScreen', { campaign_id: item.campaign_id })
+            }
+          />
+        )}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.list}
+        testID="campaign-list"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  list: { padding: spacing.lg, flexGrow: 1 },
+});

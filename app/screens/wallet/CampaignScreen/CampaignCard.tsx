@@ -1,0 +1,42 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { cardStyle } from '../../../ui/cardStyle';
+import { colors } from '../../../ui/colors';
+import { spacing } from '../../../ui/spacing';
+import { Text } from '../../../ui/Text';
+import type { CampaignEntry } from '../useCampaignList';
+
+type Props = { campaign: CampaignEntry; onPress: () => void };
+
+/** One campaign of the list; the whole card opens its detail. */
+export function CampaignCard({ campaign, onPress }: Props) {
+  return (
+    <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button">
+      <Text size={18} weight="bold" color={colors.black} style={styles.name}>
+        {campaign.campaign}
+      </Text>
+      <Text size={14} color={colors.grey} lines={2}>
+        {campaign.description}
+      </Text>
+      <View style={styles.footer}>
+        <Text size={14} weight="600" color={campaign.attending ? colors.green : colors.red}>
+          {campaign.attending ? 'Attending' : 'Not Attending'}
+        </Text>
+        <Text size={14} weight="600" color={colors.green}>
+          See More
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardStyle, padding: spacing.lg },
+  name: { marginBottom: spacing.xs },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: spacing.md,
+  },
+});

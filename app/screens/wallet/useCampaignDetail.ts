@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { api } from '../../api/catalogue';
+import type { ServerId } from '../../api/ids';
+import { asRecord, asRecords, asText } from '../../api/readers';
+import { isSuccess } from '../../api/request';
+import { useMerchant } from '../../state/MerchantContext';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
+import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
+import { useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
+import { useSending } from '../../ui/hooks/useSending';
+import { attendsCampaign } from './attendance';
+import {
+  ATTEND_SUCCESSFUL,
+  confirmDeactivation,
+  DEACTIVATE_FAILED,
+  DEACTIVATE_SUCCESSFUL,
+  showBalanceReminder,
+  showReminder,
+} from './CampaignDetailScreen/campaignDialogs';
+
+export type CampaignTerms = {
+  campaign: string;
+  description: string;
+  first_rate: string;
+  second_rate: string;
+  third_rate: string;
+};
+
+/** One row of a rate table: the rate, then its day count, both as sent. */
+export type RateRow = { rate: string; days: string };
+
+export type CampaignDetailView = {
+  terms: CampaignTerms;
+  /** `campaign_rate`: `rate` with `days_below` */
+  campaignRates: RateRow[];
+  /** `campaign_merchant_rate`: `amount` with `day_from` */
+  merchantRates: RateRow[];
+};
+
+const NO_DETAIL: CampaignDetailView = {
+  terms: { campaign: '', description: '', first_rate: '', second_rate: '', third_rate: '' },
+  campaignRates: [],
+  merchantRates: [],
+};
+
+export function readCampaignDetail(data: unknown): CampaignDetailView {
+  const detail = asRecord(data);
+  const campaign = asRecord(detail?.campaign);
+  return {
+    terms: {
+      campaign: asText(campaign?.campaign),
+      description: asText(campaign?.description),
+      first_rate: asText(campaign?.first_rate),
+      second_rate: asText(campaign?.second_rate),
+      third_rate: asText(campaign?.third_rate),
+    },
+    campaignRates: asRecords(detail?.campaign_rate).map((row) => ({
+      rate: asText(row.rate),
+      days: asText(row.days_below),
+    })),
+    merchantRates: asRecords(detail?.campaign_merchant_rate).map((row) => ({
+      rate: asText(row.amount),
+      days: asText(row.day_from),
+    })),
+  };
+}
+
+type Leads = {
+  /** after a successful action: back to the list, which reloads */
+  backToList: () => void;
+  /** from the balance reminder: to the wallet screen that tops up */
+  toTopUp: () => void;
+};
+
+/**
+ * One campaign's terms and the merchant's attendance, read once per opening, and the two actions.
+ * Each action sends one request at a time however often it is tapped, and its outcome is told in
+ * a dialog; a refused action leaves the detail as it was.
+ */
+export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }: Leads) {
+  const { setRefreshNav } = useMerchant();
+  const isMounted = useIsMounted();
+  const [detail, setDetail] = useState<CampaignDetailView>(NO_DETAIL);
+  const [checking, setChecking] = useState(true);
+  const [attending, setAttending] = useState(false);
+  const [, send] = useSending();
+
+  const startRequest = useLatestRequest();
+
+  const load = useCallback(() => {
+    // Sent again only by Retry, which shows while the first check is still unanswered.
+    const isCurrent = startRequest();
+    void api.get_merchant_campaign_detail({ campaign_id: campaignId }).then((reply) => {
+      if (reply && isCurrent()) setDetail(readCampaignDetail(reply.data));
+    });
+    void api.check_merchant_attending_campaign({ campaign_id: campaignId }).then((reply) => {
+      if (!isCurrent()) return;
+      // A refused check has shown its alert; the detail then offers "Attend".
+      setAttending(reply ? attendsCampaign(reply.data) : false);
+      setChecking(false);
+    });
+  }, [campaignId, startRequest]);
+
+  useEffect(load, [load]);
+
+  // A check lost in transport never answers: after a while the merchant may ask again.
+  const deadline = useReplyDeadline(checking);
+  const retry = () => {
+    deadline.restart();
+    load();
+  };
+
+  const finish = () => {
+    setRefreshNav((signal) => `${signal}1`);
+    backToList();
+  };
+
+  const attend = () =>
+    send(async () => {
+      const reply = await api.merchant_attend_campaign({ campaign_id: campaignId });
+      if (!isMounted()) return;
+      // Whatever the server's reason, a refusal is explained by the balance rule.
+      if (isSuccess(reply.status)) showReminder(ATTEND_SUCCESSFUL, finish);
+      else showBalanceReminder(toTopUp);
+    });
+
+  const deactivate = () =>
+    send(async () => {
+      if (!(await confirmDeactivation())) return;
+      const reply = await api.deactivate_merchant_campaign_api({ campaign_id: campaignId });
+      if (!isMounted()) return;
+      if (isSuccess(reply.status)) showReminder(DEACTIVATE_SUCCESSFUL, finish);
+      else showReminder(DEACTIVATE_FAILED);
+    });
+
+  return {
+    ...detail,
+    checking,
+    unanswered: deadline.expired,
+    retry,
+    attending,
+    attend,
+    deactivate,
+  };
+}

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
+
+import { signIn, startHarness, type AppPage, type Harness } from './harness';
+
+// The customer list of a premium merchant, reached from the settings tab: the referral QR
+// picture, "Download QR" and "Share", and the referred customers; and the refusal a merchant who
+// is not premium gets.
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+function shown(app: AppPage, text: string): Locator {
+  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+async function signedInOnSettings(journey: string, login: string): Promise<AppPage> {
+  const app = await harness.openApp(journey);
+  app.page.setDefaultTimeout(10_000);
+  await app.page.getByPlaceholder('Password').first().waitFor();
+  await signIn(harness, app, login);
+  await shown(app, 'Setting').click();
+  await shown(app, 'Customer List').waitFor();
+  return app;
+}
+
+describe('the customer list of a premium merchant', () => {
+  let app: AppPage;
+  before(async () => {
+    app = await signedInOnSettings('customer-list', '0123456789');
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: harness.baseUrl,
+    });
+  });
+
+  it('passes the premium check and shows the QR picture above the referred customers', async () => {
+    const since = harness.requests().length;
+    await shown(app, 'Customer List').click();
+    const check = await harness.waitForRequest('check_is_attending_campaign', { since });
+    assert.equal(check.fields.test, 'asd');
+    assert.equal(check.replyStatus, true);
+    await app.page.waitForTimeout(300);
+    await app.screenshot('loading-phase');
+    // the 1200 ms loading phase shows nothing of the content
+    assert.equal(await app.page.getByText('Download QR').filter({ visible: true }).count(), 0);
+
+    await shown(app, 'Download QR').waitFor();
+    const picture = app.page.locator('img[src*="/qr/"]').first();
+    await picture.waitFor({ state: 'attached' });
+    const size = await picture.evaluate((img: HTMLImageElement) =>
+      img.complete ? { width: img.naturalWidth, height: img.naturalHeight } : null,
+    );
+    assert.ok(size && size.width > 0 && size.height > 0, 'the QR picture loaded');
+    const box = await app.page
+      .getByLabel('QR', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .boundingBox();
+    assert.ok(box, 'the QR picture is on screen');
+    assert.equal(Math.round(box.width), 200);
+    assert.equal(Math.round(box.height), 200);
+
+    for (const name of ['Farah Nadia', 'Lim Wei Jie', 'Kavitha Devi', 'Hafiz Osman']) {
+      await shown(app, name).waitFor();
+    }
+    const refer = harness.requests('get_merchant_refer');
+    const qrRequests = harness.requests('get_merchant_qrcode');
+    assert.equal(refer.length, 1);
+    assert.equal(qrRequests.length, 1);
+    assert.equal(refer[0]?.fields.merchant_id, '1');
+    await app.screenshot('customer-list');
+    await app.page.mouse.wheel(0, 600);
+    await app.page.waitForTimeout(300);
+    await app.screenshot('customer-list-scrolled');
+  });
+
+  it('"Download QR" opens the picture outside the app', async () => {
+    await app.page.mouse.wheel(0, -600);
+    const opened = app.context.waitForEvent('page');
+    await shown(app, 'Download QR').click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    assert.match(tab.url(), /\/qr\/[^/]+\.png$/);
+    await tab.close();
+    assert.match(app.page.url(), new RegExp(`^${harness.baseUrl}`));
+  });
+
+  it('"Share" without the Web Share API copies the invitation with the registration link', async () => {
+    // Chromium on Linux has no Web Share API: the browser's form of sharing is the clipboard.
+    assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
+    await shown(app, 'Share').click();
+    await shown(app, 'Copied to the clipboard').waitFor();
+    const copied = await app.page.evaluate(() => navigator.clipboard.readText());
+    assert.match(
+      copied,
+      new RegExp(`^Click to join qelvo! ${harness.baseUrl}/register\\?ref=\\w+$`),
+    );
+    await app.page.waitForTimeout(400);
+    await app.screenshot('shared-by-copy');
+  });
+
+  it('"Share" with the Web Share API hands over the link as an item of its own', async () => {
+    // A stand-in for the phone browsers' share sheet that keeps what it was handed. Given as
+    // text: the test runner's compiled functions would refer to its own helpers.
+    await app.page.evaluate(`
+      window.sharedItems = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data) => { window.sharedItems.push(data); },
+      });
+    `);
+    await shown(app, 'Share').click();
+    const shared = await app.page.waitForFunction(() => {
+      const items = (window as unknown as { sharedItems: unknown[] }).sharedItems;
+      return items.length > 0 ? items : undefined;
+    });
+    const [items] = (await shared.jsonValue()) as { title: string; text: string; url: string }[];
+    assert.equal(items?.title, 'Qelvo');
+    assert.equal(items?.text, 'Click to join qelvo!');
+    assert.match(items?.url ?? '', new RegExp(`^${harness.baseUrl}/register\\?ref=\\w+$`));
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+describe('a merchant who is not premium', () => {
+  it('is told so and stays on the settings', async () => {
+    const app = await signedInOnSettings('customer-list-not-premium', '0198765432');
+    await shown(app, 'Customer List').click();
+    await shown(app, 'Become Premium Merchant to have this features').waitFor();
+    await app.page.waitForTimeout(400);
+    await app.screenshot('not-premium');
+    await app.page
+      .getByRole('button', { name: 'OK', exact: true })
+      .filter({ visible: true })
+      .click();
+    await shown(app, 'Logout').waitFor();
+    assert.equal(
+      harness.requests('get_merchant_refer').filter((r) => r.fields.merchant_id === '2').length,
+      0,
+    );
+    assert.deepEqual(app.problems, []);
+  });
+});
