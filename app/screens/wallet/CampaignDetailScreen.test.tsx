@@ -208,6 +208,27 @@ describe('Attend', () => {
     expect(api.callsTo('check_merchant_attending_campaign')).toHaveLength(1);
   });
 
+  it('left before the reply: no dialog over the list, which still reloads to show the attendance', async () => {
+    const attend = heldReply();
+    const api = platform(0, { merchant_attend_campaign: () => attend.reply });
+    await openDetail();
+    await press('Attend');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Campaign Lists');
+    const listLoads = api.callsTo('get_campaign_list').length;
+    api.on('get_campaign_list', () => ({
+      status: true,
+      message: '',
+      data: {
+        data: [fakeCampaign({ campaign_id: 3, campaign: 'Weekday Lunch Boost', is_attend: 1 })],
+      },
+    }));
+    await act(async () => attend.release({ status: true, message: 'Attend successful.' }));
+    expect(await screen.findByText('Attending')).toBeTruthy();
+    expect(api.callsTo('get_campaign_list')).toHaveLength(listLoads + 1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows nothing, and no success, when the request is lost in transport', async () => {
     platform(0, { merchant_attend_campaign: () => transportFailure() });
     await openDetail();

@@ -111,15 +111,20 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
     load();
   };
 
+  const signalListChanged = () => setRefreshNav((signal) => `${signal}1`);
   const finish = () => {
-    setRefreshNav((signal) => `${signal}1`);
+    signalListChanged();
     backToList();
   };
 
   const attend = () =>
     send(async () => {
       const reply = await api.merchant_attend_campaign({ campaign_id: campaignId });
-      if (!isMounted()) return;
+      // Left before the reply: no dialog, but the list beneath shows what the server now holds.
+      if (!isMounted()) {
+        if (isSuccess(reply.status)) signalListChanged();
+        return;
+      }
       // Whatever the server's reason, a refusal is explained by the balance rule.
       if (isSuccess(reply.status)) showReminder(ATTEND_SUCCESSFUL, finish);
       else showBalanceReminder(toTopUp);
@@ -129,7 +134,10 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
     send(async () => {
       if (!(await confirmDeactivation())) return;
       const reply = await api.deactivate_merchant_campaign_api({ campaign_id: campaignId });
-      if (!isMounted()) return;
+      if (!isMounted()) {
+        if (isSuccess(reply.status)) signalListChanged();
+        return;
+      }
       if (isSuccess(reply.status)) showReminder(DEACTIVATE_SUCCESSFUL, finish);
       else showReminder(DEACTIVATE_FAILED);
     });

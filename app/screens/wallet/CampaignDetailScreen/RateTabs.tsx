@@ -11,9 +11,9 @@ type Tab = 'campaignrate' | 'campaignmerchantrate';
 
 const TABS: readonly Tab[] = ['campaignrate', 'campaignmerchantrate'];
 
-// The headings of the day columns are crossed over against the fields they head: the campaign's
-// own rates count `days_below` under "Charge Day After", the merchant rates `day_from` under
-// "Charge Day Below". Merchants know the tables by these headings.
+// The day columns' headings are crossed over against the fields they head, as the platform's
+// tables have them: the campaign's own rates show `days_below` under "Charge Day After", the
+// merchant rates `day_from` under "Charge Day Below".
 const DAY_HEADING: Record<Tab, StringKey> = {
   campaignrate: 'chargedayafter',
   campaignmerchantrate: 'chargedaybelow',
