@@ -38,7 +38,12 @@ export function RateTabs({ campaignRates, merchantRates }: Props) {
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
             >
-              <Text size={14} weight="600" color={chosen ? colors.white : colors.grey}>
+              <Text
+                size={14}
+                weight="600"
+                color={chosen ? colors.white : colors.grey}
+                style={styles.tabLabel}
+              >
                 {t(name)}
               </Text>
             </TouchableOpacity>
@@ -68,13 +73,17 @@ export function RateTabs({ campaignRates, merchantRates }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.md },
+  tabs: { flexDirection: 'row', marginBottom: spacing.md },
+  // Two equal halves, so that a long label in any language wraps inside its own pill.
   tab: {
+    flex: 1,
+    justifyContent: 'center',
     paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.sm,
     borderRadius: 20,
     marginHorizontal: spacing.xs,
   },
+  tabLabel: { textAlign: 'center' },
   chosenTab: { backgroundColor: colors.red },
   row: {
     flexDirection: 'row',

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
+
+import { signIn, startHarness, type AppPage, type Harness } from './harness';
+
+// Campaigns in the browser. No control of the app leads to the campaign list: the merchant
+// reaches it by its address. A merchant with too little in the wallet is refused with the balance
+// rule and follows the dialog to the short wallet screen; a premium merchant attends a campaign
+// and stops attending it again.
+
+const BALANCE_RULE = 'Balance not enough , Need at least RM 10 in the wallet';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+function shown(app: AppPage, text: string): Locator {
+  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+async function pressDialogButton(app: AppPage, text: 'OK' | 'Cancel') {
+  await app.page.getByRole('button', { name: text, exact: true }).filter({ visible: true }).click();
+}
+
+/** Signs in, then opens the campaign list by its address. */
+async function campaignListOf(journey: string, login: string): Promise<AppPage> {
+  const app = await harness.openApp(journey);
+  app.page.setDefaultTimeout(10_000);
+  await app.page.getByPlaceholder('Password').first().waitFor();
+  await signIn(harness, app, login);
+  await shown(app, 'Setting').waitFor();
+  await app.page.goto(`${harness.baseUrl}/settings/campaigns`);
+  await shown(app, 'Campaign Lists').waitFor();
+  await shown(app, 'Merdeka Raya Promo').waitFor();
+  return app;
+}
+
+/** Waits until exactly `count` visible texts read `text`. */
+async function countOf(app: AppPage, text: string, count: number) {
+  const texts = app.page.getByText(text, { exact: true }).filter({ visible: true });
+  const until = Date.now() + 10_000;
+  while ((await texts.count()) !== count) {
+    if (Date.now() > until) assert.equal(await texts.count(), count, `texts reading ${text}`);
+    await app.page.waitForTimeout(100);
+  }
+}
+
+/** Lets a dialog finish fading in before a screenshot. */
+async function settled(app: AppPage, step: string) {
+  await app.page.waitForTimeout(400);
+  await app.screenshot(step);
+}
+
+describe('attending with too little in the wallet', () => {
+  let app: AppPage;
+  before(async () => {
+    app = await campaignListOf('campaign-balance', '0171234567');
+  });
+
+  it('lists the campaigns, none attended', async () => {
+    for (const name of ['Merdeka Raya Promo', 'Weekday Lunch Boost', 'Free Delivery Weekend']) {
+      await shown(app, name).waitFor();
+    }
+    await countOf(app, 'Not Attending', 3);
+    await countOf(app, 'See More', 3);
+    await app.screenshot('campaign-list');
+  });
+
+  it('shows the detail with its rates and the green "Attend"', async () => {
+    await shown(app, 'Weekday Lunch Boost').click();
+    await shown(app, 'Campagin Name:').waitFor();
+    for (const text of [
+      'Description:',
+      'First Rate:',
+      'Second Rate:',
+      'Third Rate:',
+      '4%',
+      '2.5%',
+      'Attend',
+    ]) {
+      await shown(app, text).waitFor();
+    }
+    await shown(app, 'Charge Day After').waitFor();
+    await app.screenshot('campaign-detail');
+    await shown(app, 'Campaign Merchant Rate').click();
+    await shown(app, 'Charge Day Below').waitFor();
+    await shown(app, 'RM 15.00').waitFor();
+    await app.screenshot('campaign-merchant-rate');
+  });
+
+  it('a double tap on "Attend" sends once and shows the balance rule, which Escape does not close', async () => {
+    const since = harness.requests().length;
+    await shown(app, 'Attend').dblclick();
+    const attend = await harness.waitForRequest('merchant_attend_campaign', { since });
+    assert.equal(attend.fields.campaign_id, '2');
+    assert.equal(attend.replyStatus, false);
+    await shown(app, BALANCE_RULE).waitFor();
+    await shown(app, 'Reminder').waitFor();
+    // the server's own message is not shown
+    assert.equal(await app.page.getByText(attend.message, { exact: true }).count(), 0);
+    await app.page.keyboard.press('Escape');
+    await settled(app, 'balance-rule');
+    await shown(app, BALANCE_RULE).waitFor();
+    await app.page.waitForTimeout(300);
+    assert.equal(harness.requests('merchant_attend_campaign').length, 1);
+  });
+
+  it('"Cancel" only closes the dialog; "OK" leads to the wallet screen and back returns to the detail', async () => {
+    await pressDialogButton(app, 'Cancel');
+    await shown(app, BALANCE_RULE).waitFor({ state: 'detached' });
+    await shown(app, 'Attend').click();
+    await shown(app, BALANCE_RULE).waitFor();
+    await pressDialogButton(app, 'OK');
+    await app.page.waitForURL(`${harness.baseUrl}/settings/premium`);
+    await app.page.waitForTimeout(400);
+    await app.screenshot('premium-screen');
+    await app.page.goBack();
+    await shown(app, 'Campagin Name:').waitFor();
+    await shown(app, 'Attend').waitFor();
+    assert.match(app.page.url(), /\/settings\/campaigns\/2$/);
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+describe('a premium merchant attends and deactivates', () => {
+  let app: AppPage;
+  before(async () => {
+    app = await campaignListOf('campaign-attend', '0123456789');
+  });
+
+  it('attends: "Attend Successful!", then the list shows the campaign as attended', async () => {
+    await shown(app, 'Attending').waitFor();
+    await shown(app, 'Free Delivery Weekend').click();
+    await shown(app, 'Attend').waitFor();
+    const since = harness.requests().length;
+    await shown(app, 'Attend').click();
+    await shown(app, 'Attend Successful!').waitFor();
+    await app.page.keyboard.press('Escape');
+    await settled(app, 'attend-successful');
+    await shown(app, 'Attend Successful!').waitFor();
+    await pressDialogButton(app, 'OK');
+    await shown(app, 'Campaign Lists').waitFor();
+    await harness.waitForRequest('get_campaign_list', { since });
+    await countOf(app, 'Attending', 2);
+    await app.screenshot('list-after-attending');
+  });
+
+  it('deactivates after the confirmation, which Escape does not close', async () => {
+    await shown(app, 'Free Delivery Weekend').click();
+    await shown(app, 'Deactivate').waitFor();
+    await app.screenshot('detail-attended');
+    const since = harness.requests().length;
+    await shown(app, 'Deactivate').dblclick();
+    await shown(app, 'Are you sure you want to deactivate this campaign?').waitFor();
+    await app.page.keyboard.press('Escape');
+    await settled(app, 'deactivate-confirmation');
+    assert.equal(
+      await app.page
+        .getByText('Are you sure you want to deactivate this campaign?')
+        .filter({ visible: true })
+        .count(),
+      1,
+    );
+    await pressDialogButton(app, 'OK');
+    await shown(app, 'Deactivate Successful!').waitFor();
+    const sent = harness.requests('merchant_attend_campaign').length;
+    assert.equal(
+      harness
+        .requests()
+        .slice(since)
+        .filter((entry) => entry.endpoint === 'deactivate_merchant_campaign_api').length,
+      1,
+    );
+    assert.equal(harness.requests('merchant_attend_campaign').length, sent);
+    await pressDialogButton(app, 'OK');
+    await shown(app, 'Campaign Lists').waitFor();
+    assert.deepEqual(app.problems, []);
+  });
+});
