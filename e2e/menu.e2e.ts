@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
@@ -12,16 +15,21 @@ const DINE_IN = 2;
 
 let harness: Harness;
 let app: AppPage;
+// The menu outlives a restart of the simulator.
+const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-menu-'));
 
 before(async () => {
-  harness = await startHarness();
+  harness = await startHarness({ dataFile: join(dataDir, 'sim.db') });
   app = await harness.openApp('menu');
   app.page.setDefaultTimeout(10_000);
   await app.page.getByPlaceholder('Password').first().waitFor();
   await signIn(harness, app);
   await shown('Pending Orders').waitFor();
 });
-after(() => harness?.close());
+after(async () => {
+  await harness?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
 
 /** The visible element with exactly this text; screens under the one on top stay in the page. */
 function shown(text: string): Locator {
@@ -238,5 +246,65 @@ describe('add-on and option status', () => {
     assert.equal(await optionCards('Sambal Level').count(), 0);
     await app.screenshot('options-search');
     assert.deepEqual(app.problems, []);
+  });
+});
+
+describe('through a restart of the server', () => {
+  it('a change tapped while the server is away is not shown as done once it is back', async () => {
+    await app.page.getByLabel('Back').filter({ visible: true }).click();
+    await shown('Menu Status').click();
+    await shown('Drinks').click();
+    const card = productCard('Milo Ais');
+    await card.getByTestId('status-check-circle').waitFor();
+    const opening = since();
+    await card.click();
+    await harness.waitForRequest('manage_product', { since: opening });
+    await shown('ADD-ON & OPTION').waitFor();
+    await app.page.waitForTimeout(300);
+    await harness.restartSimulator(async () => {
+      await chip('Unavailable').click();
+      await app.page.getByTestId('no-connection').waitFor({ timeout: 15_000 });
+      await app.screenshot('server-away');
+    });
+    await app.page.getByTestId('no-connection').waitFor({ state: 'detached', timeout: 15_000 });
+    if (!(await shown('Menu Status').isVisible())) await shown('Setting').click();
+    await shown('Menu Status').click();
+    await shown('Drinks').click();
+    await productCard('Milo Ais').getByTestId('status-check-circle').waitFor();
+    assert.equal(productStatus('Milo Ais', 1), 1);
+    assert.deepEqual(harness.requests('manage_product'), []);
+    await app.screenshot('after-restart');
+  });
+});
+
+describe('the two preview screens, opened by their addresses', () => {
+  it('the menu browser shows its sample grid and the sample product', async () => {
+    await app.page.goto(`${harness.baseUrl}/menu`);
+    await shown("Merchant's Menu List").waitFor();
+    await shown('RM15.90').waitFor();
+    await app.page.waitForTimeout(300);
+    await app.screenshot('menu-browser');
+    await app.page.getByTestId('menu-card-3').click();
+    await shown('Choice of Beverages for Combo').waitFor();
+    await settled('menu-browser-sheet');
+    await closeSheet();
+  });
+
+  it('the side dish shows its card and its sheet, and goes back', async () => {
+    await app.page.goto(`${harness.baseUrl}/settings/side-dish`);
+    await shown('Price: RM 10.00').waitFor();
+    await app.page.waitForTimeout(300);
+    await app.screenshot('side-dish');
+    await app.page.getByTestId('side-dish-card').click();
+    await shown('Special Instruction').waitFor();
+    await settled('side-dish-sheet');
+    await closeSheet();
+    await app.page.getByLabel('Back').filter({ visible: true }).click();
+    await shown('Menu Status').waitFor();
+    // The browser reports the requests the restart refused; nothing else may have gone wrong.
+    assert.deepEqual(
+      app.problems.filter((problem) => !problem.includes('ERR_CONNECTION_REFUSED')),
+      [],
+    );
   });
 });

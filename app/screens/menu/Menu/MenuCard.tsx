@@ -59,13 +59,15 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   picture: { width: '100%' },
-  body: { padding: spacing.sm },
+  body: { flex: 1, padding: spacing.sm },
   desc: { marginTop: spacing.xxs },
+  // at the foot of the card, however long the description above
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: spacing.sm,
+    marginTop: 'auto',
+    paddingTop: spacing.sm,
   },
   rating: { flexDirection: 'row', alignItems: 'center' },
   ratingText: { marginLeft: spacing.xs },

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { colors } from '../../../ui/colors';
 import { spacing } from '../../../ui/spacing';
 import { Text } from '../../../ui/Text';
+import { WidePicture } from '../WidePicture';
 import { SAMPLE_RATING, sampleProduct } from './sampleMenu';
 
 const STARS = [1, 2, 3, 4];
@@ -29,7 +30,7 @@ export function MenuProductSheet({ visible, onClose }: { visible: boolean; onClo
   return (
     <BottomSheet visible={visible} onClose={onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Image source={sampleProduct.picture} style={styles.picture} resizeMode="cover" />
+        <WidePicture source={sampleProduct.picture} />
         <Text size={20} weight="bold" color={colors.black} style={styles.title}>
           {sampleProduct.title}
         </Text>
@@ -68,10 +69,9 @@ export function MenuProductSheet({ visible, onClose }: { visible: boolean; onClo
 const styles = StyleSheet.create({
   scroll: { maxHeight: 620 },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
-  picture: { width: '100%', aspectRatio: 3 / 2, borderRadius: 12 },
   title: { marginTop: spacing.md },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  star: { marginRight: spacing.xxs },
+  star: { marginRight: spacing.xs },
   price: { marginTop: spacing.sm },
   section: { marginTop: spacing.lg },
   line: { marginTop: spacing.xs },

@@ -1,9 +1,10 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { colors } from '../../../ui/colors';
 import { spacing } from '../../../ui/spacing';
 import { Text } from '../../../ui/Text';
+import { WidePicture } from '../WidePicture';
 import { sampleSideDish } from './sampleSideDish';
 
 /** The side dish in full: picture, title and price, its add-on and the special instruction. */
@@ -11,7 +12,7 @@ export function SideDishSheet({ visible, onClose }: { visible: boolean; onClose:
   return (
     <BottomSheet visible={visible} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={sampleSideDish.picture} style={styles.picture} resizeMode="cover" />
+        <WidePicture source={sampleSideDish.picture} />
         <View style={styles.titleRow}>
           <Text size={20} weight="bold" color={colors.black} style={styles.title}>
             {sampleSideDish.title}
@@ -46,7 +47,6 @@ export function SideDishSheet({ visible, onClose }: { visible: boolean; onClose:
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
-  picture: { width: '100%', aspectRatio: 3 / 2, borderRadius: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
   title: { flex: 1, marginRight: spacing.md },
   section: { marginTop: spacing.lg },
