@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
@@ -12,11 +15,15 @@ import { signIn, startHarness, type AppPage, type Harness } from './harness';
 const BALANCE_RULE = 'Balance not enough , Need at least RM 10 in the wallet';
 
 let harness: Harness;
+const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-campaigns-'));
 
 before(async () => {
-  harness = await startHarness();
+  harness = await startHarness({ dataFile: join(dataDir, 'sim.db') });
 });
-after(() => harness?.close());
+after(async () => {
+  await harness?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
 
 function shown(app: AppPage, text: string): Locator {
   return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -179,5 +186,35 @@ describe('a premium merchant attends and deactivates', () => {
     await pressDialogButton(app, 'OK');
     await shown(app, 'Campaign Lists').waitFor();
     assert.deepEqual(app.problems, []);
+  });
+
+  it('an "Attend" sent while the servers restart shows no outcome; reopened, the campaign is attended', async () => {
+    await shown(app, 'Weekday Lunch Boost').click();
+    await shown(app, 'Attend').waitFor();
+    const problemsBefore = app.problems.length;
+    await harness.restartSimulator(async () => {
+      await shown(app, 'Attend').click();
+      await app.page.waitForTimeout(1000);
+      await app.screenshot('attend-while-down');
+      assert.equal(await app.page.getByRole('alert').filter({ visible: true }).count(), 0);
+    });
+    // While the servers were away the browser could not reach them, and said so; nothing else.
+    for (const problem of app.problems.slice(problemsBefore)) {
+      assert.match(problem, /ERR_CONNECTION_REFUSED/);
+    }
+    assert.equal(harness.requests('merchant_attend_campaign').length, 0);
+    assert.equal(await shown(app, 'Attend Successful!').count(), 0);
+
+    // The way out: back to the list, and the campaign opened again.
+    await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+    await shown(app, 'Campaign Lists').waitFor();
+    await shown(app, 'Weekday Lunch Boost').click();
+    await shown(app, 'Attend').click();
+    await shown(app, 'Attend Successful!').waitFor();
+    assert.equal(harness.requests('merchant_attend_campaign').length, 1);
+    await pressDialogButton(app, 'OK');
+    await shown(app, 'Campaign Lists').waitFor();
+    await countOf(app, 'Attending', 2);
+    await app.screenshot('attended-after-restart');
   });
 });

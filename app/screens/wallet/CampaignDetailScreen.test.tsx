@@ -229,13 +229,35 @@ describe('Attend', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows nothing, and no success, when the request is lost in transport', async () => {
-    platform(0, { merchant_attend_campaign: () => transportFailure() });
+  it('lost in transport: shows nothing, takes no second tap at once, and takes one after 20 s', async () => {
+    const api = platform(0, { merchant_attend_campaign: () => transportFailure() });
     await openDetail();
     await press('Attend');
-    await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(() => jest.advanceTimersByTimeAsync(19000));
+    await press('Attend');
+    expect(api.callsTo('merchant_attend_campaign')).toHaveLength(1);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('Attend')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    api.on('merchant_attend_campaign', () => ({ status: true, message: '' }));
+    await press('Attend');
+    expect(await screen.findByText(ATTEND_OK)).toBeTruthy();
+    expect(api.callsTo('merchant_attend_campaign')).toHaveLength(2);
+    await press('OK');
+  });
+
+  it('a deactivation whose reply comes after the deadline is still told', async () => {
+    const deactivate = heldReply();
+    const api = platform(1, { deactivate_merchant_campaign_api: () => deactivate.reply });
+    await openDetail();
+    await press('Deactivate');
+    await press('OK');
+    await act(() => jest.advanceTimersByTimeAsync(25000));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => deactivate.release({ status: false, message: '' }));
+    expect(await screen.findByText('Deactivate Failed. Please contact support!')).toBeTruthy();
+    await press('OK');
+    expect(api.callsTo('deactivate_merchant_campaign_api')).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../api/catalogue';
 import type { ServerId } from '../../api/ids';
@@ -7,7 +7,7 @@ import { isSuccess } from '../../api/request';
 import { useMerchant } from '../../state/MerchantContext';
 import { useIsMounted } from '../../ui/hooks/useIsMounted';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
-import { useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
+import { REPLY_DEADLINE_MS, useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
 import { useSending } from '../../ui/hooks/useSending';
 import { attendsCampaign } from './attendance';
 import {
@@ -117,29 +117,59 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
     backToList();
   };
 
-  const attend = () =>
-    send(async () => {
-      const reply = await api.merchant_attend_campaign({ campaign_id: campaignId });
-      // Left before the reply: no dialog, but the list beneath shows what the server now holds.
-      if (!isMounted()) {
-        if (isSuccess(reply.status)) signalListChanged();
-        return;
-      }
-      // Whatever the server's reason, a refusal is explained by the balance rule.
-      if (isSuccess(reply.status)) showReminder(ATTEND_SUCCESSFUL, finish);
-      else showBalanceReminder(toTopUp);
+  // An action whose reply never comes (lost in transport, or not JSON) would keep its button
+  // dead for good. After the deadline the button takes a tap again; a reply that comes after all
+  // is still told.
+  const deadlines = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = deadlines.current;
+    return () => pending.forEach((timer) => clearTimeout(timer));
+  }, []);
+  const answeredOrDeadline = (answered: Promise<void>) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        deadlines.current.delete(timer);
+        resolve();
+      };
+      const timer = setTimeout(done, REPLY_DEADLINE_MS);
+      deadlines.current.add(timer);
+      void answered.then(done);
     });
+
+  /** The outcome of an action; left before the reply, the list beneath still learns of it. */
+  const tell = (succeeded: boolean, onScreen: () => void) => {
+    if (isMounted()) onScreen();
+    else if (succeeded) signalListChanged();
+  };
+
+  const attend = () =>
+    send(() =>
+      answeredOrDeadline(
+        api.merchant_attend_campaign({ campaign_id: campaignId }).then((reply) => {
+          const succeeded = isSuccess(reply.status);
+          // Whatever the server's reason, a refusal is explained by the balance rule.
+          tell(succeeded, () =>
+            succeeded ? showReminder(ATTEND_SUCCESSFUL, finish) : showBalanceReminder(toTopUp),
+          );
+        }),
+      ),
+    );
 
   const deactivate = () =>
     send(async () => {
       if (!(await confirmDeactivation())) return;
-      const reply = await api.deactivate_merchant_campaign_api({ campaign_id: campaignId });
-      if (!isMounted()) {
-        if (isSuccess(reply.status)) signalListChanged();
-        return;
-      }
-      if (isSuccess(reply.status)) showReminder(DEACTIVATE_SUCCESSFUL, finish);
-      else showReminder(DEACTIVATE_FAILED);
+      await answeredOrDeadline(
+        api.deactivate_merchant_campaign_api({ campaign_id: campaignId }).then((reply) => {
+          const succeeded = isSuccess(reply.status);
+          tell(succeeded, () =>
+            showReminder(
+              succeeded ? DEACTIVATE_SUCCESSFUL : DEACTIVATE_FAILED,
+              succeeded ? finish : undefined,
+            ),
+          );
+        }),
+      );
     });
 
   return {
