@@ -1,12 +1,34 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { appWidth } from '../../ui/AppFrame';
+import { colors } from '../../ui/colors';
+import { spacing } from '../../ui/spacing';
 
 export const NO_CONNECTION_PICTURE: number = require('../../assets/img/no-connection.png');
+
+const MESSAGE = 'Connection lost Please try again';
+const MESSAGE_SIZE = 22;
 
 /** Shown instead of the navigator while the platform's server does not answer. */
 export default function NoConnectionScreen() {
   const { width, height } = useWindowDimensions();
+  // The message stays on one line: where it is wider than the window at 22 points (a narrow
+  // phone, a wide system font), it is drawn smaller instead of being cut off. Its width at 22
+  // points is measured once, off screen where nothing narrows it, before it takes its place.
+  const [naturalWidth, setNaturalWidth] = useState<number | null>(null);
+  const room = appWidth(width) - 2 * spacing.md;
+  const size =
+    naturalWidth !== null && naturalWidth > room
+      ? Math.floor((MESSAGE_SIZE * room) / naturalWidth)
+      : MESSAGE_SIZE;
   return (
     <View style={styles.screen} pointerEvents="none" testID="no-connection">
       <Image
@@ -15,19 +37,54 @@ export default function NoConnectionScreen() {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.text} numberOfLines={1} allowFontScaling={false}>
-        Connection lost Please try again
-      </Text>
+      {naturalWidth === null ? (
+        <View style={styles.measure}>
+          <MessageLine
+            size={MESSAGE_SIZE}
+            onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
+          />
+        </View>
+      ) : (
+        <MessageLine size={size} />
+      )}
     </View>
+  );
+}
+
+/** The message in points as given: the offline screen's size is fixed, not scaled to the window. */
+function MessageLine({
+  size,
+  onLayout,
+}: {
+  size: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  return (
+    <Text
+      style={[styles.text, { fontSize: size }]}
+      numberOfLines={1}
+      allowFontScaling={false}
+      onLayout={onLayout}
+    >
+      {MESSAGE}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.offlineBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontWeight: 'bold', color: '#000', fontSize: 22, marginTop: 16 },
+  text: { fontWeight: 'bold', color: colors.black, marginTop: spacing.lg },
+  // laid out off screen at its natural width, wider than any window
+  measure: {
+    position: 'absolute',
+    left: -10000,
+    width: 10000,
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
 });
