@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
@@ -35,6 +35,7 @@ import PremiumScreen from './screens/wallet/PremiumScreen';
 import PremiumWalletHistoryScreen from './screens/wallet/PremiumWalletHistoryScreen';
 import WalletScreen from './screens/wallet/WalletScreen';
 import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';
+import { colors } from './ui/colors';
 
 const PublicStack = createNativeStackNavigator<PublicStackParams>();
 const HomeStack = createNativeStackNavigator<HomeStackParams>();
@@ -45,7 +46,7 @@ const NO_HEADER = { headerShown: false, animation: 'none' } as const;
 
 /** Routes whose screens are not part of this build yet show a blank page. */
 function EmptyView() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  return <View style={{ flex: 1, backgroundColor: colors.white }} />;
 }
 
 export function PublicNavigator() {
@@ -131,7 +132,6 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
   );
 }
 
-const ACTIVE_TINT = '#bc001d';
 const HIDDEN_TAB_BAR = { display: 'none' } as const;
 
 export function MainNavigator() {
@@ -152,8 +152,8 @@ export function MainNavigator() {
       screenOptions={{
         headerShown: false,
         animation: 'none',
-        tabBarActiveTintColor: ACTIVE_TINT,
-        tabBarInactiveTintColor: 'gray',
+        tabBarActiveTintColor: colors.red,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarAllowFontScaling: false,
         // room for the Chinese titles, whose glyphs stand taller than the Latin ones
         tabBarLabelStyle: { lineHeight: 14 },

@@ -36,6 +36,7 @@ import {
   type ReplyEnvelope,
   type ReplyVariant,
 } from './request';
+import type { ORDER_STATUS } from './constants';
 
 // Every operation of the platform API: its endpoint, request builder and reply variant, with the
 // fields and reply members of those that have callers. The endpoint is the operation's own name
@@ -112,7 +113,11 @@ export const catalogue = {
   get_order_item_detail: plain<{ order_detail_id: ServerId }, Envelope<OrderItemRecord[]>>('auth'),
   // Sent with the identity fields so the server knows who decides the order.
   process_order: plain<
-    { orders_id: ServerId; orders_status_id: 3 | 6 | 7; reject_type_id?: ServerId },
+    {
+      orders_id: ServerId;
+      orders_status_id: (typeof ORDER_STATUS)['processing' | 'complete' | 'rejected'];
+      reject_type_id?: ServerId;
+    },
     Envelope
   >('auth', { logReply: true }),
   get_reject_type: plain<{ none: 1 }, Envelope<RejectReason[]>>('auth'),

@@ -1,10 +1,11 @@
 import type { ServerId } from './ids';
+import type { OrderStatusKey } from './constants';
 
 // The records the platform's replies carry, as the screens read them. Fields keep the server's
 // names; values keep the kinds the server sends (a number or its text).
 
 /** Counts of today's orders keyed by status code: "2", "3", "6", "7", "preorder". */
-export type OrderCounts = Partial<Record<'2' | '3' | '6' | '7' | 'preorder', number | string>>;
+export type OrderCounts = Partial<Record<OrderStatusKey | 'preorder', number | string>>;
 
 export type ShopRecord = {
   shop_id: ServerId;

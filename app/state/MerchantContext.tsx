@@ -17,6 +17,7 @@ import { isSuccess, type Fields } from '../api/request';
 import type { ServerId } from '../api/ids';
 import { showAlert } from '../ui/alert';
 import { SCREEN_PING_RETRY_MS, startPingLoop } from './connectivity';
+import { ORDER_STATUS, statusKey } from '../api/constants';
 
 /** The selected shop. After a pick from the shop list it carries no `area` member at all. */
 export type ShopSelection = { shop_id: ServerId; shop_name: string; area?: string | null };
@@ -64,7 +65,12 @@ export type MerchantContextValue = {
 export const REFRESH_PULSE_MS = 1000;
 
 export const INITIAL_SHOP: ShopSelection = { shop_id: 0, shop_name: '', area: '' };
-export const INITIAL_COUNTS: OrderCounts = { '2': 0, '3': 0, '6': 0, '7': 0 };
+export const INITIAL_COUNTS: OrderCounts = {
+  [statusKey(ORDER_STATUS.pending)]: 0,
+  [statusKey(ORDER_STATUS.processing)]: 0,
+  [statusKey(ORDER_STATUS.complete)]: 0,
+  [statusKey(ORDER_STATUS.rejected)]: 0,
+};
 
 export const MerchantContext = createContext<MerchantContextValue | null>(null);
 

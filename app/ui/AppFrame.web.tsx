@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PHONE_MAX_WIDTH, type AppFrameProps, type AppWidth } from './AppFrame.types';
+import { colors } from './colors';
 
 // In a browser wider than a phone, the app keeps a phone's width, centred on the page, so that
 // its layout and type sizes stay those of the phone.
@@ -16,14 +17,14 @@ export function AppFrame({ children }: AppFrameProps) {
 export const appWidth: AppWidth = (windowWidth) => Math.min(windowWidth, PHONE_MAX_WIDTH);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#e9e9ec', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.pageBackground, alignItems: 'center' },
   phone: {
     flex: 1,
     width: '100%',
     maxWidth: PHONE_MAX_WIDTH,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 24,
   },

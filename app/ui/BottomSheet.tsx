@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PHONE_MAX_WIDTH } from './AppFrame.types';
+import { colors } from './colors';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -170,18 +171,18 @@ export function BottomSheet({ visible, onClose, height, children }: BottomSheetP
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { backgroundColor: colors.overlay },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '100%',
     width: '100%',
     maxWidth: PHONE_MAX_WIDTH,
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
   handleArea: { alignItems: 'center', paddingVertical: 12 },
-  handle: { width: 40, height: 5, borderRadius: 2.5, backgroundColor: '#c4c4c4' },
+  handle: { width: 40, height: 5, borderRadius: 2.5, backgroundColor: colors.handleGrey },
 });

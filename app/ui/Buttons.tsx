@@ -1,7 +1,6 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
   StyleSheet,
-  Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { Text } from './Text';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
   label?: string;
@@ -163,11 +163,7 @@ function makeButton(name: ButtonName) {
         style={[container, style]}
       >
         {glyph?.place !== 'after' && icon}
-        {labelStyle && (
-          <Text allowFontScaling={false} style={[labelStyle, !labelIgnoresCallerStyle && style]}>
-            {label}
-          </Text>
-        )}
+        {labelStyle && <Text style={[labelStyle, !labelIgnoresCallerStyle && style]}>{label}</Text>}
         {glyph?.place === 'after' && icon}
       </TouchableOpacity>
     );

@@ -28,6 +28,8 @@ export const colors = {
   textOnAmber: '#4a4a4a',
   grey: '#868686',
   buttonGrey: '#878787',
+  /** the tab bar's titles and icons of the tabs not shown */
+  tabInactive: '#808080',
   /** the sheet's drag handle */
   handleGrey: '#c4c4c4',
   rule: '#eaeaea',

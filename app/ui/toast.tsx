@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors } from './colors';
+import { Text } from './Text';
 
 // The app's one way of showing toasts: a plain dark box with the text, like the phones' own.
 
@@ -18,9 +19,7 @@ const config: ToastConfig = {
       accessibilityElementsHidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
     >
-      <Text style={styles.text} allowFontScaling={false}>
-        {text1}
-      </Text>
+      <Text style={styles.text}>{text1}</Text>
     </View>
   ),
 };
@@ -44,7 +43,7 @@ export function showToast(text: string, { position, long = false }: ToastOptions
 const styles = StyleSheet.create({
   box: {
     maxWidth: '90%',
-    backgroundColor: 'rgba(40,40,40,0.92)',
+    backgroundColor: colors.toastBackground,
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 18,

@@ -1,6 +1,6 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../api/catalogue';
@@ -11,11 +11,11 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { openWebAddress } from '../../ui/openWebAddress';
-import { scaleFont } from '../../ui/scaleFont';
 import { BackHeader } from '../../ui/BackHeader';
 import { DatePicker } from '../../ui/DatePicker';
 import { formatDate } from '../../ui/formatDate';
 import { sameValue } from '../../api/ids';
+import { Text } from '../../ui/Text';
 
 export const SUMMARY_LOADING_MS = 1200;
 
@@ -53,7 +53,7 @@ export default function SummaryScreen() {
 
   const dateBox = (which: Which, label: StringKey) => (
     <View style={styles.field}>
-      <Text style={[styles.label, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+      <Text size={14} style={styles.label}>
         {t(label)}
       </Text>
       <TouchableOpacity
@@ -62,7 +62,7 @@ export default function SummaryScreen() {
         accessibilityRole="button"
         accessibilityLabel={t(label)}
       >
-        <Text style={[styles.date, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+        <Text size={16} style={styles.date}>
           {dates[which]}
         </Text>
         <FontAwesome5 name="calendar-alt" size={16} color={colors.grey} />
@@ -91,7 +91,7 @@ export default function SummaryScreen() {
         onPress={() => void submit()}
         accessibilityRole="button"
       >
-        <Text style={[styles.submitText, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+        <Text size={16} style={styles.submitText}>
           {t('submit')}
         </Text>
       </TouchableOpacity>

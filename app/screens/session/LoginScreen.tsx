@@ -5,7 +5,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -18,7 +17,10 @@ import { readIdentity, useAuth } from '../../state/session';
 import { showAlert, showDialog } from '../../ui/alert';
 import { RedButton } from '../../ui/Buttons';
 import { colors } from '../../ui/colors';
-import { DialogFrame } from '../../ui/DialogFrame';
+import { useSending } from '../../ui/hooks/useSending';
+import { spacing } from '../../ui/spacing';
+import { Text } from '../../ui/Text';
+import { ResetPasswordDialog } from './ResetPasswordDialog';
 
 const MIN_CONTACT_LENGTH = 10;
 const MIN_PASSWORD_LENGTH = 8;
@@ -41,6 +43,7 @@ export default function LoginScreen() {
   const [form, setForm] = useState<LoginForm>(INITIAL_FORM);
   const [resetAddress, setResetAddress] = useState('');
   const [resetOpen, setResetOpen] = useState(false);
+  const [, sendLogin] = useSending();
 
   const changeContact = (email: string) =>
     setForm((current) => ({
@@ -62,31 +65,23 @@ export default function LoginScreen() {
       isValidPassword: longEnough(password, MIN_PASSWORD_LENGTH),
     }));
 
-  const login = async () => {
-    GetPing();
-    if (form.email === '' || form.password === '') {
-      showDialog({ title: 'Alert', message: t('loginmessage'), buttons: [{ text: 'OK' }] });
-      return;
-    }
-    const reply = await api.merchant_login(form);
-    // Only a reply that carries a usable identity signs in; anything else leaves nothing stored.
-    const identity = isSuccess(reply.status) ? readIdentity(reply.data) : null;
-    if (identity === null) {
-      showAlert(replyMessage(reply) || t('signinfailed'));
-      return;
-    }
-    await theLogin(identity);
-  };
-
-  const sendReset = async () => {
-    if (resetAddress === '') {
-      showAlert(t('resetalert'));
-      return;
-    }
-    const reply = await api.merchant_forgot_password({ email: resetAddress });
-    setResetOpen(false);
-    showAlert(isSuccess(reply.status) ? t('resetmessage') : replyMessage(reply));
-  };
+  // A second tap while a sign-in is on its way sends nothing.
+  const login = () =>
+    sendLogin(async () => {
+      GetPing();
+      if (form.email === '' || form.password === '') {
+        showDialog({ title: 'Alert', message: t('loginmessage'), buttons: [{ text: 'OK' }] });
+        return;
+      }
+      const reply = await api.merchant_login(form);
+      // Only a reply that carries a usable identity signs in; anything else leaves nothing stored.
+      const identity = isSuccess(reply.status) ? readIdentity(reply.data) : null;
+      if (identity === null) {
+        showAlert(replyMessage(reply) || t('signinfailed'));
+        return;
+      }
+      await theLogin(identity);
+    });
 
   return (
     <View style={styles.screen}>
@@ -112,39 +107,59 @@ export default function LoginScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.title}>{`${t('brandnew')} `}</Text>
-          <Text style={styles.title}>
-            <Text style={styles.titleRegular}>qelvo</Text>MERCHANT
+          <Text size={35} weight="bold" color={colors.white}>{`${t('brandnew')} `}</Text>
+          <Text size={35} weight="bold" color={colors.white}>
+            <Text size={35} weight="normal">
+              qelvo
+            </Text>
+            MERCHANT
           </Text>
 
-          <Text style={styles.label}>{t('email')}</Text>
+          <Text size={16} weight="600" color={colors.white} style={styles.label}>
+            {t('email')}
+          </Text>
           <TextInput
             style={styles.input}
             placeholder={t('email')}
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={colors.onPicturePlaceholder}
             autoCapitalize="none"
             autoCorrect={false}
             value={form.email}
             onChangeText={changeContact}
             onBlur={endContactEditing}
           />
-          {!form.isValidContact && <Text style={styles.hint}>{t('emailmessage')}</Text>}
+          {!form.isValidContact && (
+            <Text size={13} color={colors.red} style={styles.hint}>
+              {t('emailmessage')}
+            </Text>
+          )}
 
-          <Text style={styles.label}>{t('password')}</Text>
+          <Text size={16} weight="600" color={colors.white} style={styles.label}>
+            {t('password')}
+          </Text>
           <TextInput
             style={styles.input}
             placeholder={t('password')}
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={colors.onPicturePlaceholder}
             autoCapitalize="none"
             secureTextEntry={form.secureTextEntry}
             value={form.password}
             onChangeText={changePassword}
           />
-          {!form.isValidPassword && <Text style={styles.hint}>{t('passwordmessage')}</Text>}
+          {!form.isValidPassword && (
+            <Text size={13} color={colors.red} style={styles.hint}>
+              {t('passwordmessage')}
+            </Text>
+          )}
 
-          <Text style={styles.forgot}>
+          <Text color={colors.white} style={styles.forgot}>
             {`${t('forgotpassword')} `}
-            <Text style={styles.reset} onPress={() => setResetOpen(true)} accessibilityRole="link">
+            <Text
+              weight="600"
+              color={colors.red}
+              onPress={() => setResetOpen(true)}
+              accessibilityRole="link"
+            >
               {t('clickreset')}
             </Text>
           </Text>
@@ -156,35 +171,15 @@ export default function LoginScreen() {
       </KeyboardAvoidingView>
 
       {resetOpen && (
-        <DialogFrame
-          visible
-          onRequestClose={() => setResetOpen(false)}
-          onBackdropPress={() => setResetOpen(false)}
-          backdropTestID="reset-backdrop"
-        >
-          <View style={styles.panel}>
-            <Text style={styles.panelHeading}>{t('resetpassword')}</Text>
-            <TextInput
-              style={styles.panelInput}
-              placeholder={t('email')}
-              placeholderTextColor={colors.grey}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              onChangeText={setResetAddress}
-              autoFocus
-            />
-            <View style={styles.sendRow}>
-              <RedButton label={t('send')} onLinkPress={sendReset} style={styles.sendButton} />
-            </View>
-          </View>
-        </DialogFrame>
+        <ResetPasswordDialog
+          address={resetAddress}
+          onChangeAddress={setResetAddress}
+          onClose={() => setResetOpen(false)}
+        />
       )}
     </View>
   );
 }
-
-const PLACEHOLDER = 'rgba(255,255,255,0.55)';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
@@ -199,9 +194,7 @@ const styles = StyleSheet.create({
     paddingVertical: 40,
   },
   logo: { width: '100%', height: 120, marginBottom: 16 },
-  title: { color: colors.white, fontSize: 35, fontWeight: 'bold' },
-  titleRegular: { fontWeight: 'normal' },
-  label: { color: colors.white, fontSize: 16, fontWeight: '600', marginTop: 28 },
+  label: { marginTop: 28 },
   // The underline is the field's frame; no browser focus ring around it.
   input: {
     outlineWidth: 0,
@@ -209,31 +202,11 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.6)',
+    borderBottomColor: colors.onPictureRule,
   },
-  hint: { color: colors.red, fontSize: 13, marginTop: 6 },
-  forgot: { color: colors.white, fontSize: 14, marginTop: 24 },
-  reset: { color: colors.red, fontWeight: '600' },
+  hint: { marginTop: 6 },
+  forgot: { marginTop: spacing.xl },
   // A button's style also reaches its label, so spacing goes on a wrapper.
   loginRow: { marginTop: 32 },
   loginButton: { borderRadius: 8 },
-  panel: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: '#eeeeee',
-    borderRadius: 12,
-    padding: 20,
-  },
-  panelHeading: { fontSize: 20, fontWeight: 'bold', color: '#222', marginBottom: 16 },
-  panelInput: {
-    outlineWidth: 0,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: '#222',
-  },
-  sendRow: { alignItems: 'flex-end', marginTop: 16 },
-  sendButton: { minWidth: 96, textAlign: 'center' },
 });

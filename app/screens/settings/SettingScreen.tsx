@@ -1,7 +1,7 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '../../api/catalogue';
@@ -17,7 +17,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { orderAttention } from '../../ui/orderAttention';
 import type { NotificationState } from '../../ui/orderAttention.types';
-import { scaleFont } from '../../ui/scaleFont';
+import { Text } from '../../ui/Text';
 
 type Profile = { name: string; email: string };
 
@@ -134,19 +134,19 @@ export default function SettingScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.heading, { fontSize: scaleFont(20) }]} allowFontScaling={false}>
+        <Text size={20} style={styles.heading}>
           {t('account')}
         </Text>
         <View style={styles.profile}>
           <View style={styles.badge} testID="profile-badge">
-            <Text style={[styles.initial, { fontSize: scaleFont(28) }]} allowFontScaling={false}>
+            <Text size={28} style={styles.initial}>
               {initial}
             </Text>
           </View>
-          <Text style={[styles.name, { fontSize: scaleFont(22) }]} allowFontScaling={false}>
+          <Text size={22} style={styles.name}>
             {profile.name}
           </Text>
-          <Text style={[styles.email, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+          <Text size={14} style={styles.email}>
             {profile.email}
           </Text>
         </View>
@@ -160,13 +160,13 @@ export default function SettingScreen() {
             <View style={styles.glyph}>
               <FontAwesome5 name={entry.glyph} size={18} color={colors.red} />
             </View>
-            <Text style={[styles.label, { fontSize: scaleFont(15) }]} allowFontScaling={false}>
+            <Text size={15} style={styles.label}>
               {t(entry.label)}
             </Text>
             {entry.state === undefined ? (
               <FontAwesome5 name="angle-right" size={18} color={colors.grey} />
             ) : (
-              <Text style={[styles.state, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+              <Text size={14} style={styles.state}>
                 {t(entry.state)}
               </Text>
             )}

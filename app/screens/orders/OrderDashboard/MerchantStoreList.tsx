@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ShopRecord } from '../../../api/records';
 import { isSuccess, replyMessage } from '../../../api/request';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/colors';
-import { scaleFont } from '../../../ui/scaleFont';
 import { StoreListItem } from './StoreListItem';
 import { requestMerchantShops } from './requestMerchantShops';
+import { Text } from '../../../ui/Text';
 
 type Props = { onPicked: () => void };
 
@@ -35,7 +35,7 @@ export function MerchantStoreList({ onPicked }: Props) {
       keyExtractor={(shop) => String(shop.shop_id)}
       renderItem={({ item }) => <StoreListItem shop={item} onPicked={onPicked} />}
       ListEmptyComponent={
-        <Text style={[styles.empty, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+        <Text size={14} style={styles.empty}>
           {t('nostoreyet')}
         </Text>
       }

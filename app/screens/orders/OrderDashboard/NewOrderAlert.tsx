@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, Vibration } from 'react-native';
+import { Animated, Pressable, StyleSheet, Vibration } from 'react-native';
 
 import { t } from '../../../i18n';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/colors';
 import { DialogFrame } from '../../../ui/DialogFrame';
-import { scaleFont } from '../../../ui/scaleFont';
 import { devicePreferences } from '../../../state/devicePreferences';
 import { createAlertSound } from './alertSound';
 import type { AlertSound } from './alertSound.types';
 import { orderAttention } from '../../../ui/orderAttention';
+import { Text } from '../../../ui/Text';
 
 /** How long the sound and the vibration of one alert last at most. */
 const ALERT_MS = 10000;
@@ -28,8 +28,6 @@ const VIBRATION_PATTERN = [
   0,
   ...Array.from({ length: ALERT_MS / (BUZZ_MS + PAUSE_MS) }, () => [BUZZ_MS, PAUSE_MS]).flat(),
 ];
-
-const ALERT_RED = '#b1000e';
 
 type NewOrderAlertState = {
   visible: boolean;
@@ -130,7 +128,7 @@ export function NewOrderAlert({ visible, onDismiss }: Props) {
       backdropTestID="new-order-backdrop"
     >
       <Pressable style={styles.box} onPress={onDismiss} accessibilityRole="alert">
-        <Text style={[styles.text, { fontSize: scaleFont(18) }]} allowFontScaling={false}>
+        <Text size={18} style={styles.text}>
           {t('newordermodal')}
         </Text>
       </Pressable>
@@ -147,5 +145,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontWeight: 'bold', color: ALERT_RED, textAlign: 'center' },
+  text: { fontWeight: 'bold', color: colors.alertRed, textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppState, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../../i18n';
@@ -13,7 +13,6 @@ import { readShopObj } from '../../../state/store';
 import { isZeroId } from '../../../api/ids';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { colors } from '../../../ui/colors';
-import { scaleFont } from '../../../ui/scaleFont';
 import { MerchantStoreList } from './MerchantStoreList';
 import { NewOrderAlert, useNewOrderAlert } from './NewOrderAlert';
 import { requestOrderCounts } from './orderCounts';
@@ -21,6 +20,8 @@ import { OrderStatusList } from './OrderStatusList';
 import type { OrderStatusCode } from './orderStatuses';
 import { StatusCardRow } from './StatusCardRow';
 import { requestMerchantShops } from './requestMerchantShops';
+import { Text } from '../../../ui/Text';
+import { ORDER_STATUS, statusKey } from '../../../api/constants';
 
 const SHOP_SHEET_HEIGHT = 600;
 
@@ -37,7 +38,7 @@ export default function OrderDashboard() {
     onRefresh,
     GetPing,
   } = useMerchant();
-  const [chosen, setChosen] = useState<OrderStatusCode>('2');
+  const [chosen, setChosen] = useState<OrderStatusCode>(statusKey(ORDER_STATUS.pending));
   const [sheetOpen, setSheetOpen] = useState(false);
   // Every load closes the shop sheet; a load runs at each change of the refresh flag.
   const [sheetRefreshing, setSheetRefreshing] = useState(refreshing);
@@ -114,19 +115,11 @@ export default function OrderDashboard() {
           testID="shop-picker"
         >
           <View style={styles.shopText} testID="shop-title">
-            <Text
-              style={[styles.shopName, { fontSize: scaleFont(18) }]}
-              allowFontScaling={false}
-              numberOfLines={2}
-            >
+            <Text size={18} style={styles.shopName} numberOfLines={2}>
               {getMerchantShop.shop_name || t('nostoreyet')}
             </Text>
             {area ? (
-              <Text
-                style={[styles.area, { fontSize: scaleFont(13) }]}
-                allowFontScaling={false}
-                numberOfLines={1}
-              >
+              <Text size={13} style={styles.area} numberOfLines={1}>
                 {area}
               </Text>
             ) : null}
@@ -157,7 +150,7 @@ export default function OrderDashboard() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
       <BottomSheet visible={sheetOpen} onClose={closeSheet} height={SHOP_SHEET_HEIGHT}>
-        <Text style={[styles.sheetTitle, { fontSize: scaleFont(18) }]} allowFontScaling={false}>
+        <Text size={18} style={styles.sheetTitle}>
           {t('merchantstorelist')}
         </Text>
         <MerchantStoreList onPicked={closeSheet} />
@@ -168,7 +161,7 @@ export default function OrderDashboard() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f5f7' },
+  screen: { flex: 1, backgroundColor: colors.dashboardBackground },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

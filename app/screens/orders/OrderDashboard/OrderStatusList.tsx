@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -24,10 +23,10 @@ import { useMerchant } from '../../../state/MerchantContext';
 import { readKey } from '../../../state/store';
 import { colors } from '../../../ui/colors';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
-import { scaleFont } from '../../../ui/scaleFont';
 import { OrderCard } from './OrderCard';
 import { requestOrderCounts } from './orderCounts';
 import type { OrderStatusCode } from './orderStatuses';
+import { Text } from '../../../ui/Text';
 
 /** The loading indicator shows this long after the list is created, whatever the replies. */
 const LIST_LOADER_MS = 1200;
@@ -153,7 +152,7 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
   ) : (
     <View style={styles.empty}>
       <Image source={NO_ORDER} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={[styles.emptyText, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+      <Text size={16} style={styles.emptyText}>
         {t('noordertoday')}
       </Text>
     </View>

@@ -1,13 +1,12 @@
 import { useRef, type RefObject } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { OrderCounts } from '../../../api/records';
 import { t } from '../../../i18n';
 import { colors } from '../../../ui/colors';
-import { scaleFont } from '../../../ui/scaleFont';
 import { STATUS_CARDS, type OrderStatusCode } from './orderStatuses';
+import { Text } from '../../../ui/Text';
 
-const CHOSEN_BLUE = '#228be6';
 const CARD_WIDTH = 118;
 const CARD_MARGIN = 4;
 const ROW_PADDING = 12;
@@ -61,20 +60,12 @@ export function StatusCardRow({ chosen, counts, onChoose, scrollOffsetRef }: Pro
               onPress={() => onChoose(card.code)}
             >
               <Image source={card.picture} style={styles.picture} resizeMode="contain" />
-              <Text
-                style={[styles.count, { fontSize: scaleFont(26) }]}
-                allowFontScaling={false}
-                testID={`status-count-${card.code}`}
-              >
+              <Text size={26} style={styles.count} testID={`status-count-${card.code}`}>
                 {count === undefined || count === null ? '' : String(count)}
               </Text>
               <Text
-                style={[
-                  styles.label,
-                  { fontSize: scaleFont(12) },
-                  isChosen ? styles.chosenLabel : null,
-                ]}
-                allowFontScaling={false}
+                size={12}
+                style={[styles.label, isChosen ? styles.chosenLabel : null]}
                 numberOfLines={2}
               >
                 {t(card.label)}
@@ -88,7 +79,7 @@ export function StatusCardRow({ chosen, counts, onChoose, scrollOffsetRef }: Pro
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#f4f5f7', paddingVertical: 10 },
+  band: { backgroundColor: colors.dashboardBackground, paddingVertical: 10 },
   row: { paddingHorizontal: ROW_PADDING },
   card: {
     width: CARD_WIDTH,
@@ -105,7 +96,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  chosenCard: { backgroundColor: CHOSEN_BLUE },
+  chosenCard: { backgroundColor: colors.chosenBlue },
   picture: { width: 40, height: 40 },
   count: { fontWeight: 'bold', color: colors.black, minHeight: 32, marginVertical: 2 },
   label: { color: colors.grey, textAlign: 'center' },

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { ShopRecord } from '../../../api/records';
 import { debugLog } from '../../../log';
 import { useMerchant } from '../../../state/MerchantContext';
 import { writeKey } from '../../../state/store';
 import { colors } from '../../../ui/colors';
-import { scaleFont } from '../../../ui/scaleFont';
+import { Text } from '../../../ui/Text';
 
 const SHOP_ROW_FONT = { referenceWidth: 475, androidOffset: 2 } as const;
 
@@ -25,17 +25,11 @@ export function StoreListItem({ shop, onPicked }: Props) {
   };
   return (
     <TouchableOpacity style={styles.row} onPress={pick} accessibilityRole="button">
-      <Text
-        style={[styles.name, { fontSize: scaleFont(18, SHOP_ROW_FONT) }]}
-        allowFontScaling={false}
-      >
+      <Text size={18} scaling={SHOP_ROW_FONT} style={styles.name}>
         {shop.retail_name}
       </Text>
       {shop.area ? (
-        <Text
-          style={[styles.area, { fontSize: scaleFont(14, SHOP_ROW_FONT) }]}
-          allowFontScaling={false}
-        >
+        <Text size={14} scaling={SHOP_ROW_FONT} style={styles.area}>
           {shop.area}
         </Text>
       ) : null}

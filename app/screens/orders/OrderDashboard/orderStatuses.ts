@@ -1,9 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { StringKey } from '../../../i18n';
+import { ORDER_STATUS, statusKey, type OrderStatusKey } from '../../../api/constants';
 
 /** The status codes of the dashboard's cards, as the server keys its counts by them. */
-export type OrderStatusCode = '2' | 'preorder' | '3' | '6' | '7';
+export type OrderStatusCode = OrderStatusKey | 'preorder';
 
 export type StatusCard = { code: OrderStatusCode; label: StringKey; picture: ImageSourcePropType };
 
@@ -11,9 +12,21 @@ const PENDING: ImageSourcePropType = require('../../../assets/img/pending.png');
 
 /** The cards in the order the dashboard shows them. "preorder" is a list filter, not a state. */
 export const STATUS_CARDS: readonly StatusCard[] = [
-  { code: '2', label: 'pendingorder', picture: PENDING },
+  { code: statusKey(ORDER_STATUS.pending), label: 'pendingorder', picture: PENDING },
   { code: 'preorder', label: 'preorder', picture: PENDING },
-  { code: '3', label: 'processingorder', picture: require('../../../assets/img/process.png') },
-  { code: '6', label: 'completeorder', picture: require('../../../assets/img/checked.png') },
-  { code: '7', label: 'rejectorder', picture: require('../../../assets/img/cancel.png') },
+  {
+    code: statusKey(ORDER_STATUS.processing),
+    label: 'processingorder',
+    picture: require('../../../assets/img/process.png'),
+  },
+  {
+    code: statusKey(ORDER_STATUS.complete),
+    label: 'completeorder',
+    picture: require('../../../assets/img/checked.png'),
+  },
+  {
+    code: statusKey(ORDER_STATUS.rejected),
+    label: 'rejectorder',
+    picture: require('../../../assets/img/cancel.png'),
+  },
 ];

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OptionGroup } from '../../../api/records';
 import { colors } from '../../../ui/colors';
-import { scaleFont } from '../../../ui/scaleFont';
+import { Text } from '../../../ui/Text';
 
 /** The options a customer chose for one line: each group's name, then its selections. */
 export function OptionGroups({ groups }: { groups: readonly OptionGroup[] }) {
@@ -10,18 +10,14 @@ export function OptionGroups({ groups }: { groups: readonly OptionGroup[] }) {
     <View>
       {groups.map((group, index) => (
         <View key={`${index}-${group.product_option}`} style={styles.group}>
-          <Text style={[styles.name, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+          <Text size={14} style={styles.name}>
             {group.product_option}
           </Text>
           {(Array.isArray(group.product_option_selection)
             ? group.product_option_selection
             : []
           ).map((selection, at) => (
-            <Text
-              key={`${at}-${selection.addon}`}
-              style={[styles.addon, { fontSize: scaleFont(14) }]}
-              allowFontScaling={false}
-            >
+            <Text size={14} key={`${at}-${selection.addon}`} style={styles.addon}>
               {selection.addon}
             </Text>
           ))}

@@ -1,10 +1,10 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../../i18n';
 import { colors } from '../../../ui/colors';
-import { scaleFont } from '../../../ui/scaleFont';
+import { Text } from '../../../ui/Text';
 
 export type OrderAction = 'accept' | 'reject' | 'complete';
 
@@ -32,7 +32,7 @@ export function OrderActionBar({ actions, onAction }: Props) {
             style={[styles.button, { backgroundColor: look.background }]}
           >
             <FontAwesome5 name={look.glyph} size={16} color={colors.white} />
-            <Text style={[styles.label, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+            <Text size={14} style={styles.label}>
               {t(look.label)}
             </Text>
           </TouchableOpacity>

@@ -1,7 +1,7 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '../../../api/catalogue';
@@ -16,7 +16,6 @@ import { BottomSheet } from '../../../ui/BottomSheet';
 import { RedButton } from '../../../ui/Buttons';
 import { colors } from '../../../ui/colors';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
-import { scaleFont } from '../../../ui/scaleFont';
 import { BackHeader } from '../../../ui/BackHeader';
 import { OrderActionBar, type OrderAction } from './OrderActionBar';
 import { OrderItemDetail } from './OrderItemDetail';
@@ -26,12 +25,12 @@ import { OrderTotals } from './OrderTotals';
 import { RejectReasonList } from './RejectReasonList';
 import { UnavailableItemList } from './UnavailableItemList';
 import { cardStyle } from '../../../ui/cardStyle';
+import { Text } from '../../../ui/Text';
+import { isCollectingChannel, ORDER_STATUS } from '../../../api/constants';
 
 const ITEM_SHEET_HEIGHT = 500;
 const REASON_SHEET_HEIGHT = 350;
 const UNAVAILABLE_SHEET_HEIGHT = 450;
-
-const PREORDER_AMBER = '#ffc107';
 
 /** The reason that means "a product is not available": the merchant names the lines instead. */
 const ITEMS_UNAVAILABLE_REASON = 3;
@@ -44,17 +43,17 @@ const DECISIONS = {
   accept: {
     question: 'Are you sure you want to accept this order?',
     done: 'Order Accepted',
-    orders_status_id: 3,
+    orders_status_id: ORDER_STATUS.processing,
   },
   reject: {
     question: 'Are you sure you want to reject this order?',
     done: 'Order Rejected',
-    orders_status_id: 7,
+    orders_status_id: ORDER_STATUS.rejected,
   },
   complete: {
     question: 'Are you sure you want to mark this order as completed?',
     done: 'Order Completed',
-    orders_status_id: 6,
+    orders_status_id: ORDER_STATUS.complete,
   },
 } as const;
 
@@ -185,19 +184,10 @@ export default function OrderDetail({ route }: SharedScreenProps<'OrderDetail'>)
 
         <View style={styles.dateLine}>
           <FontAwesome5 name="calendar-alt" size={14} color={colors.black} />
-          <Text
-            style={[
-              styles.date,
-              { fontSize: scaleFont(14), color: preorder ? PREORDER_AMBER : colors.black },
-            ]}
-            allowFontScaling={false}
-          >
+          <Text color={preorder ? colors.preorderAmber : colors.black} style={styles.date}>
             {preorder ? header.orders_time : header.created_date}
           </Text>
-          <Text
-            style={[styles.merchantStatus, { fontSize: scaleFont(14) }, colourOf(header)]}
-            allowFontScaling={false}
-          >
+          <Text size={14} style={[styles.merchantStatus, colourOf(header)]}>
             {header.merchant_status}
           </Text>
         </View>
@@ -212,14 +202,14 @@ export default function OrderDetail({ route }: SharedScreenProps<'OrderDetail'>)
 
         {seat !== undefined && seat !== null && seat !== '' && (
           <View style={styles.card}>
-            <Text style={[styles.bold, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+            <Text size={14} style={styles.bold}>
               {t('table')} : {seat}
             </Text>
           </View>
         )}
 
         <View style={styles.card}>
-          <Text style={[styles.bold, { fontSize: scaleFont(14) }]} allowFontScaling={false}>
+          <Text size={14} style={styles.bold}>
             {t('utensil')} : {isZeroId(header.utensils) ? t('no') : t('yes')}
           </Text>
         </View>
@@ -234,7 +224,7 @@ export default function OrderDetail({ route }: SharedScreenProps<'OrderDetail'>)
       </BottomSheet>
 
       <BottomSheet visible={sheet === 'reason'} onClose={closeSheet} height={REASON_SHEET_HEIGHT}>
-        <Text style={[styles.sheetTitle, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+        <Text size={16} style={styles.sheetTitle}>
           {t('choosereason')}
         </Text>
         <RejectReasonList key={round} onChoose={chooseReason} />
@@ -248,7 +238,7 @@ export default function OrderDetail({ route }: SharedScreenProps<'OrderDetail'>)
         onClose={closeSheet}
         height={UNAVAILABLE_SHEET_HEIGHT}
       >
-        <Text style={[styles.sheetTitle, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+        <Text size={16} style={styles.sheetTitle}>
           {t('chooseitem')}
         </Text>
         <UnavailableItemList
@@ -267,8 +257,11 @@ export default function OrderDetail({ route }: SharedScreenProps<'OrderDetail'>)
  */
 function actionsOf(header: Pick<OrderHeader, 'orders_status_id' | 'product_type_id'>) {
   const actions: OrderAction[] = [];
-  if (sameValue(header.orders_status_id, 2)) actions.push('accept', 'reject');
-  else if (sameValue(header.orders_status_id, 3) && Number(header.product_type_id) > 1) {
+  if (sameValue(header.orders_status_id, ORDER_STATUS.pending)) actions.push('accept', 'reject');
+  else if (
+    sameValue(header.orders_status_id, ORDER_STATUS.processing) &&
+    isCollectingChannel(header.product_type_id)
+  ) {
     actions.push('complete');
   }
   return actions;
@@ -280,7 +273,7 @@ function colourOf(header: OrderHeader) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: 16 },
   clearOfActionBar: { paddingBottom: 96 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },

@@ -1,11 +1,12 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { OrderLine } from '../../../api/records';
 import { t } from '../../../i18n';
 import { colors } from '../../../ui/colors';
-import { scaleFont } from '../../../ui/scaleFont';
+import { cardStyle } from '../../../ui/cardStyle';
 import { OptionGroups, optionGroupsOf } from './OptionGroups';
+import { Text } from '../../../ui/Text';
 
 type Props = { line: OrderLine; onPress: () => void };
 
@@ -13,7 +14,6 @@ type Props = { line: OrderLine; onPress: () => void };
 export function OrderLineCard({ line, onPress }: Props) {
   const groups = optionGroupsOf(line.product_option_selection);
   const instruction = line.special_instruction;
-  const size = scaleFont(14);
   return (
     <TouchableOpacity
       style={styles.card}
@@ -22,26 +22,19 @@ export function OrderLineCard({ line, onPress }: Props) {
       accessibilityLabel={line.product}
     >
       <View style={styles.texts}>
-        <Text
-          style={[styles.bold, { fontSize: scaleFont(16) }]}
-          numberOfLines={2}
-          allowFontScaling={false}
-        >
+        <Text size={16} style={styles.bold} numberOfLines={2}>
           {line.product}
         </Text>
-        <Text style={[styles.bold, { fontSize: size }]} numberOfLines={2} allowFontScaling={false}>
+        <Text style={styles.bold} numberOfLines={2}>
           {line.description}
         </Text>
-        <Text style={[styles.plain, { fontSize: size }]} allowFontScaling={false}>
+        <Text style={styles.plain}>
           {t('quantity')}
           <Text style={styles.bold}>{line.quantity} </Text>
         </Text>
         {groups.length > 0 && <OptionGroups groups={groups} />}
         {instruction !== undefined && instruction !== null && instruction !== '' && (
-          <Text
-            style={[styles.plain, styles.instruction, { fontSize: size }]}
-            allowFontScaling={false}
-          >
+          <Text style={[styles.plain, styles.instruction]}>
             {t('specialinstruc')} <Text style={styles.bold}>{instruction}</Text>
           </Text>
         )}
@@ -52,19 +45,7 @@ export function OrderLineCard({ line, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 14,
-    marginBottom: 10,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...cardStyle, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginRight: 10 },
   bold: { fontWeight: 'bold', color: colors.black },
   plain: { color: colors.black, marginTop: 2 },

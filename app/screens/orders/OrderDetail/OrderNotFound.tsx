@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RedButton } from '../../../ui/Buttons';
 import { colors } from '../../../ui/colors';
-import { scaleFont } from '../../../ui/scaleFont';
+import { Text } from '../../../ui/Text';
 
 /** Shown when the server had no order to give for the id: a way back instead of a spinner. */
 export function OrderNotFound({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.screen}>
-      <Text style={[styles.message, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+      <Text size={16} style={styles.message}>
         This order could not be loaded.
       </Text>
       <RedButton label="Back" onLinkPress={onBack} />

@@ -1,11 +1,9 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderLine } from '../../../api/records';
 import { colors } from '../../../ui/colors';
-import { scaleFont } from '../../../ui/scaleFont';
-
-const UNMARKED_ORANGE = '#f07613';
+import { Text } from '../../../ui/Text';
 
 type Props = {
   line: OrderLine;
@@ -18,17 +16,13 @@ export function UnavailableItemCheck({ line, marked, onToggle }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text
-          style={[styles.product, { fontSize: scaleFont(16) }]}
-          numberOfLines={2}
-          allowFontScaling={false}
-        >
+        <Text size={16} style={styles.product} numberOfLines={2}>
           {line.product}
         </Text>
-        <Text style={[styles.detail, { fontSize: scaleFont(13) }]} allowFontScaling={false}>
+        <Text size={13} style={styles.detail}>
           Quantity: {line.quantity}
         </Text>
-        <Text style={[styles.detail, { fontSize: scaleFont(13) }]} allowFontScaling={false}>
+        <Text size={13} style={styles.detail}>
           Price: RM {line.total}
         </Text>
       </View>
@@ -37,7 +31,7 @@ export function UnavailableItemCheck({ line, marked, onToggle }: Props) {
         aria-checked={marked}
         aria-label={line.product}
         onPress={onToggle}
-        style={[styles.box, { backgroundColor: marked ? colors.green : UNMARKED_ORANGE }]}
+        style={[styles.box, { backgroundColor: marked ? colors.green : colors.unmarkedOrange }]}
       >
         <FontAwesome5 name={marked ? 'check' : 'ban'} size={18} color={colors.white} />
       </Pressable>

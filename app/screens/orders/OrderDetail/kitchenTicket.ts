@@ -1,13 +1,18 @@
 import type { OrderHeader, OrderLine } from '../../../api/records';
 import { t, type StringKey } from '../../../i18n';
 import { colors } from '../../../ui/colors';
+import { PRODUCT_TYPE } from '../../../api/constants';
 
 // The kitchen ticket: the order as a cook reads it off an 80 mm receipt printer. Everything in
 // it comes from the order (customers write the special instructions), so every value is escaped.
 
 export type KitchenTicket = { shopName: string; header: OrderHeader; lines: readonly OrderLine[] };
 
-const CHANNEL_KEYS: Record<string, StringKey> = { '1': 'delivery', '2': 'dinein', '3': 'pickup' };
+const CHANNEL_KEYS: Record<string, StringKey> = {
+  [PRODUCT_TYPE.delivery]: 'delivery',
+  [PRODUCT_TYPE.dineIn]: 'dinein',
+  [PRODUCT_TYPE.pickUp]: 'pickup',
+};
 
 function escapeHtml(value: unknown): string {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -1,26 +1,25 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { HistoryRecord } from '../../../api/records';
 import { t } from '../../../i18n';
 import { colors } from '../../../ui/colors';
-import { scaleFont } from '../../../ui/scaleFont';
 import { LabelledLine } from '../../../ui/LabelledLine';
 import { cardStyle } from '../../../ui/cardStyle';
+import { Text } from '../../../ui/Text';
 
 type Props = { record: HistoryRecord; onPress: () => void };
 
 /** One past order; the whole card opens its detail. */
 export function OrderHistoryCard({ record, onPress }: Props) {
-  const size = { fontSize: scaleFont(14) };
   return (
     <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button">
-      <Text style={[styles.code, { fontSize: scaleFont(16) }]} allowFontScaling={false}>
+      <Text size={16} style={styles.code}>
         {t('orderno')} {record.orders_code}
       </Text>
       <View style={styles.dateLine}>
         <FontAwesome5 name="calendar-alt" size={13} color={colors.grey} />
-        <Text style={[styles.date, size]} allowFontScaling={false}>
+        <Text size={14} style={styles.date}>
           {record.orders_date}
         </Text>
       </View>

@@ -8,6 +8,7 @@ import type { SettingsStackParams } from '../../../routes';
 import { useMerchant } from '../../../state/MerchantContext';
 import { BackHeader } from '../../../ui/BackHeader';
 import { OrderHistoryList } from './OrderHistoryList';
+import { colors } from '../../../ui/colors';
 
 type HistoryRoute = RouteProp<SettingsStackParams, 'CheckAllOrder'>;
 
@@ -29,5 +30,5 @@ export default function OrderHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
 });

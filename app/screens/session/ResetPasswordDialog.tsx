@@ -1,0 +1,88 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { api } from '../../api/catalogue';
+import { isSuccess, replyMessage } from '../../api/request';
+import { t } from '../../i18n';
+import { showAlert } from '../../ui/alert';
+import { RedButton } from '../../ui/Buttons';
+import { colors } from '../../ui/colors';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { useSending } from '../../ui/hooks/useSending';
+import { spacing } from '../../ui/spacing';
+import { Text } from '../../ui/Text';
+
+type Props = {
+  /** the address typed so far; kept by the login screen, so that it outlives a closed dialog */
+  address: string;
+  onChangeAddress: (address: string) => void;
+  onClose: () => void;
+};
+
+/**
+ * "Reset password": the address field and Send. Escape, the system back and a tap outside close
+ * it; Send asks the server to mail a new password and closes it once the server has answered.
+ */
+export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props) {
+  const [, send] = useSending();
+
+  const sendReset = () =>
+    send(async () => {
+      if (address === '') {
+        showAlert(t('resetalert'));
+        return;
+      }
+      const reply = await api.merchant_forgot_password({ email: address });
+      onClose();
+      showAlert(isSuccess(reply.status) ? t('resetmessage') : replyMessage(reply));
+    });
+
+  return (
+    <DialogFrame
+      visible
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropTestID="reset-backdrop"
+    >
+      <View style={styles.panel}>
+        <Text size={20} weight="bold" color={colors.textDark} style={styles.heading}>
+          {t('resetpassword')}
+        </Text>
+        <TextInput
+          style={styles.input}
+          placeholder={t('email')}
+          placeholderTextColor={colors.grey}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          onChangeText={onChangeAddress}
+          autoFocus
+        />
+        <View style={styles.sendRow}>
+          <RedButton label={t('send')} onLinkPress={sendReset} style={styles.sendButton} />
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.dialogGrey,
+    borderRadius: 12,
+    padding: 20,
+  },
+  heading: { marginBottom: spacing.lg },
+  input: {
+    outlineWidth: 0,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.textDark,
+  },
+  sendRow: { alignItems: 'flex-end', marginTop: spacing.lg },
+  sendButton: { minWidth: 96, textAlign: 'center' },
+});
