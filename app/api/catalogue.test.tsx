@@ -111,7 +111,8 @@ describe('the endpoint catalogue', () => {
       expect(reply).toBeNull();
       expect(screen.getByText(`refused ${name}`)).toBeTruthy();
     } else {
-      expect(reply).toEqual({ status: false, message: `refused ${name}` });
+      // operations whose callers read `data` get it built even from a reply without one
+      expect(reply).toMatchObject({ status: false, message: `refused ${name}` });
       expect(screen.queryByText('Alert')).toBeNull();
     }
   });

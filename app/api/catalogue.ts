@@ -1,29 +1,37 @@
 import { api_base_url } from '../config';
 import { debugLog } from '../log';
 import type { ServerId } from './ids';
-import type {
-  OrderCounts,
-  ShopRecord,
-  OrderRecord,
-  OrderDetailData,
-  OrderItemRecord,
-  RejectReason,
-  HistoryRecord,
-  SettingStatus,
-  ClosedType,
-  MenuCategoryRecord,
-  ProductRecord,
-  SelectionRecord,
-  ProductOptionGroup,
-  MenuOptionRecord,
-  MerchantDetail,
-  WalletTransaction,
-  TopupRecord,
-  WithdrawalRecord,
-  CampaignRecord,
-  CampaignDetail,
-  ReferredCustomer,
-  IdentityData,
+import {
+  type OrderCounts,
+  type ShopRecord,
+  type OrderRecord,
+  type OrderDetailData,
+  type OrderItemRecord,
+  type RejectReason,
+  type HistoryRecord,
+  type SettingStatus,
+  type ClosedType,
+  type MenuCategoryRecord,
+  type ProductRecord,
+  type SelectionRecord,
+  type ProductOptionGroup,
+  type MenuOptionRecord,
+  type MerchantDetail,
+  type WalletTransaction,
+  type TopupRecord,
+  type WithdrawalRecord,
+  type CampaignRecord,
+  type CampaignDetail,
+  type ReferredCustomer,
+  type IdentityData,
+  listOf,
+  readHistoryRecord,
+  readOrder,
+  readOrderCounts,
+  readOrderDetail,
+  readOrderItem,
+  readRejectReason,
+  readShop,
 } from './records';
 import { showAlert } from '../ui/alert';
 import {
@@ -57,21 +65,29 @@ export type Operation<F extends Fields, R extends ReplyEnvelope, V extends Reply
   endpoint?: string;
   /** writes the parsed reply to the debug log */
   logReply?: boolean;
+  /** builds the reply's `data` from what the server sent, whatever that was */
+  read?: (data: unknown) => R['data'];
   // phantom members carrying the types; never set
   fields?: F;
   reply?: R;
 };
 
+type Extra<R extends ReplyEnvelope> = {
+  endpoint?: string;
+  logReply?: boolean;
+  read?: (data: unknown) => R['data'];
+};
+
 function plain<F extends Fields = Fields, R extends ReplyEnvelope = ReplyEnvelope>(
   builder: BuilderName,
-  extra: { endpoint?: string; logReply?: boolean } = {},
+  extra: Extra<R> = {},
 ): Operation<F, R, 'plain'> {
   return { builder, variant: 'plain', ...extra };
 }
 
 function alerting<F extends Fields = Fields, R extends ReplyEnvelope = ReplyEnvelope>(
   builder: BuilderName,
-  extra: { endpoint?: string; logReply?: boolean } = {},
+  extra: Extra<R> = {},
 ): Operation<F, R, 'alerting'> {
   return { builder, variant: 'alerting', ...extra };
 }
@@ -97,7 +113,9 @@ export type LoginForm = {
 
 export const catalogue = {
   // Orders
-  get_merchant_orders_count: alerting<ShopFields, Envelope<OrderCounts>>('auth'),
+  get_merchant_orders_count: alerting<ShopFields, Envelope<OrderCounts>>('auth', {
+    read: readOrderCounts,
+  }),
   get_merchant_orders_by_shop: plain<
     {
       shop_id: ServerId;
@@ -107,10 +125,14 @@ export const catalogue = {
       page_num: number;
     },
     Envelope<OrderRecord[]>
-  >('auth'),
+  >('auth', { read: listOf(readOrder) }),
   get_merchant_total_new_order: alerting<Fields, Envelope<number | string>>('auth'),
-  new_get_order_detail: plain<{ order_id: ServerId }, Envelope<OrderDetailData>>('auth'),
-  get_order_item_detail: plain<{ order_detail_id: ServerId }, Envelope<OrderItemRecord[]>>('auth'),
+  new_get_order_detail: plain<{ order_id: ServerId }, Envelope<OrderDetailData>>('auth', {
+    read: readOrderDetail,
+  }),
+  get_order_item_detail: plain<{ order_detail_id: ServerId }, Envelope<OrderItemRecord[]>>('auth', {
+    read: listOf(readOrderItem),
+  }),
   // Sent with the identity fields so the server knows who decides the order.
   process_order: plain<
     {
@@ -120,7 +142,9 @@ export const catalogue = {
     },
     Envelope
   >('auth', { logReply: true }),
-  get_reject_type: plain<{ none: 1 }, Envelope<RejectReason[]>>('auth'),
+  get_reject_type: plain<{ none: 1 }, Envelope<RejectReason[]>>('auth', {
+    read: listOf(readRejectReason),
+  }),
   submit_unavaliable_item: plain<
     { orders_id: ServerId; items: readonly (string | number)[] },
     Envelope<string>
@@ -128,7 +152,7 @@ export const catalogue = {
   new_get_merchant_order_history: plain<
     { shop_id: ServerId; status: ServerId | undefined; page_num?: number; keyword?: string },
     Envelope<HistoryRecord[]>
-  >('auth'),
+  >('auth', { read: listOf(readHistoryRecord) }),
   merchant_summary: plain<
     { dateFrom: string; dateTo: string; shop_id: ServerId },
     Envelope<string>
@@ -139,7 +163,9 @@ export const catalogue = {
   submitOrderAPI: alerting('bare', { endpoint: 'submit_order', logReply: true }),
 
   // Shops and store status
-  get_merchant_shops: plain<MerchantFields, Envelope<ShopRecord[]>>('auth'),
+  get_merchant_shops: plain<MerchantFields, Envelope<ShopRecord[]>>('auth', {
+    read: listOf(readShop),
+  }),
   get_setting_status: plain<ShopFields, Envelope<SettingStatus>>('auth'),
   get_operation_hour: plain<ShopFields, Envelope<{ time_from: string; time_to: string }>>('auth'),
   get_working_hour: plain<ShopFields, Envelope<string[]>>('auth'),
@@ -250,7 +276,10 @@ function bind<F extends Fields, R extends ReplyEnvelope, V extends ReplyVariant>
   return async (fields: F) => {
     const reply = await callEndpoint<R>(endpoint, build, operation.variant, fields);
     if (operation.logReply) debugLog(`${name} reply`, reply);
-    return reply;
+    const { read } = operation;
+    if (reply === null || read === undefined) return reply;
+    const narrowed: R = { ...reply, data: read(reply.data) };
+    return narrowed;
   };
 }
 

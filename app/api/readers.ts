@@ -41,3 +41,10 @@ export function asId(value: unknown): ServerId {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return 0;
 }
+
+/** A value shown as sent (text or a number); anything else reads as ''. */
+export function asValue(value: unknown): string | number {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return '';
+}

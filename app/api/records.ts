@@ -1,4 +1,13 @@
 import type { ServerId } from './ids';
+import {
+  asId,
+  asOptionalText,
+  asRecord,
+  asRecords,
+  asText,
+  asValue,
+  type UnknownRecord,
+} from './readers';
 import type { OrderStatusKey } from './constants';
 
 // The records the platform's replies carry, as the screens read them. Fields keep the server's
@@ -193,3 +202,154 @@ export type IdentityData = {
   name?: string | null;
   email?: string | null;
 };
+
+// ---- Readers: each builds its record from whatever the server sent. Entries that are not
+// records are skipped by `asRecords`; a missing or malformed field reads as empty (or 0 for an
+// id), so that a screen shows the rest and stays usable.
+
+/** Keeps a member only where the server sent a value, so that optional fields stay absent. */
+function present<K extends string, V>(key: K, value: V | null | undefined): Partial<Record<K, V>> {
+  return value === null || value === undefined ? {} : ({ [key]: value } as Partial<Record<K, V>>);
+}
+
+function optionalValue(record: UnknownRecord, key: string): string | number | undefined {
+  return key in record ? asValue(record[key]) : undefined;
+}
+
+export function readOrderCounts(data: unknown): OrderCounts {
+  const record = asRecord(data) ?? {};
+  const counts: OrderCounts = {};
+  for (const key of ['2', '3', '6', '7', 'preorder'] as const) {
+    const value = record[key];
+    if (typeof value === 'number' || typeof value === 'string') counts[key] = value;
+  }
+  return counts;
+}
+
+export function readShop(record: UnknownRecord): ShopRecord {
+  return {
+    shop_id: asId(record.shop_id),
+    retail_name: asText(record.retail_name),
+    area: asOptionalText(record.area),
+  };
+}
+
+export function readOrder(record: UnknownRecord): OrderRecord {
+  return {
+    order_id: asId(record.order_id),
+    orders_code: asText(record.orders_code),
+    ...present('orders_time', asOptionalText(record.orders_time)),
+    ...present('orders_date', asOptionalText(record.orders_date)),
+    ...present('cost_price', optionalValue(record, 'cost_price')),
+    ...present('payment_type', asOptionalText(record.payment_type)),
+    ...present('order_type', asOptionalText(record.order_type)),
+    seat_number: asOptionalText(record.seat_number),
+    ...present('preorder', optionalValue(record, 'preorder')),
+  };
+}
+
+export function readHistoryRecord(record: UnknownRecord): HistoryRecord {
+  return {
+    order_id: asId(record.order_id),
+    orders_code: asText(record.orders_code),
+    ...present('orders_date', asOptionalText(record.orders_date)),
+    ...present('cost_price', optionalValue(record, 'cost_price')),
+    ...present('payment_type', asOptionalText(record.payment_type)),
+    ...present('order_type', asOptionalText(record.order_type)),
+    ...present('colour', asOptionalText(record.colour)),
+    ...present('status', asOptionalText(record.status)),
+  };
+}
+
+/** Options arrive as a list of groups, or as an empty text when there are none. */
+export function readOptionGroups(value: unknown): OptionGroup[] {
+  return asRecords(value).map((group) => ({
+    product_option: asText(group.product_option),
+    product_option_selection: asRecords(group.product_option_selection).map((selection) => ({
+      addon: asText(selection.addon),
+    })),
+  }));
+}
+
+export function readOrderHeader(record: UnknownRecord): OrderHeader {
+  const values = [
+    'utensils',
+    'total_quantity',
+    'subtotal',
+    'shop_discount',
+    'total_platform_listing_price',
+    'platform_margin',
+    'total_platform_buy_price',
+    'preorder',
+  ] as const;
+  const header: OrderHeader = {
+    orders_code: asText(record.orders_code),
+    orders_status_id: asId(record.orders_status_id),
+    ...present(
+      'product_type_id',
+      'product_type_id' in record ? asId(record.product_type_id) : null,
+    ),
+    ...present('orders_time', asOptionalText(record.orders_time)),
+    ...present('created_date', asOptionalText(record.created_date)),
+    ...present('merchant_status', asOptionalText(record.merchant_status)),
+    ...present('merchant_colour', asOptionalText(record.merchant_colour)),
+    seat_number: asOptionalText(record.seat_number),
+  };
+  for (const key of values) {
+    const value = optionalValue(record, key);
+    if (value !== undefined) header[key] = value;
+  }
+  return header;
+}
+
+export function readOrderLine(record: UnknownRecord): OrderLine {
+  return {
+    orders_detail_id: asId(record.orders_detail_id),
+    product: asText(record.product),
+    ...present('description', asOptionalText(record.description)),
+    quantity: asValue(record.quantity),
+    product_option_selection: readOptionGroups(record.product_option_selection),
+    special_instruction: asOptionalText(record.special_instruction),
+    ...present('total', optionalValue(record, 'total')),
+  };
+}
+
+/** The detail of one order: its header (absent when the server sent none) and its lines. */
+export function readOrderDetail(data: unknown): OrderDetailData {
+  const record = asRecord(data);
+  const orders = asRecord(record?.orders);
+  return {
+    ...(orders ? { orders: readOrderHeader(orders) } : {}),
+    orders_details: asRecords(record?.orders_details).map(readOrderLine),
+  };
+}
+
+export function readOrderItem(record: UnknownRecord): OrderItemRecord {
+  const item: OrderItemRecord = {
+    product: asText(record.product),
+    ...present('description', asOptionalText(record.description)),
+    quantity: asValue(record.quantity),
+    special_instruction: asOptionalText(record.special_instruction),
+    product_image: asRecords(record.product_image).map((image) => ({
+      product_image: asText(image.product_image),
+    })),
+    orders_detail_option: readOptionGroups(record.orders_detail_option),
+  };
+  for (const key of ['platform_listing_price', 'platform_margin', 'platform_buy_price'] as const) {
+    const value = optionalValue(record, key);
+    if (value !== undefined) item[key] = value;
+  }
+  return item;
+}
+
+export function readRejectReason(record: UnknownRecord): RejectReason {
+  return {
+    reject_type_id: asId(record.reject_type_id),
+    reject_type_name: asText(record.reject_type_name),
+  };
+}
+
+/** A list of records read one by one; a reply that is no list gives none. */
+export function listOf<R>(read: (record: UnknownRecord) => R): (data: unknown) => R[] {
+  return (data) => asRecords(data).map(read);
+}

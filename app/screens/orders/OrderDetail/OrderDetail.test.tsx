@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OrderHeader, OrderItemRecord, OrderLine } from '../../../api/records';
-import { fakeApi, type Handler } from '../../../testing/fakeApi';
+import { fakeLine, fakeOrderHeader as fakeHeader } from '../../../testing/builders';
+import { fakeApi, heldReply, type Handler } from '../../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../../testing/render';
 
 // The detail is opened the way a merchant reaches it from the settings tab: order history, then a
@@ -17,41 +18,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-function fakeHeader(overrides: Partial<OrderHeader> = {}): OrderHeader {
-  return {
-    orders_code: 'QV-0042',
-    preorder: 0,
-    orders_time: '2025-05-02 19:30:00',
-    created_date: '2025-05-01 12:04:11',
-    merchant_status: 'Pending',
-    merchant_colour: '#f6931e',
-    seat_number: '',
-    utensils: 1,
-    total_quantity: 3,
-    subtotal: '30.00',
-    shop_discount: '0.00',
-    total_platform_listing_price: '33.00',
-    platform_margin: '3.00',
-    total_platform_buy_price: '30.00',
-    orders_status_id: 2,
-    product_type_id: '1',
-    ...overrides,
-  };
-}
-
-function fakeLine(overrides: Partial<OrderLine> = {}): OrderLine {
-  return {
-    orders_detail_id: 501,
-    product: 'Nasi Lemak Ayam',
-    description: 'Coconut rice, fried chicken',
-    quantity: 2,
-    product_option_selection: '',
-    special_instruction: '',
-    total: '24.00',
-    ...overrides,
-  };
-}
 
 const TEH_TARIK = fakeLine({
   orders_detail_id: 502,
@@ -505,6 +471,119 @@ describe('an order the server does not give', () => {
     fireEvent.press(await screen.findByText('Order No: QV-0404'));
     expect(await screen.findByText('This order could not be loaded.')).toBeTruthy();
     fireEvent.press(screen.getByText('Back'));
+    expect(await screen.findByText('Order History')).toBeTruthy();
+  });
+});
+
+describe('decisions sent once', () => {
+  it('a double tap on SUBMIT of the reason sheet, both confirmed, sends one rejection and tells it once', async () => {
+    const held = heldReply();
+    const api = await openOrder({ handlers: { process_order: () => held.reply } });
+    fireEvent.press(screen.getByText('REJECT ORDER'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Too busy' }));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await screen.findByText('Are you sure you want to reject this order?');
+    pressDialogButton('OK');
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    // the second tap's confirmation, pressed while the first rejection is on its way
+    expect(screen.getByText('Are you sure you want to reject this order?')).toBeTruthy();
+    pressDialogButton('OK');
+    await act(async () => held.release({ status: true, message: 'ok' }));
+    expect(await screen.findByText('Order Rejected')).toBeTruthy();
+    expect(api.callsTo('process_order')).toHaveLength(1);
+    pressDialogButton('OK');
+    expect(screen.queryByText('Order Rejected')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('a double tap on SUBMIT of the unavailable items sends one request and shows one result', async () => {
+    const held = heldReply();
+    const api = await openOrder({
+      lines: [fakeLine(), TEH_TARIK],
+      handlers: { submit_unavaliable_item: () => held.reply },
+    });
+    fireEvent.press(screen.getByText('REJECT ORDER'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Product not available' }));
+    await screen.findByText('CHOOSE NOT AVAILABLE ITEM ...');
+    await waitFor(() => expect(screen.queryByText('CHOOSE A REASON ...')).toBeNull());
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Teh Tarik' }));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await act(async () => held.release({ status: true, data: 'item rejected' }));
+    expect(await screen.findByText('Order Rejected')).toBeTruthy();
+    expect(api.callsTo('submit_unavaliable_item')).toHaveLength(1);
+    pressDialogButton('OK');
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('a double tap on OK of an accept sends once; a tap on ACCEPT meanwhile asks nothing', async () => {
+    const held = heldReply();
+    const api = await openOrder({ handlers: { process_order: () => held.reply } });
+    fireEvent.press(screen.getByText('ACCEPT ORDER'));
+    fireEvent.press(screen.getByText('ACCEPT ORDER'));
+    await screen.findByText('Are you sure you want to accept this order?');
+    pressDialogButton('OK');
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    pressDialogButton('OK');
+    fireEvent.press(screen.getByText('ACCEPT ORDER'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    await act(async () => held.release({ status: true, message: 'ok' }));
+    expect(await screen.findByText('Order Accepted')).toBeTruthy();
+    expect(api.callsTo('process_order')).toHaveLength(1);
+  });
+});
+
+describe('coming into view again', () => {
+  it('an order accepted from the history shows its new state when the settings tab is opened again', async () => {
+    let state = fakeHeader();
+    const api = await openOrder({
+      handlers: {
+        new_get_order_detail: () => ({
+          status: true,
+          data: { orders: state, orders_details: [fakeLine()] },
+        }),
+        process_order: () => {
+          state = fakeHeader({ orders_status_id: 3, merchant_status: 'Processing' });
+          return { status: true, message: 'ok' };
+        },
+      },
+    });
+    fireEvent.press(screen.getByText('ACCEPT ORDER'));
+    await screen.findByText('Are you sure you want to accept this order?');
+    pressDialogButton('OK');
+    expect(await screen.findByText('Order Accepted')).toBeTruthy();
+    pressDialogButton('OK');
+    expect(homeTabSelected()).toBe(true);
+    const loads = api.callsTo('new_get_order_detail').length;
+
+    fireEvent.press(screen.getByText('Setting'));
+    expect(await screen.findByText('Processing')).toBeTruthy();
+    expect(api.callsTo('new_get_order_detail').length).toBe(loads + 1);
+    expect(screen.queryByText('ACCEPT ORDER')).toBeNull();
+    expect(screen.queryByText('Pending')).toBeNull();
+  });
+});
+
+describe('a malformed detail reply', () => {
+  it.each([
+    ['members missing', { orders: { orders_code: 'QV-0042' } }],
+    ['lines that are no records', { orders: fakeHeader(), orders_details: [null, 7, 'Teh', {}] }],
+    [
+      'options of the wrong kind',
+      {
+        orders: fakeHeader(),
+        orders_details: [
+          { product: 'Roti', product_option_selection: [null, { product_option_selection: 'x' }] },
+        ],
+      },
+    ],
+  ])('with %s draws the order and stays usable', async (_case, data) => {
+    await openOrder({ handlers: { new_get_order_detail: () => ({ status: true, data }) } });
+    expect(screen.getByText('Order No: QV-0042')).toBeTruthy();
+    expect(screen.getByText('Total Quantity:')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Order History')).toBeTruthy();
   });
 });

@@ -1,0 +1,212 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useReducer } from 'react';
+
+import { api } from '../../../api/catalogue';
+import { ORDER_STATUS } from '../../../api/constants';
+import { isZeroId, sameValue, type ServerId } from '../../../api/ids';
+import type { OrderHeader, OrderItemRecord, OrderLine } from '../../../api/records';
+import { isSuccess } from '../../../api/request';
+import { useMerchant } from '../../../state/MerchantContext';
+import { showAlert, showConfirmation } from '../../../ui/alert';
+import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
+import { useSending } from '../../../ui/hooks/useSending';
+import type { OrderAction } from './OrderActionBar';
+
+/** The reason that means "a product is not available": the merchant names the lines instead. */
+const ITEMS_UNAVAILABLE_REASON = 3;
+const NO_REASON = 0;
+
+/** What the unavailable-items endpoint answers when it has rejected the order. */
+const ITEMS_REJECTED = 'item rejected';
+
+const DECISIONS = {
+  accept: {
+    question: 'Are you sure you want to accept this order?',
+    done: 'Order Accepted',
+    orders_status_id: ORDER_STATUS.processing,
+  },
+  reject: {
+    question: 'Are you sure you want to reject this order?',
+    done: 'Order Rejected',
+    orders_status_id: ORDER_STATUS.rejected,
+  },
+  complete: {
+    question: 'Are you sure you want to mark this order as completed?',
+    done: 'Order Completed',
+    orders_status_id: ORDER_STATUS.complete,
+  },
+} as const;
+
+type Decision = keyof typeof DECISIONS;
+
+export type Sheet = 'none' | 'item' | 'reason' | 'unavailable';
+
+export type OrderDetailState = {
+  /** true until the first detail reply */
+  loading: boolean;
+  /** null once a reply came without an order */
+  header: OrderHeader | null;
+  lines: OrderLine[];
+  sheet: Sheet;
+  /** the reason marked in the reason sheet; 0 for none */
+  reason: ServerId;
+  /** the line whose item detail the item sheet shows */
+  item: OrderItemRecord | null;
+  /** a new round each time a sheet's list is put up, so that it starts with nothing marked */
+  round: number;
+};
+
+type Event =
+  | { type: 'detail'; header: OrderHeader | undefined; lines: OrderLine[] }
+  | { type: 'openReasons' }
+  | { type: 'markReason'; reason: ServerId }
+  | { type: 'openUnavailable' }
+  | { type: 'openItem'; item: OrderItemRecord }
+  | { type: 'closeSheet' };
+
+const INITIAL: OrderDetailState = {
+  loading: true,
+  header: null,
+  lines: [],
+  sheet: 'none',
+  reason: NO_REASON,
+  item: null,
+  round: 0,
+};
+
+export function orderDetailReducer(state: OrderDetailState, event: Event): OrderDetailState {
+  switch (event.type) {
+    case 'detail':
+      // A reply without an order leaves what was shown (nothing, on the first one).
+      return event.header
+        ? { ...state, loading: false, header: event.header, lines: event.lines }
+        : { ...state, loading: false };
+    case 'openReasons':
+      return { ...state, sheet: 'reason', reason: NO_REASON, round: state.round + 1 };
+    case 'markReason':
+      return { ...state, reason: event.reason };
+    case 'openUnavailable':
+      return { ...state, sheet: 'unavailable', round: state.round + 1 };
+    case 'openItem':
+      return { ...state, sheet: 'item', item: event.item };
+    case 'closeSheet':
+      return { ...state, sheet: 'none' };
+  }
+}
+
+/**
+ * The order detail's data: the detail load (on coming into view, each time, and before each
+ * question), the decisions and the sheets. While a decision is on its way, further taps on the
+ * decision controls do nothing; the same holds for a line's item detail.
+ */
+export function useOrderDetail(orderId: ServerId) {
+  const navigation = useNavigation();
+  const { GetPing, onRefresh } = useMerchant();
+  const [state, dispatch] = useReducer(orderDetailReducer, INITIAL);
+  const startRequest = useLatestRequest();
+  const [deciding, sendDecision] = useSending();
+  const [, sendItemRequest] = useSending();
+
+  const loadDetail = useCallback(async () => {
+    const isCurrent = startRequest();
+    const reply = await api.new_get_order_detail({ order_id: orderId });
+    if (!isCurrent()) return;
+    dispatch({
+      type: 'detail',
+      header: reply.data?.orders,
+      lines: reply.data?.orders_details ?? [],
+    });
+  }, [orderId, startRequest]);
+
+  // Each time the screen comes into view: an order decided elsewhere meanwhile shows its new state.
+  useFocusEffect(
+    useCallback(() => {
+      GetPing();
+      void loadDetail();
+    }, [GetPing, loadDetail]),
+  );
+
+  // `Home` names both the first tab and its first screen. Popping back to the dashboard, rather
+  // than putting a new one on top, takes this screen and its open sheets away in the home stack;
+  // from the settings stack it brings the home tab to the front, at its dashboard.
+  const backHome = useCallback(
+    () => navigation.navigate('Home', { screen: 'Home', pop: true }, { pop: true }),
+    [navigation],
+  );
+
+  const decide = (decision: Decision, reject_type_id?: ServerId) =>
+    sendDecision(async () => {
+      const { done, orders_status_id } = DECISIONS[decision];
+      const reply = await api.process_order(
+        reject_type_id === undefined
+          ? { orders_id: orderId, orders_status_id }
+          : { orders_id: orderId, orders_status_id, reject_type_id },
+      );
+      // Success is told only once the server has agreed; a refusal gets its own message alone.
+      showAlert(isSuccess(reply.status) ? done : JSON.stringify(reply.message ?? ''));
+      backHome();
+      onRefresh();
+    });
+
+  const ask = (decision: Decision, onOk: () => void) => {
+    GetPing();
+    showConfirmation(DECISIONS[decision].question, onOk);
+    void loadDetail();
+  };
+
+  const onAction = (action: OrderAction) => {
+    if (deciding) return;
+    if (action === 'accept') ask('accept', () => void decide('accept'));
+    else if (action === 'complete') ask('complete', () => void decide('complete'));
+    else dispatch({ type: 'openReasons' });
+  };
+
+  const submitReason = () => {
+    if (deciding) return;
+    const { reason } = state;
+    ask('reject', () => {
+      if (isZeroId(reason)) {
+        showAlert('Pick a reason');
+        return;
+      }
+      dispatch({ type: 'closeSheet' });
+      void decide('reject', reason);
+    });
+  };
+
+  const chooseReason = (id: ServerId) => {
+    if (sameValue(id, ITEMS_UNAVAILABLE_REASON)) dispatch({ type: 'openUnavailable' });
+    else dispatch({ type: 'markReason', reason: id });
+  };
+
+  const submitUnavailable = (items: ServerId[]) =>
+    sendDecision(async () => {
+      const reply = await api.submit_unavaliable_item({ orders_id: orderId, items });
+      if (reply.data === ITEMS_REJECTED) {
+        showAlert('Order Rejected');
+        backHome();
+      } else {
+        showAlert('Error');
+      }
+    });
+
+  const openItem = (line: OrderLine) =>
+    sendItemRequest(async () => {
+      GetPing();
+      const reply = await api.get_order_item_detail({ order_detail_id: line.orders_detail_id });
+      const record = reply.data?.[0];
+      if (record) dispatch({ type: 'openItem', item: record });
+    });
+
+  const closeSheet = useCallback(() => dispatch({ type: 'closeSheet' }), []);
+
+  return {
+    state,
+    onAction,
+    submitReason,
+    chooseReason,
+    submitUnavailable,
+    openItem,
+    closeSheet,
+  };
+}
