@@ -2,7 +2,7 @@
 // test worker, where the push tests put up a real Socket.IO server.
 process.env.EXPO_PUBLIC_PUSH_URL = `http://127.0.0.1:${20000 + ((process.pid * 7 + Number(process.env.JEST_WORKER_ID ?? 0)) % 20000)}`;
 // The socket port (order lists, history, payment page) likewise, where the payment page's tests
-// put up a real Socket.IO server.
+// put up a real Socket.IO server; below the range the system hands out for outgoing connections.
 process.env.EXPO_PUBLIC_SOCKET_PORT = String(
-  40000 + ((process.pid * 11 + Number(process.env.JEST_WORKER_ID ?? 0)) % 20000),
+  10000 + ((process.pid * 11 + Number(process.env.JEST_WORKER_ID ?? 0)) % 10000),
 );

@@ -163,7 +163,10 @@ describe('its real-time connection', () => {
         open -= 1;
       });
     });
-    await new Promise<void>((resolve) => http.listen(socket_port, '127.0.0.1', resolve));
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(socket_port, '127.0.0.1', resolve);
+    });
   });
 
   afterAll(async () => {

@@ -18,9 +18,12 @@ export const WITHDRAWAL_NOTICE = 'Please wait for 1-2 working days to proceed yo
 /** The short wallet screen: balance, amount and the two actions; shown at once, filled in as replies come. */
 export default function PremiumScreen() {
   const { record, premium, balance, loadBalance } = usePremiumWallet();
-  const actions = useWalletActions(record, (sent) => {
-    showAlert(WITHDRAWAL_NOTICE);
-    void loadBalance(sent);
+  const actions = useWalletActions(record, {
+    onWithdrawn: (sent) => {
+      showAlert(WITHDRAWAL_NOTICE);
+      void loadBalance(sent);
+    },
+    onWithdrawalUnanswered: (sent) => void loadBalance(sent),
   });
 
   return (

@@ -6,6 +6,7 @@ import { fakeTransaction } from '../../testing/builders';
 import {
   fakeApi,
   heldReply,
+  notJson,
   transportFailure,
   type FakeApi,
   type Handler,
@@ -292,6 +293,70 @@ describe('top-up', () => {
     fireEvent.press(screen.getByText('Top Up'));
     expect(await screen.findByText(NOT_A_WEB_ADDRESS)).toBeTruthy();
     expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+});
+
+describe('an action without a readable reply', () => {
+  it.each([
+    ['lost in transport', () => transportFailure()],
+    ['answered with a page that is not JSON', () => notJson()],
+  ])('a top-up %s frees the buttons after 20 s, opening nothing', async (_case, reply) => {
+    let answer: Handler = reply;
+    const api = await openWalletShown({ topup_merchant: (f, c) => answer(f, c) });
+    await openSheet();
+    typeAmount('20');
+    fireEvent.press(screen.getByText('Top Up'));
+    await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1000));
+    fireEvent.press(screen.getByText('Top Up'));
+    expect(api.callsTo('topup_merchant')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    answer = () => ok({}, { url: PAYMENT_PAGE });
+    fireEvent.press(screen.getByText('Top Up'));
+    expect(await screen.findByTestId('web-view')).toBeTruthy();
+    expect(api.callsTo('topup_merchant')).toHaveLength(2);
+  });
+
+  it('a top-up answered after the deadline opens no payment page', async () => {
+    const late = heldReply();
+    await openWalletShown({ topup_merchant: () => late.reply });
+    await openSheet();
+    fireEvent.press(screen.getByText('Top Up'));
+    await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS));
+    await act(async () => late.release(ok({}, { url: PAYMENT_PAGE })));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText('Please Fill Your Amount')).toBeTruthy();
+  });
+
+  it('a withdrawal without a reply reads list and balance again after 20 s and frees the buttons; a late acceptance is still told', async () => {
+    const late = heldReply();
+    let balance = '152.40';
+    const api = await openWalletShown({
+      get_merchant_balance: () => ok(balance),
+      merchant_withdraw: () => late.reply,
+    });
+    await openSheet();
+    typeAmount('20');
+    fireEvent.press(screen.getByText('Withdraw'));
+    await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1000));
+    expect(api.callsTo('get_merchant_balance')).toHaveLength(1);
+    // The server took the withdrawal; its reply is slow.
+    balance = '132.40';
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(await screen.findByText('132.40')).toBeTruthy();
+    expect(api.callsTo('get_merchant_transaction_histroy')).toHaveLength(2);
+    expect(screen.queryByText(t('withdrawmsg'))).toBeNull();
+    expect(screen.getByText('Please Fill Your Amount')).toBeTruthy();
+    await act(async () => late.release(ok({})));
+    expect(await screen.findByText(t('withdrawmsg'))).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    // Free again: the next tap sends.
+    fireEvent.press(screen.getByText('Top Up / Withdraw'));
+    await screen.findByText('Please Fill Your Amount');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    fireEvent.press(screen.getByText('Top Up'));
+    await waitFor(() => expect(api.callsTo('topup_merchant')).toHaveLength(1));
   });
 });
 

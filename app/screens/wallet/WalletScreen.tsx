@@ -35,7 +35,10 @@ export default function WalletScreen({ navigation }: SettingsScreenProps<'Wallet
     },
     [reloadAfterWithdrawal],
   );
-  const actions = useWalletActions(wallet.record, onWithdrawn);
+  const actions = useWalletActions(wallet.record, {
+    onWithdrawn,
+    onWithdrawalUnanswered: reloadAfterWithdrawal,
+  });
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 

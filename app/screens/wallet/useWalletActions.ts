@@ -3,32 +3,59 @@ import { useState } from 'react';
 
 import { api } from '../../api/catalogue';
 import { showAlert } from '../../ui/alert';
+import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
 import { useSending } from '../../ui/hooks/useSending';
+import { useLatestRef } from '../../ui/hooks/useLatestRef';
 import { isWebAddress, NOT_A_WEB_ADDRESS } from '../../ui/openWebAddress';
 import type { MerchantRecord } from './merchantRecord';
 
 /** The record of a top-up or withdrawal: the merchant, and the amount exactly as typed. */
 export type AmountRecord = MerchantRecord & { amount: string };
 
+const NO_REPLY = Symbol('no reply');
+
+/**
+ * The reply, or NO_REPLY once the deadline has passed without one. A request lost in transport,
+ * or answered with something that is not JSON, never settles.
+ */
+function replyWithinDeadline<T>(request: Promise<T>): Promise<T | typeof NO_REPLY> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(NO_REPLY), REPLY_DEADLINE_MS);
+    void request.then((reply) => {
+      clearTimeout(timer);
+      resolve(reply);
+    });
+  });
+}
+
+type Outcomes = {
+  /** a withdrawal the server accepted, with the record that was sent */
+  onWithdrawn: (sent: AmountRecord) => void;
+  /** a withdrawal with no reply by the deadline: whether it went through shows in a fresh read */
+  onWithdrawalUnanswered: (sent: AmountRecord) => void;
+};
+
 /**
  * The amount field and the two actions of both wallet screens. One guard covers both buttons:
- * while a top-up or withdrawal is on its way, a further tap on either sends nothing.
- * `onWithdrawn` runs after a withdrawal the server accepted, with the record that was sent.
+ * while a top-up or withdrawal is on its way, a further tap on either sends nothing. A request
+ * without a reply frees the buttons after the reply deadline. A top-up answered only after that
+ * opens no payment page (the merchant may have asked again meanwhile); a withdrawal answered
+ * late is reported as usual, since the money has moved.
  */
-export function useWalletActions(
-  record: MerchantRecord | null,
-  onWithdrawn: (sent: AmountRecord) => void,
-) {
+export function useWalletActions(record: MerchantRecord | null, outcomes: Outcomes) {
   const navigation = useNavigation();
   const [amount, setAmount] = useState('');
   const [sending, send] = useSending();
+  const latest = useLatestRef(outcomes);
+
+  const sentRecord = (): AmountRecord => ({ merchant_id: record?.merchant_id ?? '', amount });
 
   const topUp = () =>
     send(async () => {
-      const sent: AmountRecord = { merchant_id: record?.merchant_id ?? '', amount };
-      const reply = await api.topup_merchant(sent);
+      const sent = sentRecord();
+      const reply = await replyWithinDeadline(api.topup_merchant(sent));
       // A refusal has been shown by the operation itself.
-      if (reply === null) return;
+      if (reply === NO_REPLY || reply === null) return;
       // The payment page's address comes from the server: only a web address is opened.
       if (!isWebAddress(reply.url)) {
         showAlert(NOT_A_WEB_ADDRESS);
@@ -43,10 +70,17 @@ export function useWalletActions(
 
   const withdraw = () =>
     send(async () => {
-      const sent: AmountRecord = { merchant_id: record?.merchant_id ?? '', amount };
-      const reply = await api.merchant_withdraw(sent);
-      if (reply === null) return;
-      onWithdrawn(sent);
+      const sent = sentRecord();
+      const request = api.merchant_withdraw(sent);
+      const reply = await replyWithinDeadline(request);
+      if (reply === NO_REPLY) {
+        latest.current.onWithdrawalUnanswered(sent);
+        void request.then((late) => {
+          if (late !== null) latest.current.onWithdrawn(sent);
+        });
+        return;
+      }
+      if (reply !== null) latest.current.onWithdrawn(sent);
     });
 
   return { amount, setAmount, topUp, withdraw, sending };
