@@ -302,6 +302,19 @@ describe('the status sheet', () => {
     expect(screen.queryByText('Please choose a reason')).toBeNull();
   });
 
+  it('a double tap on a product opens the sheet once and sends its status once', async () => {
+    const first = heldReply();
+    const replies = [first.reply, detail(1)];
+    const api = await openMenuStatus(platform({ get_menu_product_detail: () => replies.shift() }));
+    fireEvent.press(screen.getByText('Teh Tarik'));
+    fireEvent.press(screen.getByText('Teh Tarik'));
+    await settle(400);
+    await act(async () => first.release(detail(1)));
+    await settle(400);
+    expect(api.callsTo('get_menu_product_detail')).toHaveLength(2);
+    expect(statusSends(api)).toHaveLength(1);
+  });
+
   it('a detail reply without data leaves the sheet closed', async () => {
     const api = await openMenuStatus(
       platform({ get_menu_product_detail: () => ({ status: false, message: 'none' }) }),

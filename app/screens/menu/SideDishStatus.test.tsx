@@ -197,6 +197,22 @@ describe('the selection sheet', () => {
     expect(switches(api)).toHaveLength(4);
   });
 
+  it('a double tap on an option opens its sheet once: each row sends once', async () => {
+    const first = heldReply();
+    const replies = [first.reply, listed([MILD, PEDAS])];
+    const api = await openAddons(platform({ get_menu_addon: () => replies.shift() }));
+    fireEvent.press(screen.getByText('Sambal Level'));
+    fireEvent.press(screen.getByText('Sambal Level'));
+    await settle(400);
+    await act(async () => first.release(listed([MILD, PEDAS])));
+    await settle(400);
+    expect(api.callsTo('get_menu_addon')).toHaveLength(2);
+    expect(switches(api)).toEqual([
+      ['301', '1'],
+      ['302', '0'],
+    ]);
+  });
+
   it('a selection neither on nor off shows unticked and sends nothing when built', async () => {
     const odd = fakeSelection({
       product_option_selection_price_id: 303,
