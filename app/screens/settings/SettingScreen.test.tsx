@@ -99,8 +99,22 @@ describe('Customer List premium check', () => {
         merchant_id: SIGNED_IN.userId,
       });
       expect(screen.queryByText('Become Premium Merchant to have this features')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1200));
+      expect(screen.getByText('Download QR')).toBeTruthy();
     },
   );
+
+  it('a double tap opens the customer list once: back returns to the settings', async () => {
+    fakeApi({ check_is_attending_campaign: () => ({ status: true, message: '' }) });
+    await openSettings();
+    fireEvent.press(screen.getByText('Customer List'));
+    fireEvent.press(screen.getByText('Customer List'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(() => jest.advanceTimersByTimeAsync(1200));
+    expect(await screen.findByText('Download QR')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Logout')).toBeTruthy();
+  });
 
   it.each([false, 0, '', undefined])(
     'a merchant who is not premium (status %p) is told so and stays',
