@@ -125,6 +125,41 @@ describe('the customer list of a premium merchant', () => {
     assert.match(items?.url ?? '', new RegExp(`^${harness.baseUrl}/register\\?ref=\\w+$`));
     assert.deepEqual(app.problems, []);
   });
+
+  it('a QR reply lost on the way leaves no picture: "Download QR" opens nothing, "Share" has no link; reopened, all is there', async () => {
+    await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+    await shown(app, 'Logout').waitFor();
+    await app.page.route('**/API/get_merchant_qrcode', (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+    const problemsBefore = app.problems.length;
+    await shown(app, 'Customer List').click();
+    await shown(app, 'Farah Nadia').waitFor();
+    assert.equal(await app.page.locator('img[src*="/qr/"]').count(), 0);
+    await app.screenshot('qr-reply-lost');
+
+    const tabs = app.context.pages().length;
+    await shown(app, 'Download QR').click();
+    await app.page.waitForTimeout(500);
+    assert.equal(app.context.pages().length, tabs);
+    assert.equal(await app.page.getByRole('alert').filter({ visible: true }).count(), 0);
+
+    // The page still has the share sheet stand-in of the case before.
+    await shown(app, 'Share').click();
+    const shared = await app.page.waitForFunction(() => {
+      const items = (window as unknown as { sharedItems: unknown[] }).sharedItems;
+      return items.length > 1 ? items[items.length - 1] : undefined;
+    });
+    assert.deepEqual(await shared.jsonValue(), { title: 'Qelvo', text: 'Click to join qelvo! ' });
+    for (const problem of app.problems.slice(problemsBefore)) {
+      assert.match(problem, /ERR_CONNECTION_RESET|Failed to load resource/);
+    }
+
+    await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+    await shown(app, 'Customer List').click();
+    await app.page.locator('img[src*="/qr/"]').first().waitFor({ state: 'attached' });
+    await shown(app, 'Farah Nadia').waitFor();
+  });
 });
 
 describe('a merchant who is not premium', () => {
@@ -143,6 +178,24 @@ describe('a merchant who is not premium', () => {
       harness.requests('get_merchant_refer').filter((r) => r.fields.merchant_id === '2').length,
       0,
     );
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+describe('the customer list in Simplified Chinese', () => {
+  it('labels the buttons, the heading and the cards from the Chinese table', async () => {
+    const app = await harness.openApp('customer-list-zh', { locale: 'zh-CN' });
+    app.page.setDefaultTimeout(10_000);
+    await app.page.getByPlaceholder('电子邮件').first().fill('0123456789');
+    await app.page.getByPlaceholder('密码').first().fill('password123');
+    await app.page.getByText('登入', { exact: true }).click();
+    await shown(app, '设置').waitFor();
+    await app.page.goto(`${harness.baseUrl}/settings/customers`);
+    for (const text of ['下载二维码', '分享', '客户列表', 'Farah Nadia']) {
+      await shown(app, text).waitFor();
+    }
+    assert.ok((await app.page.getByText('姓名:', { exact: true }).count()) >= 4);
+    await app.screenshot('customer-list-zh');
     assert.deepEqual(app.problems, []);
   });
 });
