@@ -121,6 +121,7 @@ describe('actions', () => {
     fireEvent.press(await screen.findByText('Withdraw'));
     fireEvent.press(screen.getByText('Withdraw'));
     await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByRole('button', { name: 'Top Up', busy: true })).toBeTruthy();
     await act(async () => withdrawal.release(ok({})));
     expect(await screen.findByText(WITHDRAWAL_NOTICE)).toBeTruthy();
     expect(api.callsTo('merchant_withdraw')).toHaveLength(1);

@@ -26,6 +26,8 @@ export default function PremiumScreen() {
     onWithdrawalUnanswered: (sent) => void loadBalance(sent),
   });
 
+  const waiting = { busy: actions.sending };
+
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <BackHeader title={t('premiummerchant')} />
@@ -34,13 +36,22 @@ export default function PremiumScreen() {
           {`${t('yourbalance')}: ${balance}`}
         </Text>
         <AmountField value={actions.amount} onChangeText={actions.setAmount} />
-        <View style={styles.buttons}>
+        {/* While a top-up or withdrawal is on its way, the buttons take no tap until its reply. */}
+        <View style={[styles.buttons, actions.sending && styles.waiting]}>
           <View style={styles.button}>
-            <RedButton label={t('topup')} onLinkPress={() => void actions.topUp()} />
+            <RedButton
+              label={t('topup')}
+              onLinkPress={() => void actions.topUp()}
+              accessibilityState={waiting}
+            />
           </View>
           {premium && (
             <View style={styles.button}>
-              <GreenButton label={t('withdraw')} onLinkPress={() => void actions.withdraw()} />
+              <GreenButton
+                label={t('withdraw')}
+                onLinkPress={() => void actions.withdraw()}
+                accessibilityState={waiting}
+              />
             </View>
           )}
         </View>
@@ -54,4 +65,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg },
   buttons: { flexDirection: 'row', gap: spacing.md },
   button: { flex: 1 },
+  waiting: { opacity: 0.5 },
 });

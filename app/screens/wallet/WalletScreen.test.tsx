@@ -262,6 +262,7 @@ describe('top-up', () => {
     fireEvent.press(screen.getByText('Top Up'));
     fireEvent.press(screen.getByText('Top Up'));
     await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByRole('button', { name: 'Top Up', busy: true })).toBeTruthy();
     await act(async () => topUp.release(ok({}, { url: PAYMENT_PAGE })));
     expect(await screen.findByTestId('web-view')).toBeTruthy();
     expect(api.callsTo('topup_merchant')).toHaveLength(1);
@@ -413,6 +414,7 @@ describe('withdrawal', () => {
     fireEvent.press(screen.getByText('Withdraw'));
     fireEvent.press(screen.getByText('Top Up'));
     await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByRole('button', { name: 'Withdraw', busy: true })).toBeTruthy();
     await act(async () => withdrawal.release(ok({})));
     expect(await screen.findByText(t('withdrawmsg'))).toBeTruthy();
     expect(api.callsTo('merchant_withdraw')).toHaveLength(1);

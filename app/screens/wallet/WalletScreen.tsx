@@ -80,6 +80,7 @@ export default function WalletScreen({ navigation }: SettingsScreenProps<'Wallet
         onChangeAmount={actions.setAmount}
         onTopUp={() => void actions.topUp()}
         onWithdraw={wallet.premium ? () => void actions.withdraw() : undefined}
+        sending={actions.sending}
       />
     </SafeAreaView>
   );

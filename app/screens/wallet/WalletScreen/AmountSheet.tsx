@@ -15,6 +15,8 @@ type Props = {
   onTopUp: () => void;
   /** absent for a merchant who is not premium: the sheet offers only the top-up */
   onWithdraw?: () => void;
+  /** a top-up or withdrawal is on its way: the buttons take no tap until its reply */
+  sending: boolean;
 };
 
 /** The wallet screen's sheet for a top-up or, for a premium merchant, a withdrawal. */
@@ -25,18 +27,24 @@ export function AmountSheet({
   onChangeAmount,
   onTopUp,
   onWithdraw,
+  sending,
 }: Props) {
+  const waiting = { busy: sending };
   return (
     <BottomSheet visible={visible} onClose={onClose}>
       <View style={styles.content}>
         <H3>{t('fillyouramount')}</H3>
         <AmountField value={amount} onChangeText={onChangeAmount} />
-        <View style={styles.button}>
-          <GreenButton label={t('topup')} onLinkPress={onTopUp} />
+        <View style={[styles.button, sending && styles.waiting]}>
+          <GreenButton label={t('topup')} onLinkPress={onTopUp} accessibilityState={waiting} />
         </View>
         {onWithdraw && (
-          <View style={styles.button}>
-            <RedButton label={t('withdraw')} onLinkPress={onWithdraw} />
+          <View style={[styles.button, sending && styles.waiting]}>
+            <RedButton
+              label={t('withdraw')}
+              onLinkPress={onWithdraw}
+              accessibilityState={waiting}
+            />
           </View>
         )}
       </View>
@@ -47,4 +55,5 @@ export function AmountSheet({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   button: { marginTop: spacing.sm },
+  waiting: { opacity: 0.5 },
 });
