@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeOptionGroup, fakeProduct, fakeSelection } from '../../testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
+import { fakeApi, heldReply, notJson, type FakeApi, type Handler } from '../../testing/fakeApi';
 import { renderScreen } from '../../testing/render';
 
 // Fake timers keep the sheet's slide and the refresh pulse inside the test's acts.
@@ -402,6 +402,29 @@ describe('choosing a status', () => {
     fireEvent.press(chip('Unavailable'));
     await settle();
     expect(statusSends(api)).toHaveLength(sent + 2);
+  });
+
+  it('a change without a readable reply frees the chips after the deadline and reloads both lists', async () => {
+    const api = await openMenuStatus(platform());
+    await openSheet('Teh Tarik');
+    api.on('manage_product', () => notJson());
+    const lists = productLoads(api).length;
+    const options = api.callsTo('get_menu_product_option').length;
+    fireEvent.press(chip('Unavailable'));
+    await settle(19000);
+    fireEvent.press(chip('Available'));
+    await settle();
+    expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2']);
+    expect(chip('Unavailable')).toHaveStyle({ opacity: 0.5 });
+    expect(productLoads(api)).toHaveLength(lists);
+    await settle(1000);
+    expect(productLoads(api)).toHaveLength(lists + 1);
+    expect(api.callsTo('get_menu_product_option')).toHaveLength(options + 1);
+    api.on('manage_product', () => ({ status: true }));
+    fireEvent.press(chip('Available'));
+    await settle();
+    expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2', '1']);
+    expect(chip('Available')).toBeSelected();
   });
 
   it("a refused change shows the server's message; the card shows the server's status, the chip stays", async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeMenuOption, fakeSelection } from '../../testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
+import { fakeApi, heldReply, notJson, type FakeApi, type Handler } from '../../testing/fakeApi';
 import { renderScreen } from '../../testing/render';
 
 beforeEach(() => jest.useFakeTimers());
@@ -259,6 +259,28 @@ describe('the selection sheet', () => {
     await settle();
     expect(switches(api).slice(2)).toEqual([['301', '0']]);
     expect(row('Mild')).not.toBeChecked();
+  });
+
+  it('a switch without a readable reply frees its row after the deadline and reloads the list', async () => {
+    const api = await openAddons(platform());
+    await openSheet('Sambal Level');
+    api.on('manage_option', () => notJson());
+    const lists = optionLoads(api).length;
+    fireEvent.press(row('Mild'));
+    await settle(19000);
+    fireEvent.press(row('Mild'));
+    await settle();
+    expect(switches(api).slice(2)).toEqual([['301', '0']]);
+    expect(optionLoads(api)).toHaveLength(lists);
+    await settle(1000);
+    expect(optionLoads(api)).toHaveLength(lists + 1);
+    fireEvent.press(row('Mild'));
+    await settle();
+    expect(switches(api).slice(2)).toEqual([
+      ['301', '0'],
+      ['301', '1'],
+    ]);
+    expect(row('Mild')).toBeChecked();
   });
 
   it("a refused switch shows nothing, keeps the row as set, and the list shows the server's state", async () => {

@@ -10,6 +10,7 @@ import type { Channel } from '../../ui/ChannelTabs';
 import { useLatestRef } from '../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
 import { useOnNetInfoChange } from '../../ui/hooks/useOnNetInfoChange';
+import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
 import { useListSearch } from './useListSearch';
 
 export type StatusSheetState = {
@@ -116,18 +117,26 @@ export function useMenuStatus(categoryId: ServerId) {
 
   const closeSheet = useCallback(() => setSheet((open) => ({ ...open, visible: false })), []);
 
-  /** Sends the selected product's status on the current channel; settles once the reply came. */
+  /**
+   * Sends the selected product's status on the current channel; settles once the reply came, or
+   * once the reply deadline passed without one.
+   */
   const sendStatus = useCallback(
     async (status: ServerId) => {
       GetPing();
-      // A refusal has been shown by the call itself; the lists are asked for again either way.
-      await api.manage_product({
+      const reloadBoth = () => {
+        loadOptions();
+        reload();
+      };
+      const request = api.manage_product({
         product_id: selected.current,
         is_active: status,
         product_type_id: channelNow.current,
       });
-      loadOptions();
-      reload();
+      // A refusal has been shown by the call itself; the lists are asked for again either way,
+      // and again should a reply come after the deadline after all.
+      if ((await replyWithinDeadline(request)) === NO_REPLY) void request.then(reloadBoth);
+      reloadBoth();
     },
     [GetPing, loadOptions, reload],
   );

@@ -11,6 +11,7 @@ import { useLatestRef } from '../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
 import { useOnNetInfoChange } from '../../ui/hooks/useOnNetInfoChange';
 import { useOnRefreshEdges } from '../../ui/hooks/useOnRefreshEdges';
+import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
 import { useListSearch } from './useListSearch';
 
 export type SelectionSheetState = {
@@ -90,15 +91,22 @@ export function useSideDishStatus() {
 
   const closeSheet = useCallback(() => setSheet((open) => ({ ...open, visible: false })), []);
 
-  /** Sends one selection's state; settles once the reply came. */
+  /**
+   * Sends one selection's state; settles once the reply came, or once the reply deadline passed
+   * without one. Either way the option list is asked for again, and again for a late reply.
+   */
   const switchSelection = useCallback(
     async (priceId: ServerId, on: boolean) => {
-      await api.manage_option({
+      const afterReply = () => {
+        GetPing();
+        reload();
+      };
+      const request = api.manage_option({
         product_option_selection_price_id: priceId,
         is_active: on ? 1 : 0,
       });
-      GetPing();
-      reload();
+      if ((await replyWithinDeadline(request)) === NO_REPLY) void request.then(afterReply);
+      afterReply();
     },
     [GetPing, reload],
   );

@@ -3,30 +3,14 @@ import { useState } from 'react';
 
 import { api } from '../../api/catalogue';
 import { showAlert } from '../../ui/alert';
-import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
 import { useSending } from '../../ui/hooks/useSending';
 import { useLatestRef } from '../../ui/hooks/useLatestRef';
 import { isWebAddress, NOT_A_WEB_ADDRESS } from '../../ui/openWebAddress';
+import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
 import type { MerchantRecord } from './merchantRecord';
 
 /** The record of a top-up or withdrawal: the merchant, and the amount exactly as typed. */
 export type AmountRecord = MerchantRecord & { amount: string };
-
-const NO_REPLY = Symbol('no reply');
-
-/**
- * The reply, or NO_REPLY once the deadline has passed without one. A request lost in transport,
- * or answered with something that is not JSON, never settles.
- */
-function replyWithinDeadline<T>(request: Promise<T>): Promise<T | typeof NO_REPLY> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(NO_REPLY), REPLY_DEADLINE_MS);
-    void request.then((reply) => {
-      clearTimeout(timer);
-      resolve(reply);
-    });
-  });
-}
 
 type Outcomes = {
   /** a withdrawal the server accepted, with the record that was sent */
