@@ -95,6 +95,23 @@ describe('PremiumWalletHistoryScreen', () => {
     expect(screen.queryByTestId('withdrawals-row')).toBeNull();
   });
 
+  it.each([
+    ['no list', { note: 'maintenance' }],
+    ['nothing', null],
+    ['entries that are not records', ['x', 3, null]],
+  ])('draws the header alone for a reply holding %s', async (_case, data) => {
+    const api = await openHistory({ get_withdrawal_history: () => ok(data) });
+    await waitFor(() => expect(api.callsTo('get_withdrawal_history')).toHaveLength(1));
+    expect(within(screen.getByTestId('withdrawals')).getByText('Balance')).toBeTruthy();
+    expect(screen.queryByTestId('withdrawals-row')).toBeNull();
+  });
+
+  it('shows a record with missing fields as empty cells behind the prefix', async () => {
+    await openHistory({ get_withdrawal_history: () => ok([{ created_date: '2025-05-02' }]) });
+    await screen.findByText('2025-05-02');
+    expect(rowTexts('withdrawals')).toEqual([['2025-05-02', '', 'RM ']]);
+  });
+
   it('alerts a refused read and keeps that tab empty', async () => {
     await openHistory({ get_topup_history: () => refused('Top-up history is not available') });
     expect(await screen.findByText('Top-up history is not available')).toBeTruthy();
