@@ -308,3 +308,61 @@ describe('the two preview screens, opened by their addresses', () => {
     );
   });
 });
+
+describe('in the other interface languages', () => {
+  for (const { locale, texts } of [
+    {
+      locale: 'ms-MY',
+      texts: { email: 'E-mel', password: 'Kata Laluan', login: 'Log Masuk', setting: 'Setup' },
+    },
+    {
+      locale: 'zh-CN',
+      texts: { email: '电子邮件', password: '密码', login: '登入', setting: '设置' },
+    },
+  ]) {
+    it(`${locale}: the menu status and the add-on screens keep their layout`, async () => {
+      const other = await harness.openApp(`menu-${locale}`, { locale });
+      other.page.setDefaultTimeout(10_000);
+      const visible = (text: string) =>
+        other.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+      const login = since();
+      await other.page.getByPlaceholder(texts.email).first().fill('0123456789');
+      await other.page.getByPlaceholder(texts.password).first().fill('password123');
+      await visible(texts.login).click();
+      await harness.waitForRequest('merchant_login', { since: login });
+      await harness.waitForRequest('get_merchant_shops', { since: login });
+      await visible(texts.setting).click();
+      await other.page
+        .getByText(/^(Status Menu|菜单状态)$/)
+        .filter({ visible: true })
+        .click();
+      await visible('Nasi Lemak').click();
+      await other.page
+        .getByTestId(/^product-\d+$/)
+        .first()
+        .waitFor();
+      await other.page
+        .getByTestId(/^product-\d+$/)
+        .first()
+        .click();
+      await other.page.getByTestId('status-choice-0').filter({ visible: true }).waitFor();
+      await other.page.waitForTimeout(400);
+      await other.screenshot('status-sheet');
+      await other.page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await other.page.getByTestId('bottom-sheet-backdrop').waitFor({ state: 'detached' });
+      await other.page.getByLabel('Back').filter({ visible: true }).click();
+      await other.page.getByLabel('Back').filter({ visible: true }).click();
+      await other.page
+        .getByText(/^(Status Hidangan Sampingan|配菜状态)$/)
+        .filter({ visible: true })
+        .click();
+      await other.page
+        .getByTestId(/^option-\d+$/)
+        .first()
+        .waitFor();
+      await other.screenshot('options');
+      assert.deepEqual(other.problems, []);
+      await other.close();
+    });
+  }
+});

@@ -52,7 +52,7 @@ export function ChannelTabs({ selected, onSelect, labels = channelLabels() }: Pr
             }}
           >
             <Text
-              size={15}
+              size={14}
               lines={1}
               weight={isSelected ? 'bold' : 'normal'}
               color={isSelected ? colors.black : colors.grey}
@@ -67,6 +67,14 @@ export function ChannelTabs({ selected, onSelect, labels = channelLabels() }: Pr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: spacing.sm },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md },
+  row: { flexDirection: 'row' },
+  // Each tab takes its name's width and an equal share of what is left, so that the longest
+  // name, the Malay "PENGHANTARAN", still fits on one line.
+  tab: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
+  },
 });
