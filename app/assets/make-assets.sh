@@ -53,6 +53,13 @@ for dish in nasi-lemak char-kuey-teow roti-canai mee-rebus laksa; do
 done
 render side-dish 600 600
 
+# Marketplace cards of the welcome screen, drawn to fill their cards (about twice their size on a
+# phone) under a dark layer: the tall one on the left, the two stacked beside it, the wide one below.
+render market-food 600 1080
+render market-mart 600 680
+render market-dine 600 420
+render market-pickup 1200 460
+
 # Brand: wordmark for the login screen and the app icon.
 render logo 1200 300
 render icon 1024 1024
