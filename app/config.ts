@@ -15,15 +15,17 @@ export const socket_port = Number(process.env.EXPO_PUBLIC_SOCKET_PORT || 3000);
 export const portal_url = process.env.EXPO_PUBLIC_PORTAL_URL || `${SIMULATOR}/portal`;
 export const push_url = process.env.EXPO_PUBLIC_PUSH_URL || SIMULATOR;
 
+// The contact page's settings. The phone number goes into the messaging link in international form
+// ("+" and the country code) and is shown in the national form.
 export const support = {
-  phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '60123456789',
-  phoneText: process.env.EXPO_PUBLIC_SUPPORT_PHONE_TEXT || '+60 12-345 6789',
-  companySiteUrl: process.env.EXPO_PUBLIC_COMPANY_SITE_URL || SIMULATOR,
+  phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+60123456789',
+  phoneText: process.env.EXPO_PUBLIC_SUPPORT_PHONE_TEXT || '012-345 6789',
+  companySiteUrl: process.env.EXPO_PUBLIC_COMPANY_SITE_URL || `${SIMULATOR}/company`,
   email: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@qelvo.my',
   companyAddress:
     process.env.EXPO_PUBLIC_COMPANY_ADDRESS ||
     'Level 8, Menara Qelvo, Jalan Ampang, 50450 Kuala Lumpur, Malaysia',
-  socialPageUrl: process.env.EXPO_PUBLIC_SOCIAL_PAGE_URL || SIMULATOR,
+  socialPageUrl: process.env.EXPO_PUBLIC_SOCIAL_PAGE_URL || `${SIMULATOR}/social`,
 } as const;
 
 /** The user-visible version name of this build, sent as `ver` with every identified request. */

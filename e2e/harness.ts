@@ -115,6 +115,8 @@ export async function buildWeb(ports: Ports): Promise<string> {
     EXPO_PUBLIC_SOCKET_PORT: String(ports.socket),
     EXPO_PUBLIC_PORTAL_URL: `${base}/portal`,
     EXPO_PUBLIC_PUSH_URL: base,
+    EXPO_PUBLIC_COMPANY_SITE_URL: `${base}/company`,
+    EXPO_PUBLIC_SOCIAL_PAGE_URL: `${base}/social`,
   });
   renameSync(scratch, dir);
   rmSync(tmp, { recursive: true, force: true });

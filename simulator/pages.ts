@@ -89,6 +89,34 @@ export function notFoundPage(what: string): string {
   return page('Not found', `<div class="card"><h1>${escapeHtml(what)} was not found</h1></div>`);
 }
 
+// ---- The operator's web site and social page, opened from the app's contact page ----
+
+export const COMPANY_SITE_PATH = '/company';
+export const SOCIAL_PAGE_PATH = '/social';
+
+export function companySitePage(): string {
+  return page(
+    'qelvo: about us',
+    `<div class="card">
+      <div class="brand">QELVO</div>
+      <h1>About qelvo</h1>
+      <p>The online ordering platform for restaurants and shops in Malaysia.</p>
+      <p class="muted">A stand-in of the platform simulator for the operator's web site.</p>
+    </div>`,
+  );
+}
+
+export function socialPage(): string {
+  return page(
+    'qelvo on social media',
+    `<div class="card">
+      <div class="brand">QELVO</div>
+      <h1>qelvo on social media</h1>
+      <p class="muted">A stand-in of the platform simulator for the operator's social page.</p>
+    </div>`,
+  );
+}
+
 // ---- Portal stub ----
 
 /** The portal's base address on the simulator: the app's `portal_url` points here. */

@@ -15,6 +15,8 @@ import { FieldReader, Refusal, fieldsFromJson, parseForm, type RawFields } from 
 import { checkLogin, findMerchant } from './merchants';
 import type { PlacedOrder } from './orders';
 import {
+  COMPANY_SITE_PATH,
+  companySitePage,
   notFoundPage,
   paymentPage,
   paymentResultPage,
@@ -22,6 +24,8 @@ import {
   portalLoginPage,
   portalWelcomePage,
   registrationPage,
+  SOCIAL_PAGE_PATH,
+  socialPage,
   summaryPage,
 } from './pages';
 import { solidPng } from './png';
@@ -215,6 +219,9 @@ function registerPages(app: FastifyInstance, sim: Simulation, fallbackBase: () =
       return html(reply, paymentResultPage(payment));
     });
   }
+
+  app.get(COMPANY_SITE_PATH, (_request, reply) => html(reply, companySitePage()));
+  app.get(SOCIAL_PAGE_PATH, (_request, reply) => html(reply, socialPage()));
 
   // The merchant portal lives under its own base address, apart from the app's web build at "/".
   for (const base of [PORTAL_BASE, `${PORTAL_BASE}/`]) {

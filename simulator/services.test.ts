@@ -363,6 +363,17 @@ describe('pages the app opens', () => {
     }
   });
 
+  it("serves the stand-ins of the operator's web site and social page", async () => {
+    for (const [path, title] of [
+      ['/company', 'qelvo: about us'],
+      ['/social', 'qelvo on social media'],
+    ]) {
+      const response = await fetch(`${sim.baseUrl}${path}`);
+      assert.equal(response.status, 200, path);
+      assert.equal(titleOf(await response.text()), title, path);
+    }
+  });
+
   it('the portal stub signs a demo merchant in and refuses a wrong password', async () => {
     const signIn = (password: string) =>
       fetch(`${sim.baseUrl}/portal/access/login`, {
