@@ -16,6 +16,8 @@ export const colors = {
   chosenBlue: '#228be6',
   /** cost prices, and what is unavailable, on the menu screens */
   costRed: '#b1000e',
+  /** the rows of the programme menu */
+  programmeRed: '#bd100e',
 
   // neutrals
   black: '#000000',
@@ -48,6 +50,10 @@ export const colors = {
   /** a status chip of the menu status sheet, marked and not */
   chipDark: '#343a40',
   chipLight: '#eeeeee',
+  /** the title bars of the contact page's sections */
+  sectionGrey: '#eeeeee',
+  /** the chat test screen */
+  chatTestBackground: '#f5fcff',
 
   // layers
   /** the dimmed backdrop under every dialog and sheet */

@@ -1,0 +1,5 @@
+import { ProgrammePage } from './ProgrammePage';
+
+export default function BenefitScreen() {
+  return <ProgrammePage title="Benefit of Being Merchant" subheading="Become Merchant" />;
+}

@@ -1,0 +1,5 @@
+import { ProgrammePage } from './ProgrammePage';
+
+export default function TypeOfMarketScreen() {
+  return <ProgrammePage title="Types of Market" subheading="Types of Market" />;
+}
