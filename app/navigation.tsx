@@ -11,7 +11,13 @@ import type {
   PublicStackParams,
   SettingsStackParams,
 } from './routes';
+import BenefitScreen from './screens/info/BenefitScreen';
+import QelvoMerchantScreen from './screens/info/QelvoMerchantScreen';
+import SupportScreen from './screens/info/SupportScreen';
+import TypeOfMarketScreen from './screens/info/TypeOfMarketScreen';
+import WelcomeScreen from './screens/info/WelcomeScreen';
 import LoginScreen from './screens/session/LoginScreen';
+import WebSocketTestScreen from './screens/session/WebSocketTestScreen';
 import OrderDashboard from './screens/orders/OrderDashboard/OrderDashboard';
 import OrderDetail from './screens/orders/OrderDetail/OrderDetail';
 import OrderHistoryScreen from './screens/orders/OrderHistoryScreen/OrderHistoryScreen';
@@ -52,12 +58,12 @@ function EmptyView() {
 export function PublicNavigator() {
   return (
     <PublicStack.Navigator initialRouteName="LoginScreen" screenOptions={NO_HEADER}>
-      <PublicStack.Screen name="Welcome" component={EmptyView} />
+      <PublicStack.Screen name="Welcome" component={WelcomeScreen} />
       <PublicStack.Screen name="LoginScreen" component={LoginScreen} />
-      <PublicStack.Screen name="QelvoMerchantScreen" component={EmptyView} />
-      <PublicStack.Screen name="BenefitScreen" component={EmptyView} />
-      <PublicStack.Screen name="TypeOfMarketScreen" component={EmptyView} />
-      <PublicStack.Screen name="SupportScreen" component={EmptyView} />
+      <PublicStack.Screen name="QelvoMerchantScreen" component={QelvoMerchantScreen} />
+      <PublicStack.Screen name="BenefitScreen" component={BenefitScreen} />
+      <PublicStack.Screen name="TypeOfMarketScreen" component={TypeOfMarketScreen} />
+      <PublicStack.Screen name="SupportScreen" component={SupportScreen} />
     </PublicStack.Navigator>
   );
 }
@@ -100,7 +106,7 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       <SettingsStack.Screen name="MenuStatus" component={MenuStatus} />
       <SettingsStack.Screen name="SideDishStatus" component={SideDishStatus} />
       <SettingsStack.Screen name="EditAccount" component={EditAccount} />
-      <SettingsStack.Screen name="websockettest" component={EmptyView} />
+      <SettingsStack.Screen name="websockettest" component={WebSocketTestScreen} />
       <SettingsStack.Screen name="MerchantScreen" component={MerchantScreen} />
       <SettingsStack.Screen name="EditMerchantScreen" component={EditMerchantScreen} />
       <SettingsStack.Screen name="SideDish" component={SideDish} />

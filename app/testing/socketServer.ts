@@ -21,6 +21,8 @@ export type LoopbackSocketServer = {
   connections: () => number;
   /** connections that have ended so far */
   disconnections: () => number;
+  /** the payloads of `event` that clients have sent, oldest first */
+  received: (event: string) => unknown[];
   /** sends an event to every connection now open */
   emit: (event: string, payload?: unknown) => void;
   /** the transport each connection was made on ("websocket" or "polling"), oldest first */
@@ -53,14 +55,18 @@ export type SocketServerOptions = {
   allowUpgrades?: boolean;
   /** the transports the server accepts; only "polling" stands for a network that blocks WebSocket */
   transports?: ('polling' | 'websocket')[];
+  /** where to listen; a free port unless given */
+  port?: number;
 };
 
 export async function startSocketServer({
   allowUpgrades = true,
   transports = ['polling', 'websocket'],
+  port: wantedPort = 0,
 }: SocketServerOptions = {}): Promise<LoopbackSocketServer> {
   const announcements: Announcement[] = [];
   const transportsUsed: string[] = [];
+  const events: { event: string; payload: unknown }[] = [];
   const open = new Set<Socket>();
   let connections = 0;
   let disconnections = 0;
@@ -77,6 +83,7 @@ export async function startSocketServer({
       connections += 1;
       transportsUsed.push(socket.conn.transport.name);
       open.add(socket);
+      socket.onAny((event: string, payload: unknown) => events.push({ event, payload }));
       socket.on('set session type', (text: string) =>
         announcements.push({ connection: socket.id, text }),
       );
@@ -90,7 +97,7 @@ export async function startSocketServer({
 
   let http = createServer();
   let io = attach(http);
-  const port = await listen(http, 0);
+  const port = await listen(http, wantedPort);
 
   // Dropping a transport without a goodbye, as a lost network does.
   const cutAll = () => open.forEach((socket) => socket.conn.close(true));
@@ -108,6 +115,7 @@ export async function startSocketServer({
     announced: () => announcements.map((a) => a.text),
     connections: () => connections,
     disconnections: () => disconnections,
+    received: (event) => events.filter((entry) => entry.event === event).map((e) => e.payload),
     emit: (event, payload) => {
       open.forEach((socket) => socket.emit(event, payload));
     },
