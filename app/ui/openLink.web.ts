@@ -1,19 +1,18 @@
 import { debugLog } from '../log';
-import { isOpenableLink, schemeOf, type OpenAppSettings, type OpenLink } from './openLink.types';
+import { isOpenableLink, type OpenAppSettings, type OpenLink } from './openLink.types';
 
-// In a browser a web page opens in a new tab. A mail or messaging link goes to the browser's
-// handler for its scheme in place: the browser starts the mail or messaging application, or does
-// nothing when there is none, and the app's page stays as it is (a new tab would stay blank).
+// In a browser every link opens in a new tab: a web page shows there, and a mail or messaging
+// link hands itself from there to the mail or messaging application, or to nothing when there is
+// none, and that tab goes away. The app's own tab stays as it is either way, never waiting on the
+// browser's question about an outside application.
 
 export const openLink: OpenLink = (address) => {
   if (!isOpenableLink(address)) {
     debugLog('not a link the app opens', address);
     return;
   }
-  const scheme = schemeOf(address);
   try {
-    if (scheme === 'http:' || scheme === 'https:') window.open(address, '_blank', 'noopener');
-    else window.location.assign(address);
+    window.open(address, '_blank', 'noopener');
   } catch (error) {
     debugLog('the browser did not open the link', error);
   }

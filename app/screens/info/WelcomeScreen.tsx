@@ -51,11 +51,10 @@ export default function WelcomeScreen({ navigation }: PublicScreenProps<'Welcome
         </View>
       </View>
       <MarketCard market={PICKUP} height={(height * 2) / 12} alignRight style={styles.below} />
-      <RedButton
-        label="Get Start"
-        onLinkPress={() => navigation.navigate('LoginScreen')}
-        style={styles.button}
-      />
+      {/* The button lays its own style over its label too: the gap above it is kept apart. */}
+      <View style={styles.button}>
+        <RedButton label="Get Start" onLinkPress={() => navigation.navigate('LoginScreen')} />
+      </View>
     </ScrollView>
   );
 }

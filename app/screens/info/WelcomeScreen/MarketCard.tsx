@@ -64,7 +64,8 @@ const RADIUS = 12;
 
 const styles = StyleSheet.create({
   card: { borderRadius: RADIUS, overflow: 'hidden' },
-  picture: { borderRadius: RADIUS },
+  // The picture fills the card whatever its own size: cropped, never stretched.
+  picture: { width: '100%', height: '100%', borderRadius: RADIUS },
   layer: {
     flex: 1,
     backgroundColor: colors.overlay,
