@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { View } from 'react-native';
 
 import { t } from './i18n';
 import type {
@@ -49,11 +48,6 @@ const SettingsStack = createNativeStackNavigator<SettingsStackParams>();
 const Tabs = createBottomTabNavigator<MainTabParams>();
 
 const NO_HEADER = { headerShown: false, animation: 'none' } as const;
-
-/** Routes whose screens are not part of this build yet show a blank page. */
-function EmptyView() {
-  return <View style={{ flex: 1, backgroundColor: colors.white }} />;
-}
 
 export function PublicNavigator() {
   return (
