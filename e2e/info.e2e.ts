@@ -46,9 +46,14 @@ function nextRequestOf(scheme: string): Promise<Request | null> {
     .catch(() => null);
 }
 
-/** Waits until the app's own tab is the only one left. */
+/**
+ * Waits until the app's own tab has been the only one for half a second: the tab the browser
+ * opens for a mail link shows up a moment after the click and goes away by itself.
+ */
 async function onlyTheAppsTab() {
-  for (let tries = 0; app.context.pages().length > 1 && tries < 100; tries += 1) {
+  let alone = 0;
+  for (let tries = 0; alone < 25 && tries < 250; tries += 1) {
+    alone = app.context.pages().length === 1 ? alone + 1 : 0;
     await app.page.waitForTimeout(20);
   }
   assert.deepEqual(app.context.pages(), [app.page]);
