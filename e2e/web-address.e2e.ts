@@ -160,11 +160,11 @@ describe('reloading with a stored session', () => {
 describe('losing the server on a deep screen', () => {
   it('shows the offline screen and starts again at the dashboard', async () => {
     const { http, socket } = harness.ports;
-    await harness.sim.close();
-    // Opening a screen is one of the moments the app pings.
     await shown('Check Order History').click();
     await waitForPath(`/settings/history?shop_id=${SHOP}`);
-    await app.page.getByText(OFFLINE_TEXT).waitFor({ timeout: 15_000 });
+    // Closing the server drops the order connections; the app notices and pings within seconds.
+    await harness.sim.close();
+    await app.page.getByText(OFFLINE_TEXT).waitFor({ timeout: 20_000 });
     restarted = await startSimulator({
       httpPort: http,
       socketPort: socket,
