@@ -1,15 +1,29 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 
 import { findChromium } from './chromium';
 
-// Installs Debian's chromium when no Chromium is found, before the browser tests run.
+// Installs from Debian's packages what the browser tests need and the machine lacks: Chromium,
+// pdftotext (the printed kitchen ticket is read back from its PDF) and a font with Chinese
+// glyphs (the journeys in Simplified Chinese are looked at in their screenshots).
 
-if (findChromium()) process.exit(0);
-if (process.env.CHROMIUM_PATH) {
-  console.error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable`);
-  process.exit(1);
+function has(command: string, args: string[]): boolean {
+  const result = spawnSync(command, args, { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== '';
 }
-console.log("Chromium not found: installing Debian's chromium package");
+
+const missing: string[] = [];
+if (!findChromium()) {
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable`);
+    process.exit(1);
+  }
+  missing.push('chromium');
+}
+if (!has('sh', ['-c', 'command -v pdftotext'])) missing.push('poppler-utils');
+if (!has('sh', ['-c', 'fc-list :lang=zh 2>/dev/null'])) missing.push('fonts-wqy-microhei');
+if (missing.length === 0) process.exit(0);
+
+console.log(`installing Debian's ${missing.join(', ')}`);
 const asRoot = process.getuid?.() === 0 ? [] : ['sudo'];
 const run = (args: string[]) => {
   const [command, ...rest] = [...asRoot, ...args];
@@ -19,7 +33,7 @@ const run = (args: string[]) => {
   });
 };
 run(['apt-get', 'update']);
-run(['apt-get', 'install', '-y', '--no-install-recommends', 'chromium']);
+run(['apt-get', 'install', '-y', '--no-install-recommends', ...missing]);
 if (!findChromium()) {
   console.error('chromium is still not on PATH');
   process.exit(1);
