@@ -124,6 +124,7 @@ export const en = {
   restart: 'Restart',
   ordernotifications: 'Order notifications',
   ringuntilanswered: 'Ring until answered',
+  printticket: 'Print kitchen ticket',
   stateon: 'On',
   stateoff: 'Off',
   stateblocked: 'Blocked',

@@ -115,6 +115,7 @@ export const ms: TranslatedTable = {
   restart: 'Mula Semula',
   ordernotifications: 'Pemberitahuan pesanan',
   ringuntilanswered: 'Berdering sehingga dijawab',
+  printticket: 'Cetak tiket dapur',
   stateon: 'Hidup',
   stateoff: 'Mati',
   stateblocked: 'Disekat',

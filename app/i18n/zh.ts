@@ -114,6 +114,7 @@ export const zh: TranslatedTable = {
   restart: '重新启动',
   ordernotifications: '订单通知',
   ringuntilanswered: '持续响铃直到确认',
+  printticket: '打印厨房单',
   stateon: '开',
   stateoff: '关',
   stateblocked: '已阻止',

@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from './colors';
@@ -14,10 +15,12 @@ type Props = {
   centred?: boolean;
   /** where the arrow leads, when not to the previous screen */
   onBack?: () => void;
+  /** a control of the screen's own at the bar's right end */
+  trailing?: ReactNode;
 };
 
 /** A back arrow to the previous screen (or where `onBack` leads), and the screen's title beside it or centred. */
-export function BackHeader({ title, centred = false, onBack }: Props) {
+export function BackHeader({ title, centred = false, onBack, trailing }: Props) {
   const navigation = useNavigation();
   return (
     <View style={styles.header}>
@@ -41,7 +44,8 @@ export function BackHeader({ title, centred = false, onBack }: Props) {
         </Text>
       )}
       {/* as wide as the arrow, so that a centred title sits in the middle of the bar */}
-      {centred && <View style={styles.balance} />}
+      {centred && trailing === undefined && <View style={styles.balance} />}
+      {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
     </View>
   );
 }
@@ -51,4 +55,5 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, marginLeft: 16 },
   centred: { flex: 1, textAlign: 'center', marginHorizontal: 16 },
   balance: { width: ARROW },
+  trailing: { marginLeft: 'auto', paddingLeft: 16 },
 });

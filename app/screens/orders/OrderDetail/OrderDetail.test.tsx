@@ -10,6 +10,9 @@ import { renderApp, SIGNED_IN } from '../../../testing/render';
 
 const ORDER_ID = 9001;
 
+// The system print dialog is the platform's edge.
+jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));
+
 // Fake timers keep the sheets' slides, the refresh pulse and the tab bar inside the test's acts.
 beforeEach(() => {
   jest.useFakeTimers();
@@ -585,5 +588,25 @@ describe('a malformed detail reply', () => {
     expect(screen.getByText('Total Quantity:')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Order History')).toBeTruthy();
+  });
+});
+
+describe('the kitchen ticket', () => {
+  it('hands the order to the system print dialog as an 80 mm ticket, customer text escaped', async () => {
+    const { printAsync } = jest.requireMock<{ printAsync: jest.Mock }>('expo-print');
+    await openOrder({
+      header: fakeHeader({ orders_code: 'QV-7781', seat_number: '4', product_type_id: '2' }),
+      lines: [TEH_TARIK, fakeLine({ product: 'Roti Canai', special_instruction: '<b>crispy</b>' })],
+    });
+    fireEvent.press(screen.getByLabelText('Print kitchen ticket'));
+
+    await waitFor(() => expect(printAsync).toHaveBeenCalledTimes(1));
+    const [{ html }] = printAsync.mock.calls[0] as [{ html: string }];
+    expect(html).toContain('Order No: QV-7781');
+    expect(html).toContain('DINE-IN · Table 4');
+    expect(html).toContain('1 x</span> Teh Tarik');
+    expect(html).toContain('&lt;b&gt;crispy&lt;/b&gt;');
+    expect(html).not.toContain('<b>crispy');
+    expect(html).toContain('width: 72mm');
   });
 });

@@ -1,19 +1,23 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isCollectingChannel, ORDER_STATUS } from '../../../api/constants';
 import { isZeroId, sameValue } from '../../../api/ids';
 import type { OrderHeader } from '../../../api/records';
 import { t } from '../../../i18n';
+import { debugLog } from '../../../log';
 import type { SharedScreenProps } from '../../../routes';
 import { BackHeader } from '../../../ui/BackHeader';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { RedButton } from '../../../ui/Buttons';
 import { cardStyle } from '../../../ui/cardStyle';
 import { colors } from '../../../ui/colors';
+import { useMerchant } from '../../../state/MerchantContext';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
+import { printDocument } from '../../../ui/printDocument';
 import { Text } from '../../../ui/Text';
+import { kitchenTicketHtml, type KitchenTicket } from './kitchenTicket';
 import { OrderActionBar, type OrderAction } from './OrderActionBar';
 import { OrderItemDetail } from './OrderItemDetail';
 import { OrderLineCard } from './OrderLineCard';
@@ -29,6 +33,7 @@ const UNAVAILABLE_SHEET_HEIGHT = 450;
 
 export default function OrderDetail({ route, navigation }: SharedScreenProps<'OrderDetail'>) {
   const detail = useOrderDetail(route.params.order_id);
+  const { getMerchantShop } = useMerchant();
   const { loading, header, lines, item, sheet, round } = detail.state;
   const { onAction, submitReason, chooseReason, submitUnavailable, openItem, closeSheet } = detail;
 
@@ -44,7 +49,20 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
       <ScrollView
         contentContainerStyle={[styles.content, actions.length > 0 && styles.clearOfActionBar]}
       >
-        <BackHeader title={`${t('orderno')} ${header.orders_code}`} />
+        <BackHeader
+          title={`${t('orderno')} ${header.orders_code}`}
+          trailing={
+            <TouchableOpacity
+              onPress={() => printTicket({ shopName: getMerchantShop.shop_name, header, lines })}
+              accessibilityRole="button"
+              accessibilityLabel={t('printticket')}
+              hitSlop={12}
+              testID="print-ticket"
+            >
+              <FontAwesome5 name="print" size={20} color={colors.black} />
+            </TouchableOpacity>
+          }
+        />
 
         <View style={styles.dateLine}>
           <FontAwesome5 name="calendar-alt" size={14} color={colors.black} />
@@ -112,6 +130,12 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
         />
       </BottomSheet>
     </SafeAreaView>
+  );
+}
+
+function printTicket(ticket: KitchenTicket) {
+  printDocument(kitchenTicketHtml(ticket)).catch((error: unknown) =>
+    debugLog('printing the kitchen ticket failed', error),
   );
 }
 
