@@ -109,6 +109,25 @@ describe('opening', () => {
     expect(screen.getByText('No Menu in this Category')).toBeTruthy();
   });
 
+  it('a later reply without a list leaves the cards as they were', async () => {
+    const api = await openMenuStatus(platform());
+    api.on('get_menu_product', () => ({ status: false, message: 'Your session has expired.' }));
+    await type('TEH');
+    await type('');
+    expect(productLoads(api)).toHaveLength(2);
+    expect(shownProducts()).toEqual(['Teh Tarik']);
+  });
+
+  it('pull-to-refresh shows the spinner for a second and reloads nothing', async () => {
+    const api = await openMenuStatus(platform());
+    fireEvent(screen.getByTestId('product-list'), 'refresh');
+    await settle();
+    expect(screen.getByTestId('product-list')).toHaveProp('refreshing', true);
+    await settle(1000);
+    expect(screen.getByTestId('product-list')).toHaveProp('refreshing', false);
+    expect(productLoads(api)).toHaveLength(1);
+  });
+
   it('draws a long list ten rows at a time', async () => {
     const many = Array.from({ length: 30 }, (_, i) => fakeProduct({ product_id: i + 1 }));
     await openMenuStatus(platform({ get_menu_product: () => listed(many) }));

@@ -213,6 +213,15 @@ describe('the selection sheet', () => {
     ]);
   });
 
+  it('a reply without a list of selections leaves the sheet closed', async () => {
+    const api = await openAddons(
+      platform({ get_menu_addon: () => ({ status: false, message: 'x' }) }),
+    );
+    await openSheet('Sambal Level');
+    expect(screen.queryByText('Status')).toBeNull();
+    expect(switches(api)).toEqual([]);
+  });
+
   it('a selection neither on nor off shows unticked and sends nothing when built', async () => {
     const odd = fakeSelection({
       product_option_selection_price_id: 303,

@@ -7,7 +7,7 @@ import { narrowList, searchReloads } from './listSearch';
 type Options<T> = {
   /** asks the server for the full list and gives the reply's `data` */
   fetchList: () => Promise<unknown>;
-  /** the records of a reply's `data`; anything that is not a list gives none */
+  /** the records of a reply's `data` when it is a list */
   read: (data: unknown) => T[];
   /** what the query is looked for in */
   matchText: (item: T) => string;
@@ -30,7 +30,8 @@ export type ListSearch<T> = {
 };
 
 /**
- * A menu list with its search. Each reply is applied only while its request is the latest thing
+ * A menu list with its search. A reply's list replaces the shown one, whatever its `status`. Each
+ * reply is applied only while its request is the latest thing
  * that changed the list: a reload that arrives after a newer reload, or after the merchant typed
  * further, is dropped instead of replacing what the merchant is looking at.
  */
@@ -53,7 +54,8 @@ export function useListSearch<T>({ fetchList, read, matchText }: Options<T>): Li
     const isCurrent = startRequest();
     void latest.current.fetchList().then((data) => {
       if (!isCurrent()) return;
-      show(latest.current.read(data));
+      // A reply without a list (a refusal, say) says nothing about the menu: what is shown stays.
+      if (Array.isArray(data)) show(latest.current.read(data));
       setLoaded(true);
     });
   }, [startRequest, latest, show]);

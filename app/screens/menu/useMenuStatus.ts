@@ -61,7 +61,7 @@ export function useMenuStatus(categoryId: ServerId) {
         product_type_id: channelNow.current,
       })
       .then((reply) => {
-        if (isCurrent()) setOptionGroups(readOptionGroups(reply.data));
+        if (isCurrent() && Array.isArray(reply.data)) setOptionGroups(readOptionGroups(reply.data));
       });
   }, [startOptionsRequest]);
 

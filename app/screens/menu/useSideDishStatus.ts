@@ -82,7 +82,8 @@ export function useSideDishStatus() {
         product_addon_id: option.product_addon_id,
         product_type_id: channelNow.current,
       });
-      if (!isCurrent()) return;
+      // A reply without a list of selections leaves the sheet closed.
+      if (!isCurrent() || !Array.isArray(reply.data)) return;
       const selections = readSelections(reply.data);
       setSheet((open) => ({ visible: true, opening: open.opening + 1, selections }));
     },
