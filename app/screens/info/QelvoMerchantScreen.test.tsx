@@ -36,6 +36,17 @@ describe('the programme menu', () => {
       expect(screen.queryByText(first)).toBeNull();
     },
   );
+
+  it('a double tap on a row opens its page once: one back arrow returns to the menu', async () => {
+    await renderScreen('QelvoMerchantScreen', undefined, { stored: SIGNED_OUT });
+    const row = await screen.findByText('3. Contact us', { exact: false });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(await screen.findByText('Customer Service')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('1. Benefit of being a qelvoMerchant')).toBeTruthy();
+    expect(screen.queryByText('Customer Service')).toBeNull();
+  });
 });
 
 describe('the two programme pages', () => {
