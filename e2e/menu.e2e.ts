@@ -309,6 +309,37 @@ describe('the two preview screens, opened by their addresses', () => {
   });
 });
 
+describe('a change the server refuses', () => {
+  it("shows the server's message, and the cards keep what the server holds", async () => {
+    await shown('Menu Status').click();
+    await shown('Drinks').click();
+    const card = productCard('Teh Tarik');
+    await card.getByTestId('status-check-circle').waitFor();
+    const opening = since();
+    await card.click();
+    await harness.waitForRequest('manage_product', { since: opening });
+    await shown('ADD-ON & OPTION').waitFor();
+    // Signing in on another device ends this session.
+    const elsewhere = await harness.openApp('menu-elsewhere');
+    await elsewhere.page.getByPlaceholder('Password').first().waitFor();
+    await signIn(harness, elsewhere);
+    await elsewhere.close();
+    await app.page.waitForTimeout(300);
+    await chip('Unavailable').click();
+    await shown('Your session has expired. Please log in again.').waitFor();
+    await settled('change-refused');
+    await app.page
+      .getByRole('button', { name: 'OK', exact: true })
+      .filter({ visible: true })
+      .click();
+    assert.equal(await chip('Unavailable').getAttribute('aria-selected'), 'true');
+    await closeSheet();
+    await productCard('Teh Tarik').getByTestId('status-check-circle').waitFor();
+    assert.equal(productStatus('Teh Tarik', 1), 1);
+    await app.screenshot('after-refusal');
+  });
+});
+
 describe('in the other interface languages', () => {
   for (const { locale, texts } of [
     {
