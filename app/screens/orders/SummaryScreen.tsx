@@ -49,7 +49,14 @@ export default function SummaryScreen() {
     else showAlert(replyMessage(reply));
   };
 
-  if (loading) return <LoadingIndicator />;
+  if (loading) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top']}>
+        <BackHeader title={t('summary')} />
+        <LoadingIndicator />
+      </SafeAreaView>
+    );
+  }
 
   const dateBox = (which: Which, label: StringKey) => (
     <View style={styles.field}>

@@ -14,8 +14,10 @@ import { RedButton } from '../../../ui/Buttons';
 import { cardStyle } from '../../../ui/cardStyle';
 import { colors } from '../../../ui/colors';
 import { useMerchant } from '../../../state/MerchantContext';
+import { useReplyDeadline } from '../../../ui/hooks/useReplyDeadline';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
 import { printDocument } from '../../../ui/printDocument';
+import { ServerUnreachable } from '../../../ui/ServerUnreachable';
 import { Text } from '../../../ui/Text';
 import { kitchenTicketHtml, type KitchenTicket } from './kitchenTicket';
 import { OrderActionBar, type OrderAction } from './OrderActionBar';
@@ -36,8 +38,25 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
   const { getMerchantShop } = useMerchant();
   const { loading, header, lines, item, sheet, round } = detail.state;
   const { onAction, submitReason, chooseReason, submitUnavailable, openItem, closeSheet } = detail;
+  const deadline = useReplyDeadline(loading);
 
-  if (loading) return <LoadingIndicator />;
+  if (loading) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top']}>
+        <BackHeader />
+        {deadline.expired ? (
+          <ServerUnreachable
+            onRetry={() => {
+              deadline.restart();
+              void detail.reload();
+            }}
+          />
+        ) : (
+          <LoadingIndicator />
+        )}
+      </SafeAreaView>
+    );
+  }
   if (!header) return <OrderNotFound onBack={() => navigation.goBack()} />;
 
   const actions = actionsOf(header);

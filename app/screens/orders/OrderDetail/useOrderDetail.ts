@@ -202,6 +202,7 @@ export function useOrderDetail(orderId: ServerId) {
 
   return {
     state,
+    reload: loadDetail,
     onAction,
     submitReason,
     chooseReason,

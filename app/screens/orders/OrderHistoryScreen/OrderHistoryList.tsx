@@ -20,6 +20,8 @@ import { startHistoryCycle } from '../../../realtime/orderChannels';
 import { useMerchant } from '../../../state/MerchantContext';
 import { readKey } from '../../../state/store';
 import { colors } from '../../../ui/colors';
+import { useReplyDeadline } from '../../../ui/hooks/useReplyDeadline';
+import { ServerUnreachable } from '../../../ui/ServerUnreachable';
 import { scaleFont } from '../../../ui/scaleFont';
 import { OrderHistoryCard } from './OrderHistoryCard';
 
@@ -38,6 +40,9 @@ export function OrderHistoryList({ status }: Props) {
   const { getMerchantShop, refreshing, onRefresh, netInfo, setUpdate } = useMerchant();
   const [orders, setOrders] = useState<HistoryRecord[]>([]);
   const [keyword, setKeyword] = useState('');
+  // Until a first reply has come there is nothing to tell an empty history from a lost request.
+  const [answered, setAnswered] = useState(false);
+  const deadline = useReplyDeadline(!answered);
 
   // Loads always ask for the shop selected at the time of the load.
   const shopId = useRef(getMerchantShop.shop_id);
@@ -59,7 +64,9 @@ export function OrderHistoryList({ status }: Props) {
         status,
         ...fields,
       });
-      if (mine !== latest.current || !isSuccess(reply.status)) return;
+      if (mine !== latest.current) return;
+      setAnswered(true);
+      if (!isSuccess(reply.status)) return;
       setOrders(Array.isArray(reply.data) ? reply.data : []);
       setUpdate(true);
     },
@@ -87,6 +94,12 @@ export function OrderHistoryList({ status }: Props) {
       shown = false;
     };
   }, [load, loadPage]);
+
+  const retry = () => {
+    deadline.restart();
+    void loadPage();
+    void load({ keyword });
+  };
 
   const search = (text: string) => {
     setKeyword(text);
@@ -119,24 +132,28 @@ export function OrderHistoryList({ status }: Props) {
           autoCapitalize="none"
         />
       </View>
-      <FlatList
-        testID="order-history-list"
-        style={styles.fill}
-        data={orders}
-        keyExtractor={(record) => String(record.order_id)}
-        renderItem={({ item }) => (
-          <OrderHistoryCard
-            record={item}
-            onPress={() => navigation.navigate('OrderDetail', { order_id: item.order_id })}
-          />
-        )}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        onScroll={noteScroll}
-        scrollEventThrottle={100}
-        onEndReached={nextPage}
-        onEndReachedThreshold={0.1}
-      />
+      {deadline.expired ? (
+        <ServerUnreachable onRetry={retry} />
+      ) : (
+        <FlatList
+          testID="order-history-list"
+          style={styles.fill}
+          data={orders}
+          keyExtractor={(record) => String(record.order_id)}
+          renderItem={({ item }) => (
+            <OrderHistoryCard
+              record={item}
+              onPress={() => navigation.navigate('OrderDetail', { order_id: item.order_id })}
+            />
+          )}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          onScroll={noteScroll}
+          scrollEventThrottle={100}
+          onEndReached={nextPage}
+          onEndReachedThreshold={0.1}
+        />
+      )}
     </View>
   );
 }

@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { fakeHistoryRecord, fakeLine, fakeOrderHeader } from '../../testing/builders';
+import { t } from '../../i18n';
+import { fakeApi, transportFailure, type Handler } from '../../testing/fakeApi';
+import {
+  expectNoCrash,
+  expectRetryOffered,
+  expectWayBack,
+  malformedReplies,
+  passReplyDeadline,
+  watchForEscapedErrors,
+} from '../../testing/malformedReplies';
+import { renderScreen, SIGNED_IN } from '../../testing/render';
+
+// Order detail, history and summary, each endpoint answered in every malformed way while the
+// others answer well: no crash, no success told for a change the server did not take, and always
+// a way back (with Retry where the screen has nothing to show without the reply).
+
+const ORDER_ID = 9001;
+
+const GOOD: Record<string, { status: unknown; message: string; data: unknown }> = {
+  new_get_order_detail: {
+    status: true,
+    message: '',
+    data: { orders: fakeOrderHeader(), orders_details: [fakeLine()] },
+  },
+  get_order_item_detail: {
+    status: true,
+    message: '',
+    data: [{ product: 'Nasi Lemak Ayam', quantity: 2, orders_detail_option: '' }],
+  },
+  get_reject_type: {
+    status: true,
+    message: '',
+    data: [
+      { reject_type_id: 1, reject_type_name: 'Shop is closing' },
+      { reject_type_id: 3, reject_type_name: 'Product not available' },
+    ],
+  },
+  process_order: { status: true, message: 'Order updated', data: [] },
+  new_get_merchant_order_history: {
+    status: true,
+    message: '',
+    data: [fakeHistoryRecord({ order_id: ORDER_ID, orders_code: 'QV-0042' })],
+  },
+  merchant_summary: { status: 1, message: '', data: 'https://example.my/summary' },
+};
+
+const goodHandlers = (): Record<string, Handler> =>
+  Object.fromEntries(Object.entries(GOOD).map(([endpoint, reply]) => [endpoint, () => reply]));
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+type Path = {
+  name: string;
+  endpoint: keyof typeof GOOD;
+  /** opens the screen and does what sends the endpoint's request */
+  run: () => Promise<void>;
+  /** the screen has nothing to show until this reply comes */
+  waitsForIt: boolean;
+  /** where the reply does not count as a success: nothing may look as if it did */
+  expectNoSuccess?: () => void;
+};
+
+async function openDetail() {
+  await renderScreen('OrderDetail', { order_id: ORDER_ID });
+  await advance(100);
+}
+
+async function openDetailShown() {
+  await openDetail();
+  await screen.findByText('Total Quantity:');
+}
+
+const PATHS: Path[] = [
+  {
+    name: 'order detail: its load',
+    endpoint: 'new_get_order_detail',
+    run: openDetail,
+    waitsForIt: true,
+  },
+  {
+    name: "order detail: a line's item detail",
+    endpoint: 'get_order_item_detail',
+    run: async () => {
+      await openDetailShown();
+      fireEvent.press(screen.getByText('Nasi Lemak Ayam'));
+      await advance(500);
+    },
+    waitsForIt: false,
+  },
+  {
+    name: 'order detail: the reject reasons',
+    endpoint: 'get_reject_type',
+    run: async () => {
+      await openDetailShown();
+      fireEvent.press(screen.getByText('REJECT ORDER'));
+      await advance(500);
+    },
+    waitsForIt: false,
+  },
+  {
+    name: 'order detail: accepting',
+    endpoint: 'process_order',
+    run: async () => {
+      await openDetailShown();
+      fireEvent.press(screen.getByText('ACCEPT ORDER'));
+      fireEvent.press(await screen.findByText('OK'));
+      await advance(500);
+    },
+    waitsForIt: false,
+    expectNoSuccess: () => expect(screen.queryByText('Order Accepted')).toBeNull(),
+  },
+  {
+    name: 'order history: its pages',
+    endpoint: 'new_get_merchant_order_history',
+    run: async () => {
+      await renderScreen('CheckAllOrder', {});
+      await advance(500);
+    },
+    waitsForIt: true,
+  },
+  {
+    name: 'summary: submitting',
+    endpoint: 'merchant_summary',
+    run: async () => {
+      await renderScreen('SummaryScreen', undefined, {
+        stored: { ...SIGNED_IN, shop_obj: '{"shop_id":12,"shop_name":"Nasi Lemak Corner"}' },
+      });
+      await advance(1300);
+      fireEvent.press(screen.getByText('SUBMIT'));
+      await advance(500);
+    },
+    waitsForIt: false,
+    expectNoSuccess: () => expect(Linking.openURL).not.toHaveBeenCalled(),
+  },
+];
+
+const escaped = watchForEscapedErrors();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe.each(PATHS)('$name', ({ endpoint, run, waitsForIt, expectNoSuccess }) => {
+  it.each(malformedReplies(GOOD[endpoint]!))('$name', async ({ reply, readable, succeeds }) => {
+    fakeApi({ ...goodHandlers(), [endpoint]: () => reply });
+    await run();
+    expectNoCrash();
+    await passReplyDeadline();
+    expectNoCrash();
+    expectWayBack();
+    if (waitsForIt && !readable) expectRetryOffered();
+    if (!succeeds) expectNoSuccess?.();
+    expect(escaped).toEqual([]);
+  });
+});
+
+describe('Retry once the server answers again', () => {
+  it.each([
+    ['order detail', 'new_get_order_detail', openDetail, 'Total Quantity:'],
+    [
+      'order history',
+      'new_get_merchant_order_history',
+      () => renderScreen('CheckAllOrder', {}),
+      'Order No: QV-0042',
+    ],
+  ] as const)('%s loads again and shows what came', async (_name, endpoint, open, shown) => {
+    const api = fakeApi({ ...goodHandlers(), [endpoint]: () => transportFailure() });
+    await open();
+    await passReplyDeadline();
+    expectRetryOffered();
+    const sent = api.callsTo(endpoint).length;
+
+    api.on(endpoint, () => GOOD[endpoint]);
+    fireEvent.press(screen.getByText(t('retry')));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(api.callsTo(endpoint).length).toBeGreaterThan(sent);
+    expect(screen.queryByText(t('serverunreachable'))).toBeNull();
+  });
+});
