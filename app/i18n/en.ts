@@ -125,6 +125,8 @@ export const en = {
   ordernotifications: 'Order notifications',
   ringuntilanswered: 'Ring until answered',
   printticket: 'Print kitchen ticket',
+  decisionunsure:
+    'Your decision may not have reached the server. The order now shows what the server holds.',
   stateon: 'On',
   stateoff: 'Off',
   stateblocked: 'Blocked',

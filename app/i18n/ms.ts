@@ -116,6 +116,8 @@ export const ms: TranslatedTable = {
   ordernotifications: 'Pemberitahuan pesanan',
   ringuntilanswered: 'Berdering sehingga dijawab',
   printticket: 'Cetak tiket dapur',
+  decisionunsure:
+    'Keputusan anda mungkin tidak sampai ke pelayan. Pesanan kini menunjukkan keadaan di pelayan.',
   stateon: 'Hidup',
   stateoff: 'Mati',
   stateblocked: 'Disekat',

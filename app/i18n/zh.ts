@@ -115,6 +115,7 @@ export const zh: TranslatedTable = {
   ordernotifications: '订单通知',
   ringuntilanswered: '持续响铃直到确认',
   printticket: '打印厨房单',
+  decisionunsure: '您的决定可能未送达服务器。订单现显示服务器上的状态。',
   stateon: '开',
   stateoff: '关',
   stateblocked: '已阻止',

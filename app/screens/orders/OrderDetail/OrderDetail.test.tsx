@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { OrderHeader, OrderItemRecord, OrderLine } from '../../../api/records';
 import { fakeLine, fakeOrderHeader as fakeHeader } from '../../../testing/builders';
-import { fakeApi, heldReply, type Handler } from '../../../testing/fakeApi';
+import {
+  fakeApi,
+  heldReply,
+  notJson,
+  transportFailure,
+  type Handler,
+} from '../../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../../testing/render';
 
 // The detail is opened the way a merchant reaches it from the settings tab: order history, then a
@@ -608,5 +614,58 @@ describe('the kitchen ticket', () => {
     expect(html).toContain('&lt;b&gt;crispy&lt;/b&gt;');
     expect(html).not.toContain('<b>crispy');
     expect(html).toContain('width: 72mm');
+  });
+});
+
+describe('a decision without a readable reply', () => {
+  const UNSURE =
+    'Your decision may not have reached the server. The order now shows what the server holds.';
+  const NO_READABLE_REPLY: [string, Handler][] = [
+    ['lost on the way', () => transportFailure()],
+    ['not JSON', () => notJson()],
+    ['never answered', () => heldReply().reply],
+  ];
+
+  it.each(NO_READABLE_REPLY)(
+    'accept %s: after 20 s says it may not have arrived, reads the order again and stays',
+    async (_case, reply) => {
+      const api = await openOrder({ handlers: { process_order: reply } });
+      fireEvent.press(screen.getByText('ACCEPT ORDER'));
+      await screen.findByText('Are you sure you want to accept this order?');
+      pressDialogButton('OK');
+      await waitFor(() => expect(api.callsTo('process_order')).toHaveLength(1));
+      const loads = api.callsTo('new_get_order_detail').length;
+
+      await act(() => jest.advanceTimersByTimeAsync(19_900));
+      expect(screen.queryByText(UNSURE)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(await screen.findByText(UNSURE)).toBeTruthy();
+      expect(screen.queryByText('Order Accepted')).toBeNull();
+      await waitFor(() => expect(api.callsTo('new_get_order_detail')).toHaveLength(loads + 1));
+      expect(homeTabSelected()).toBe(false);
+
+      // The decision controls take taps again.
+      pressDialogButton('OK');
+      fireEvent.press(screen.getByText('ACCEPT ORDER'));
+      expect(await screen.findByText('Are you sure you want to accept this order?')).toBeTruthy();
+    },
+  );
+
+  it('unavailable items lost on the way: told after 20 s, the order read again', async () => {
+    const api = await openOrder({
+      lines: [fakeLine(), TEH_TARIK],
+      handlers: { submit_unavaliable_item: () => transportFailure() },
+    });
+    fireEvent.press(screen.getByText('REJECT ORDER'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Product not available' }));
+    await screen.findByText('CHOOSE NOT AVAILABLE ITEM ...');
+    await waitFor(() => expect(screen.queryByText('CHOOSE A REASON ...')).toBeNull());
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(api.callsTo('submit_unavaliable_item')).toHaveLength(1));
+    const loads = api.callsTo('new_get_order_detail').length;
+    await act(() => jest.advanceTimersByTimeAsync(20_100));
+    expect(await screen.findByText(UNSURE)).toBeTruthy();
+    expect(screen.queryByText('Order Rejected')).toBeNull();
+    await waitFor(() => expect(api.callsTo('new_get_order_detail')).toHaveLength(loads + 1));
   });
 });

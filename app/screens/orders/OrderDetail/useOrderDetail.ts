@@ -6,10 +6,12 @@ import { ORDER_STATUS } from '../../../api/constants';
 import { isZeroId, sameValue, type ServerId } from '../../../api/ids';
 import type { OrderHeader, OrderItemRecord, OrderLine } from '../../../api/records';
 import { isSuccess } from '../../../api/request';
+import { t } from '../../../i18n';
 import { useMerchant } from '../../../state/MerchantContext';
 import { showAlert, showConfirmation } from '../../../ui/alert';
 import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
 import { useSending } from '../../../ui/hooks/useSending';
+import { NO_REPLY, replyWithinDeadline } from '../../../ui/replyWithinDeadline';
 import type { OrderAction } from './OrderActionBar';
 
 /** The reason that means "a product is not available": the merchant names the lines instead. */
@@ -134,14 +136,28 @@ export function useOrderDetail(orderId: ServerId) {
     [navigation],
   );
 
+  // A decision without a readable reply (lost on the way, not JSON, or none within the deadline)
+  // may or may not have been taken: the merchant is told so, and the order is read again so the
+  // screen shows what the server holds.
+  const undecided = () => {
+    showAlert(t('decisionunsure'));
+    void loadDetail();
+  };
+
   const decide = (decision: Decision, reject_type_id?: ServerId) =>
     sendDecision(async () => {
       const { done, orders_status_id } = DECISIONS[decision];
-      const reply = await api.process_order(
-        reject_type_id === undefined
-          ? { orders_id: orderId, orders_status_id }
-          : { orders_id: orderId, orders_status_id, reject_type_id },
+      const reply = await replyWithinDeadline(
+        api.process_order(
+          reject_type_id === undefined
+            ? { orders_id: orderId, orders_status_id }
+            : { orders_id: orderId, orders_status_id, reject_type_id },
+        ),
       );
+      if (reply === NO_REPLY) {
+        undecided();
+        return;
+      }
       // Success is told only once the server has agreed; a refusal gets its own message alone.
       showAlert(isSuccess(reply.status) ? done : JSON.stringify(reply.message ?? ''));
       backHome();
@@ -181,7 +197,13 @@ export function useOrderDetail(orderId: ServerId) {
 
   const submitUnavailable = (items: ServerId[]) =>
     sendDecision(async () => {
-      const reply = await api.submit_unavaliable_item({ orders_id: orderId, items });
+      const reply = await replyWithinDeadline(
+        api.submit_unavaliable_item({ orders_id: orderId, items }),
+      );
+      if (reply === NO_REPLY) {
+        undecided();
+        return;
+      }
       if (reply.data === ITEMS_REJECTED) {
         showAlert('Order Rejected');
         backHome();
