@@ -6,24 +6,15 @@ import type { SettingsScreenProps } from '../../routes';
 import { useMerchant } from '../../state/MerchantContext';
 import { BackHeader } from '../../ui/BackHeader';
 import { colors } from '../../ui/colors';
-import { useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { SearchField } from '../../ui/SearchField';
-import { ServerUnreachable } from '../../ui/ServerUnreachable';
 import { CategoryCard } from './MenuCategory/CategoryCard';
+import { MenuListEmpty } from './MenuListEmpty';
 import { useMenuCategory } from './useMenuCategory';
 
 /** The menu categories of the selected shop; a category opens its products' availability. */
 export default function MenuCategory({ navigation }: SettingsScreenProps<'MenuCategory'>) {
   const { list, query, loaded, search, reload } = useMenuCategory();
   const { refreshing, onRefresh } = useMerchant();
-  const deadline = useReplyDeadline(!loaded);
-
-  const retry = () => {
-    deadline.restart();
-    reload();
-  };
-
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <BackHeader title={t('menucategory')} />
@@ -41,9 +32,7 @@ export default function MenuCategory({ navigation }: SettingsScreenProps<'MenuCa
           />
         )}
         // A shop without categories keeps the loader: there is no separate empty text.
-        ListEmptyComponent={
-          deadline.expired ? <ServerUnreachable onRetry={retry} /> : <LoadingIndicator />
-        }
+        ListEmptyComponent={<MenuListEmpty loaded={loaded} onRetry={reload} />}
         contentContainerStyle={styles.content}
         refreshing={refreshing}
         onRefresh={onRefresh}

@@ -78,6 +78,19 @@ describe('opening', () => {
     expect(screen.getByText('Nasi Lemak Biasa')).toBeTruthy();
   });
 
+  it('offers Retry in place of the loader when the first list does not come, and loads again', async () => {
+    const api = await openMenuStatus(platform({ get_menu_product: () => notJson() }));
+    await settle(19000);
+    expect(screen.queryByTestId('server-unreachable')).toBeNull();
+    await settle(1000);
+    expect(screen.getByTestId('server-unreachable')).toBeTruthy();
+    api.on('get_menu_product', () => listed(ALL));
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(shownProducts()).toEqual(shownAll());
+    expect(productLoads(api)).toHaveLength(2);
+  });
+
   it('shows each amount right after "RM", as sent', async () => {
     await openMenuStatus(platform());
     const card = within(screen.getByTestId('product-2'));

@@ -7,13 +7,10 @@ import { useMerchant } from '../../state/MerchantContext';
 import { BackHeader } from '../../ui/BackHeader';
 import { ChannelTabs } from '../../ui/ChannelTabs';
 import { colors } from '../../ui/colors';
-import { useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { SearchField } from '../../ui/SearchField';
-import { ServerUnreachable } from '../../ui/ServerUnreachable';
-import { EmptyMenu } from './EmptyMenu';
 import { ProductCard } from './MenuStatus/ProductCard';
 import { StatusSheet } from './MenuStatus/StatusSheet';
+import { MenuListEmpty } from './MenuListEmpty';
 import { useMenuStatus } from './useMenuStatus';
 
 // Rows are drawn in batches of at most ten; rows scrolled out of sight leave the view tree.
@@ -24,23 +21,6 @@ export default function MenuStatus({ route }: SettingsScreenProps<'MenuStatus'>)
   const menu = useMenuStatus(route.params?.product_category_id ?? 0);
   const { list, query, loaded, reload } = menu.products;
   const { refreshing, onRefresh } = useMerchant();
-  const deadline = useReplyDeadline(!loaded);
-
-  const retry = () => {
-    deadline.restart();
-    reload();
-  };
-
-  const empty = !loaded ? (
-    deadline.expired ? (
-      <ServerUnreachable onRetry={retry} />
-    ) : (
-      <LoadingIndicator />
-    )
-  ) : (
-    <EmptyMenu text={t('nomenu')} />
-  );
-
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <BackHeader title={t('menustatus')} />
@@ -54,7 +34,9 @@ export default function MenuStatus({ route }: SettingsScreenProps<'MenuStatus'>)
         renderItem={({ item }) => (
           <ProductCard product={item} onPress={() => void menu.openProduct(item)} />
         )}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={
+          <MenuListEmpty loaded={loaded} onRetry={reload} emptyText={t('nomenu')} />
+        }
         contentContainerStyle={styles.content}
         initialNumToRender={BATCH}
         maxToRenderPerBatch={BATCH}

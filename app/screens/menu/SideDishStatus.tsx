@@ -6,13 +6,10 @@ import { useMerchant } from '../../state/MerchantContext';
 import { BackHeader } from '../../ui/BackHeader';
 import { ChannelTabs } from '../../ui/ChannelTabs';
 import { colors } from '../../ui/colors';
-import { useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { SearchField } from '../../ui/SearchField';
-import { ServerUnreachable } from '../../ui/ServerUnreachable';
-import { EmptyMenu } from './EmptyMenu';
 import { OptionCard } from './SideDishStatus/OptionCard';
 import { SelectionSheet } from './SideDishStatus/SelectionSheet';
+import { MenuListEmpty } from './MenuListEmpty';
 import { useSideDishStatus } from './useSideDishStatus';
 
 /** The add-on options of the selected shop on one channel, each opening its selections. */
@@ -20,23 +17,6 @@ export default function SideDishStatus() {
   const addons = useSideDishStatus();
   const { list, query, loaded, reload } = addons.options;
   const { refreshing, onRefresh } = useMerchant();
-  const deadline = useReplyDeadline(!loaded);
-
-  const retry = () => {
-    deadline.restart();
-    reload();
-  };
-
-  const empty = !loaded ? (
-    deadline.expired ? (
-      <ServerUnreachable onRetry={retry} />
-    ) : (
-      <LoadingIndicator />
-    )
-  ) : (
-    <EmptyMenu text={t('noaddon')} />
-  );
-
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <BackHeader title={t('addonnoption')} />
@@ -53,7 +33,9 @@ export default function SideDishStatus() {
         renderItem={({ item }) => (
           <OptionCard option={item} onPress={() => void addons.openOption(item)} />
         )}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={
+          <MenuListEmpty loaded={loaded} onRetry={reload} emptyText={t('noaddon')} />
+        }
         contentContainerStyle={styles.content}
         refreshing={refreshing}
         onRefresh={onRefresh}
