@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-/** A sample picture across the width of a sheet, three units high for every two wide. */
+/** A sample picture across the width of a sheet, two units high for every three wide. */
 export function WidePicture({ source }: { source: ImageSourcePropType }) {
   // The frame keeps the shape: an image's own size would otherwise decide its height.
   return (

@@ -30,10 +30,10 @@ export type ListSearch<T> = {
 };
 
 /**
- * A menu list with its search. A reply's list replaces the shown one, whatever its `status`. Each
- * reply is applied only while its request is the latest thing
- * that changed the list: a reload that arrives after a newer reload, or after the merchant typed
- * further, is dropped instead of replacing what the merchant is looking at.
+ * A menu list with its search. A reply's list replaces the shown one, whatever its `status`, but
+ * only while its request is the latest thing that changed the list: a reload that arrives after a
+ * newer reload, or after the merchant typed further, is dropped instead of replacing what the
+ * merchant is looking at.
  */
 export function useListSearch<T>({ fetchList, read, matchText }: Options<T>): ListSearch<T> {
   const [list, setList] = useState<T[]>([]);
