@@ -22,6 +22,7 @@ export const en = {
   merchantstorelist: 'Merchant Store List',
   newordermodal: 'YOU HAVE A NEW ORDER',
   noordertoday: 'No Order On Today Yet',
+  noorderfound: 'No order found',
   nostoreyet: 'No Store Yet',
   home: 'Home',
   setting: 'Setting',

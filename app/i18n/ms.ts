@@ -23,6 +23,7 @@ export const ms: TranslatedTable = {
   merchantstorelist: 'Senarai Kedai Peniaga',
   newordermodal: 'ANDA ADA PESANAN BAHARU',
   noordertoday: 'Belum Ada Pesanan Hari Ini',
+  noorderfound: 'Tiada pesanan ditemui',
   nostoreyet: 'Belum Ada Kedai',
   home: 'Utama',
   setting: 'Setup',

@@ -22,6 +22,7 @@ export const zh: TranslatedTable = {
   merchantstorelist: '商家店铺列表',
   newordermodal: '您有新订单',
   noordertoday: '今天还没有订单',
+  noorderfound: '没有找到订单',
   nostoreyet: '还没有店铺',
   home: '主页',
   setting: '设置',

@@ -6,6 +6,7 @@ import { isSuccess, replyMessage } from '../../../api/request';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/colors';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 import { StoreListItem } from './StoreListItem';
 import { requestMerchantShops } from './requestMerchantShops';
 import { Text } from '../../../ui/Text';
@@ -16,23 +17,21 @@ type Props = { onPicked: () => void };
 export function MerchantStoreList({ onPicked }: Props) {
   const [shops, setShops] = useState<ShopRecord[]>([]);
 
+  const isMounted = useIsMounted();
+
   useEffect(() => {
-    let shown = true;
     void (async () => {
       const reply = await requestMerchantShops();
-      if (!shown) return;
-      if (isSuccess(reply.status)) setShops(Array.isArray(reply.data) ? reply.data : []);
+      if (!isMounted()) return;
+      if (isSuccess(reply.status)) setShops(reply.data ?? []);
       else showAlert(replyMessage(reply));
     })();
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   return (
     <FlatList
       data={shops}
-      keyExtractor={(shop) => String(shop.shop_id)}
+      keyExtractor={(shop, index) => `${index}-${String(shop.shop_id)}`}
       renderItem={({ item }) => <StoreListItem shop={item} onPicked={onPicked} />}
       ListEmptyComponent={
         <Text size={14} style={styles.empty}>

@@ -7,8 +7,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
 
@@ -22,14 +20,19 @@ import type { ServerId } from '../../../api/ids';
 import { useMerchant } from '../../../state/MerchantContext';
 import { readKey } from '../../../state/store';
 import { colors } from '../../../ui/colors';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { useLatestRef } from '../../../ui/hooks/useLatestRef';
+import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
+import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
+import { useOnChange } from '../../../ui/hooks/useOnChange';
+import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
+import { useOnRefreshEdges } from '../../../ui/hooks/useOnRefreshEdges';
+import { useScrollPaging } from '../../../ui/hooks/useScrollPaging';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
 import { OrderCard } from './OrderCard';
 import { requestOrderCounts } from './orderCounts';
 import type { OrderStatusCode } from './orderStatuses';
 import { Text } from '../../../ui/Text';
-
-/** The loading indicator shows this long after the list is created, whatever the replies. */
-const LIST_LOADER_MS = 1200;
 
 const NO_ORDER = require('../../../assets/img/no-order.png');
 
@@ -45,21 +48,20 @@ type Props = {
 /** Today's orders of one status for the selected shop, one page at a time. */
 export function OrderStatusList({ status, header, refreshControl }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
-  const { getMerchantShop, refreshing, netInfo, GetPing, setOrdersCount, setUpdate } =
-    useMerchant();
+  const { getMerchantShop, refreshing, GetPing, setOrdersCount, setUpdate } = useMerchant();
   const { height: windowHeight } = useWindowDimensions();
   const [orders, setOrders] = useState<OrderRecord[]>([]);
-  const [loaderShown, setLoaderShown] = useState(true);
-  const [userIdRead, setUserIdRead] = useState(false);
+  const loaderShown = useLoadingPhase();
+  const isMounted = useIsMounted();
   const list = useRef<FlatList<OrderRecord>>(null);
   const page = useRef(1);
   const pageShown = useRef(1);
   // Replies come back in any order; only the reply to the latest request may change the list.
-  const latest = useRef(0);
+  const startRequest = useLatestRequest();
 
-  const load = useCallback(async () => {
+  const load = async () => {
     GetPing();
-    const mine = ++latest.current;
+    const isCurrent = startRequest();
     const pageNum = page.current;
     const shopId = getMerchantShop.shop_id;
     const listReply = api.get_merchant_orders_by_shop({
@@ -71,9 +73,9 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
     });
     void requestOrderCounts(shopId, setOrdersCount);
     const reply = await listReply;
-    if (mine !== latest.current) return;
+    if (!isCurrent()) return;
     if (isSuccess(reply.status)) {
-      setOrders(Array.isArray(reply.data) ? reply.data : []);
+      setOrders(reply.data ?? []);
       setUpdate(true);
     } else {
       setOrders([]);
@@ -83,62 +85,38 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
       pageShown.current = pageNum;
       list.current?.scrollToOffset({ offset: 0, animated: false });
     }
-  }, [GetPing, getMerchantShop.shop_id, status, setOrdersCount, setUpdate]);
+  };
+  const latestLoad = useLatestRef(load);
 
   // Creation, the end of the merchant-id read, any new selection (also of the same shop), each
   // edge of a refresh pulse and a change of reachability each load the page reached.
+  useOnChange(getMerchantShop, () => void load());
+  useOnRefreshEdges(() => void load());
+  useOnNetInfoChange(() => void load());
   useEffect(() => {
-    void load();
-  }, [load, userIdRead, getMerchantShop, refreshing, netInfo]);
-
-  useEffect(() => {
-    let shown = true;
+    void latestLoad.current();
     // Only the end of the read matters: it loads the list a second time, found or not.
     readKey('userId')
       .catch(() => null)
       .finally(() => {
-        if (shown) setUserIdRead(true);
+        if (isMounted()) void latestLoad.current();
       });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [latestLoad, isMounted]);
 
-  useEffect(() => {
-    const timer = setTimeout(() => setLoaderShown(false), LIST_LOADER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  }, [load]);
   // Ids compare by value: 12 and "12" are the same shop and need no new session.
   const shopKey = String(getMerchantShop.shop_id);
-  const shopId = useRef(getMerchantShop.shop_id);
-  useEffect(() => {
-    shopId.current = getMerchantShop.shop_id;
-  }, [getMerchantShop.shop_id]);
+  const shopId = useLatestRef(getMerchantShop.shop_id);
   useEffect(
     () => startStatusListCycle(shopId.current, () => void latestLoad.current()),
-    [shopKey, refreshing],
+    [shopKey, refreshing, shopId, latestLoad],
   );
 
   // A short list has its end in view from the start; only the merchant's own scroll downwards
   // may turn the page.
-  const lastOffset = useRef(0);
-  const scrolledDown = useRef(false);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    if (offset > lastOffset.current) scrolledDown.current = true;
-    lastOffset.current = offset;
-  }, []);
-  const onEndReached = useCallback(() => {
-    if (!scrolledDown.current) return;
-    scrolledDown.current = false;
+  const paging = useScrollPaging(() => {
     page.current += 1;
     void load();
-  }, [load]);
+  });
 
   const openOrder = useCallback(
     (orderId: ServerId) => navigation.navigate('OrderDetail', { order_id: orderId }),
@@ -163,15 +141,15 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
       ref={list}
       testID="order-list"
       data={loaderShown ? [] : orders}
-      keyExtractor={(order) => String(order.order_id)}
+      keyExtractor={(order, index) => `${index}-${String(order.order_id)}`}
       renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} />}
       ListHeaderComponent={header}
       stickyHeaderIndices={[0]}
       ListEmptyComponent={empty}
       refreshControl={refreshControl}
-      onScroll={onScroll}
+      onScroll={paging.onScroll}
       scrollEventThrottle={16}
-      onEndReached={onEndReached}
+      onEndReached={paging.onEndReached}
       onEndReachedThreshold={0.1}
       // Hundreds of orders render in small batches around what is on screen.
       initialNumToRender={8}

@@ -93,9 +93,9 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
           </Text>
         </View>
 
-        {lines.map((line) => (
+        {lines.map((line, index) => (
           <OrderLineCard
-            key={String(line.orders_detail_id)}
+            key={`${index}-${String(line.orders_detail_id)}`}
             line={line}
             onPress={() => void openItem(line)}
           />

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { api } from '../../../api/catalogue';
 import type { RejectReason } from '../../../api/records';
 import type { ServerId } from '../../../api/ids';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 import { RadioItem } from '../../../ui/RadioItem';
 
 type Props = {
@@ -16,21 +17,19 @@ export function RejectReasonList({ onChoose }: Props) {
   const [reasons, setReasons] = useState<RejectReason[]>([]);
   const [marked, setMarked] = useState<ServerId>(0);
 
+  const isMounted = useIsMounted();
+
   useEffect(() => {
-    let shown = true;
     void api.get_reject_type({ none: 1 }).then((reply) => {
-      if (shown && Array.isArray(reply.data)) setReasons(reply.data);
+      if (isMounted() && reply.data) setReasons(reply.data);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   return (
     <ScrollView style={styles.list}>
-      {reasons.map((reason) => (
+      {reasons.map((reason, index) => (
         <RadioItem
-          key={String(reason.reject_type_id)}
+          key={`${index}-${String(reason.reject_type_id)}`}
           kind="rejectReason"
           item={reason}
           selectedValue={marked}

@@ -1,28 +1,30 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '../../../api/catalogue';
+import type { ServerId } from '../../../api/ids';
 import type { HistoryRecord } from '../../../api/records';
 import { isSuccess } from '../../../api/request';
 import { t } from '../../../i18n';
 import { debugLog } from '../../../log';
-import type { ServerId } from '../../../api/ids';
 import { startHistoryCycle } from '../../../realtime/orderChannels';
 import { useMerchant } from '../../../state/MerchantContext';
 import { readKey } from '../../../state/store';
 import { colors } from '../../../ui/colors';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { useLatestRef } from '../../../ui/hooks/useLatestRef';
+import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
+import { useOnChange } from '../../../ui/hooks/useOnChange';
+import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
+import { useOnRefreshEdges } from '../../../ui/hooks/useOnRefreshEdges';
 import { useReplyDeadline } from '../../../ui/hooks/useReplyDeadline';
-import { ServerUnreachable } from '../../../ui/ServerUnreachable';
+import { useScrollPaging } from '../../../ui/hooks/useScrollPaging';
 import { scaleFont } from '../../../ui/scaleFont';
+import { ServerUnreachable } from '../../../ui/ServerUnreachable';
+import { spacing } from '../../../ui/spacing';
+import { Text } from '../../../ui/Text';
 import { OrderHistoryCard } from './OrderHistoryCard';
 
 type HistoryFields = Parameters<typeof api.new_get_merchant_order_history>[0];
@@ -37,84 +39,87 @@ const HISTORY_FONT = { referenceWidth: 375, androidOffset: -1 } as const;
 /** The selected shop's orders of every day, searched by the server, one page at a time. */
 export function OrderHistoryList({ status }: Props) {
   const navigation = useNavigation();
-  const { getMerchantShop, refreshing, onRefresh, netInfo, setUpdate } = useMerchant();
+  const { getMerchantShop, refreshing, onRefresh, setUpdate } = useMerchant();
   const [orders, setOrders] = useState<HistoryRecord[]>([]);
+  // Whether a list has been shown: before it, an empty list is no result yet.
+  const [listed, setListed] = useState(false);
   const [keyword, setKeyword] = useState('');
   // Until a first reply has come there is nothing to tell an empty history from a lost request.
   const [answered, setAnswered] = useState(false);
   const deadline = useReplyDeadline(!answered);
+  const isMounted = useIsMounted();
 
-  // Loads always ask for the shop selected at the time of the load.
-  const shopId = useRef(getMerchantShop.shop_id);
-  useEffect(() => {
-    shopId.current = getMerchantShop.shop_id;
-  }, [getMerchantShop]);
+  // Loads always ask for the shop selected at the time of the load, and for the text in the field.
+  const shopId = useLatestRef(getMerchantShop.shop_id);
+  const searched = useLatestRef(keyword);
   const page = useRef(1);
   // Only the reply to the latest request may change the list: a slow reply to an older keyword
   // must not replace the results of the text now in the field.
-  const latest = useRef(0);
-  // The end of a short list is in view from the start; only the merchant's own scroll pages on.
-  const scrolledSincePaging = useRef(false);
+  const startRequest = useLatestRequest();
 
-  const load = useCallback(
-    async (fields: Omit<HistoryFields, 'shop_id' | 'status'>) => {
-      const mine = ++latest.current;
-      const reply = await api.new_get_merchant_order_history({
-        shop_id: shopId.current,
-        status,
-        ...fields,
-      });
-      if (mine !== latest.current) return;
-      setAnswered(true);
-      if (!isSuccess(reply.status)) return;
-      setOrders(Array.isArray(reply.data) ? reply.data : []);
-      setUpdate(true);
-    },
-    [status, setUpdate],
-  );
+  const load = async (fields: Omit<HistoryFields, 'shop_id' | 'status'>) => {
+    const isCurrent = startRequest();
+    const reply = await api.new_get_merchant_order_history({
+      shop_id: shopId.current,
+      status,
+      ...fields,
+    });
+    if (!isCurrent()) return;
+    setAnswered(true);
+    if (!isSuccess(reply.status)) return;
+    setOrders(reply.data ?? []);
+    setListed(true);
+    setUpdate(true);
+  };
 
-  const loadPage = useCallback(() => load({ page_num: page.current }), [load]);
+  // The page shown, again: while the field holds a search, the reload carries it, so that a
+  // reload never swaps the search results for the unfiltered list under the text still shown.
+  const reloadPage = () => {
+    const text = searched.current;
+    return load(
+      text === '' ? { page_num: page.current } : { page_num: page.current, keyword: text },
+    );
+  };
+  // for the subscriptions made once, on opening
+  const latest = useLatestRef({ load, reloadPage });
 
-  useEffect(() => {
-    void loadPage();
-  }, [loadPage, getMerchantShop, refreshing, netInfo]);
+  useOnChange(getMerchantShop, () => void reloadPage());
+  useOnRefreshEdges(() => void reloadPage());
+  useOnNetInfoChange(() => void reloadPage());
 
   // Announced once, for the shop selected when the list opened; a later pick is not announced.
-  useEffect(() => startHistoryCycle(shopId.current, () => void loadPage()), [loadPage]);
+  useEffect(
+    () => startHistoryCycle(shopId.current, () => void latest.current.reloadPage()),
+    [latest, shopId],
+  );
 
   useEffect(() => {
-    let shown = true;
+    void latest.current.reloadPage();
     readKey('userId')
       .then(() => {
-        if (shown) void loadPage();
+        if (isMounted()) void latest.current.reloadPage();
       })
       .catch((error: unknown) => debugLog('reading the stored merchant id failed', error));
-    void load({ keyword: '' });
-    return () => {
-      shown = false;
-    };
-  }, [load, loadPage]);
+    void latest.current.load({ keyword: '' });
+  }, [latest, isMounted]);
+
+  const paging = useScrollPaging(() => {
+    page.current += 1;
+    void load({ page_num: page.current, keyword });
+  });
 
   const retry = () => {
     deadline.restart();
-    void loadPage();
+    void reloadPage();
     void load({ keyword });
   };
 
   const search = (text: string) => {
     setKeyword(text);
+    // The results of a new search start at its first page.
+    page.current = 1;
+    paging.reset();
     void load({ keyword: text });
-  };
-
-  const nextPage = () => {
-    if (!scrolledSincePaging.current) return;
-    scrolledSincePaging.current = false;
-    page.current += 1;
-    void load({ page_num: page.current, keyword });
-  };
-
-  const noteScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y > 0) scrolledSincePaging.current = true;
   };
 
   return (
@@ -139,18 +144,25 @@ export function OrderHistoryList({ status }: Props) {
           testID="order-history-list"
           style={styles.fill}
           data={orders}
-          keyExtractor={(record) => String(record.order_id)}
+          keyExtractor={(record, index) => `${index}-${String(record.order_id)}`}
           renderItem={({ item }) => (
             <OrderHistoryCard
               record={item}
               onPress={() => navigation.navigate('OrderDetail', { order_id: item.order_id })}
             />
           )}
+          ListEmptyComponent={
+            listed ? (
+              <Text size={16} color={colors.grey} style={styles.empty}>
+                {t('noorderfound')}
+              </Text>
+            ) : null
+          }
           refreshing={refreshing}
           onRefresh={onRefresh}
-          onScroll={noteScroll}
+          onScroll={paging.onScroll}
           scrollEventThrottle={100}
-          onEndReached={nextPage}
+          onEndReached={paging.onEndReached}
           onEndReachedThreshold={0.1}
         />
       )}
@@ -163,8 +175,8 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 12,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 1,
@@ -172,5 +184,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   // The rounded field is the input's frame; no browser focus ring inside it.
-  input: { flex: 1, paddingVertical: 10, marginLeft: 8, color: colors.black, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    paddingVertical: 10,
+    marginLeft: spacing.sm,
+    color: colors.black,
+    outlineWidth: 0,
+  },
+  empty: { textAlign: 'center', paddingVertical: 40 },
 });

@@ -162,6 +162,43 @@ describe('paging and refreshing', () => {
     expect(pageLoads(api).length).toBeGreaterThan(atRise);
   });
 
+  it('a refresh while a search is in the field reloads the search, not the unfiltered list', async () => {
+    const api = await openHistory((fields) =>
+      fields.keyword === 'MEE' ? listOf(MEE) : listOf(NASI, MEE, ROTI),
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Search Order...'), 'MEE');
+    await waitFor(() => expect(screen.queryByText('Order No: QV-NASI')).toBeNull());
+    const before = historyCalls(api).length;
+    fireEvent(screen.getByTestId('order-history-list'), 'refresh');
+    await act(() => jest.advanceTimersByTimeAsync(1100));
+    const reloads = historyCalls(api).slice(before);
+    expect(reloads.length).toBeGreaterThanOrEqual(2);
+    for (const call of reloads) {
+      expect(call.fields).toEqual(expect.objectContaining({ page_num: '1', keyword: 'MEE' }));
+    }
+    expect(screen.getByText('Order No: QV-MEE')).toBeTruthy();
+    expect(screen.queryByText('Order No: QV-NASI')).toBeNull();
+  });
+
+  it('a search with no match shows the empty-list message', async () => {
+    await openHistory((fields) => (fields.keyword === 'zzz' ? listOf() : listOf(NASI)));
+    await screen.findByText('Order No: QV-NASI');
+    expect(screen.queryByText('No order found')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Order...'), 'zzz');
+    expect(await screen.findByText('No order found')).toBeTruthy();
+  });
+
+  it('list entries that are not records are skipped and missing fields show empty', async () => {
+    await openHistory(() => ({
+      status: true,
+      data: [null, 3, 'QV-1', { orders_code: 'QV-BARE' }, NASI],
+    }));
+    expect(await screen.findByText('Order No: QV-BARE')).toBeTruthy();
+    expect(screen.getByText('Order No: QV-NASI')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Order...'), 'Q');
+    expect(screen.getByPlaceholderText('Search Order...')).toBeTruthy();
+  });
+
   it('a card opens the order detail inside the settings tab', async () => {
     const api = await openHistory(() => listOf(NASI));
     fireEvent.press(await screen.findByText('Order No: QV-NASI'));
@@ -183,6 +220,25 @@ describe('order events', () => {
   afterEach(async () => {
     closeOrderChannels();
     await server.close();
+  });
+
+  it('"update orders" during a search reloads the search', async () => {
+    const api = await openHistory((fields) =>
+      fields.keyword === 'ROTI' ? listOf(ROTI) : listOf(NASI, ROTI),
+    );
+    await waitFor(() => expect(server.announced().length).toBeGreaterThan(0));
+    fireEvent.changeText(screen.getByPlaceholderText('Search Order...'), 'ROTI');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Order No: QV-NASI')).toBeNull();
+    const before = historyCalls(api).length;
+    server.emit('update orders');
+    await waitFor(() => expect(historyCalls(api).length).toBe(before + 1));
+    expect(historyCalls(api).at(-1)?.fields).toEqual(
+      expect.objectContaining({ page_num: '1', keyword: 'ROTI' }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('Order No: QV-ROTI')).toBeTruthy();
+    expect(screen.queryByText('Order No: QV-NASI')).toBeNull();
   });
 
   it('reloads on "update orders" while open, and no longer once left', async () => {
