@@ -8,18 +8,16 @@ import type { ClosedType } from '../../../api/records';
 import { useMerchant } from '../../../state/MerchantContext';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
-import { REPLY_DEADLINE_MS } from '../../../ui/hooks/useReplyDeadline';
 import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
 import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
 import { useSending } from '../../../ui/hooks/useSending';
+import { NO_REPLY, replyWithinDeadline } from '../../../ui/replyWithinDeadline';
 
 export type PlatformHours = { time_from: string; time_to: string };
 
 const NO_HOURS: PlatformHours = { time_from: '', time_to: '' };
 
 type ManageShopFields = Parameters<typeof api.manage_shop>[0];
-
-const NO_REPLY = Symbol('no reply');
 
 /** Reasons without an id of their own are left out: none may match the starting mark, 0. */
 function readClosingReasons(data: unknown): ClosedType[] {
@@ -111,25 +109,10 @@ export function useStoreStatus() {
   // A change whose reply never comes (lost in transport, or not JSON) would leave the card showing
   // what the merchant asked for, whatever the server holds; after the deadline the screen stops
   // waiting and reads the status again.
-  const deadlines = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = deadlines.current;
-    return () => pending.forEach((timer) => clearTimeout(timer));
-  }, []);
-
   /** Sends the change; a refusal, or no reply within the deadline, reloads the status. */
   const sendChange = async (fields: ManageShopFields) => {
     const request = api.manage_shop(fields);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const noReply = new Promise<typeof NO_REPLY>((resolve) => {
-      timer = setTimeout(() => resolve(NO_REPLY), REPLY_DEADLINE_MS);
-      deadlines.current.add(timer);
-    });
-    const reply = await Promise.race([request, noReply]);
-    if (timer !== undefined) {
-      clearTimeout(timer);
-      deadlines.current.delete(timer);
-    }
+    const reply = await replyWithinDeadline(request);
     if (!isMounted()) return;
     // A refusal has shown its alert: the server holds the state of before.
     if (reply === null) void loadStatus();
