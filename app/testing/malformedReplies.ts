@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { t } from '../i18n';
 import { REPLY_DEADLINE_MS } from '../ui/hooks/useReplyDeadline';
-import { notJson, transportFailure } from './fakeApi';
+import { fakeApi, notJson, transportFailure, type Handler } from './fakeApi';
 
 // The replies a screen must survive, built from one good reply of the endpoint: the table of
 // malformed replies every screen family runs through the real app (see the *.malformed.test.tsx
@@ -133,4 +133,51 @@ export function expectWayBack() {
 export function expectRetryOffered() {
   expect(screen.getByText(t('serverunreachable'))).toBeTruthy();
   expect(screen.getByText(t('retry'))).toBeTruthy();
+}
+
+/** One way into an endpoint: a screen opened and what the merchant does there to send it. */
+export type ReplyPath = {
+  name: string;
+  endpoint: string;
+  /** opens the screen and does what sends the endpoint's request */
+  run: () => Promise<void>;
+  /** the screen has nothing to show until this reply comes: without it, Retry must be offered */
+  waitsForIt: boolean;
+  /** where the reply does not count as a success: nothing may look as if it did */
+  expectNoSuccess?: () => void | Promise<void>;
+  /** the way out, where it is not a Back control or the tab bar (the login form, say) */
+  expectWayOut?: () => void;
+};
+
+/**
+ * The table: every path with every malformed variant of its endpoint's good reply, the other
+ * endpoints answering with their good replies. Each case checks that nothing crashed or escaped,
+ * that no success shows for a reply that is none, and that the screen keeps a way out, with Retry
+ * where it waits for its first reply. Call inside a file whose tests run on fake timers.
+ */
+export function describeMalformedReplies(
+  paths: readonly ReplyPath[],
+  good: Readonly<Record<string, Envelope>>,
+  handlers: Readonly<Record<string, Handler>> = {},
+) {
+  const escaped = watchForEscapedErrors();
+  const goodHandlers = () => ({
+    ...handlers,
+    ...Object.fromEntries(Object.entries(good).map(([endpoint, reply]) => [endpoint, () => reply])),
+  });
+  describe.each(paths)('$name', (path) => {
+    const goodReply = good[path.endpoint];
+    if (!goodReply) throw new Error(`no good reply of ${path.endpoint} to start from`);
+    it.each(malformedReplies(goodReply))('$name', async ({ reply, readable, succeeds }) => {
+      fakeApi({ ...goodHandlers(), [path.endpoint]: () => reply });
+      await path.run();
+      expectNoCrash();
+      await passReplyDeadline();
+      expectNoCrash();
+      (path.expectWayOut ?? expectWayBack)();
+      if (path.waitsForIt && !readable) expectRetryOffered();
+      if (!succeeds) await path.expectNoSuccess?.();
+      expect(escaped).toEqual([]);
+    });
+  });
 }

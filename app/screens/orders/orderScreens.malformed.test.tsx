@@ -5,12 +5,10 @@ import { fakeHistoryRecord, fakeLine, fakeOrderHeader } from '../../testing/buil
 import { t } from '../../i18n';
 import { fakeApi, transportFailure, type Handler } from '../../testing/fakeApi';
 import {
-  expectNoCrash,
+  describeMalformedReplies,
   expectRetryOffered,
-  expectWayBack,
-  malformedReplies,
   passReplyDeadline,
-  watchForEscapedErrors,
+  type ReplyPath,
 } from '../../testing/malformedReplies';
 import { renderScreen, SIGNED_IN } from '../../testing/render';
 
@@ -20,7 +18,7 @@ import { renderScreen, SIGNED_IN } from '../../testing/render';
 
 const ORDER_ID = 9001;
 
-const GOOD: Record<string, { status: unknown; message: string; data: unknown }> = {
+const GOOD = {
   new_get_order_detail: {
     status: true,
     message: '',
@@ -46,7 +44,7 @@ const GOOD: Record<string, { status: unknown; message: string; data: unknown }> 
     data: [fakeHistoryRecord({ order_id: ORDER_ID, orders_code: 'QV-0042' })],
   },
   merchant_summary: { status: 1, message: '', data: 'https://example.my/summary' },
-};
+} as const;
 
 const goodHandlers = (): Record<string, Handler> =>
   Object.fromEntries(Object.entries(GOOD).map(([endpoint, reply]) => [endpoint, () => reply]));
@@ -54,17 +52,6 @@ const goodHandlers = (): Record<string, Handler> =>
 async function advance(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
-
-type Path = {
-  name: string;
-  endpoint: keyof typeof GOOD;
-  /** opens the screen and does what sends the endpoint's request */
-  run: () => Promise<void>;
-  /** the screen has nothing to show until this reply comes */
-  waitsForIt: boolean;
-  /** where the reply does not count as a success: nothing may look as if it did */
-  expectNoSuccess?: () => void;
-};
 
 async function openDetail() {
   await renderScreen('OrderDetail', { order_id: ORDER_ID });
@@ -76,7 +63,7 @@ async function openDetailShown() {
   await screen.findByText('Total Quantity:');
 }
 
-const PATHS: Path[] = [
+const PATHS: ReplyPath[] = [
   {
     name: 'order detail: its load',
     endpoint: 'new_get_order_detail',
@@ -140,8 +127,6 @@ const PATHS: Path[] = [
   },
 ];
 
-const escaped = watchForEscapedErrors();
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -151,19 +136,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each(PATHS)('$name', ({ endpoint, run, waitsForIt, expectNoSuccess }) => {
-  it.each(malformedReplies(GOOD[endpoint]!))('$name', async ({ reply, readable, succeeds }) => {
-    fakeApi({ ...goodHandlers(), [endpoint]: () => reply });
-    await run();
-    expectNoCrash();
-    await passReplyDeadline();
-    expectNoCrash();
-    expectWayBack();
-    if (waitsForIt && !readable) expectRetryOffered();
-    if (!succeeds) expectNoSuccess?.();
-    expect(escaped).toEqual([]);
-  });
-});
+describeMalformedReplies(PATHS, GOOD);
 
 describe('Retry once the server answers again', () => {
   it.each([
