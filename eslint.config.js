@@ -17,6 +17,8 @@ module.exports = defineConfig([
     files: [
       'simulator/**',
       'e2e/**',
+      'bench/**',
+      'web/**',
       '**/*.test.ts',
       '**/*.test.tsx',
       'jest.setup.ts',

@@ -9,6 +9,7 @@ import type { AnnouncementEntry, RequestEntry } from '../simulator/activity';
 import type { PlacedOrder } from '../simulator/orders';
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
 import type { CustomerOrder } from '../simulator/simulation';
+import { buildServiceWorker } from '../web/buildServiceWorker';
 import { findChromium } from './chromium';
 
 // The browser-test harness: the real web build, made for two free ports, served by a fresh
@@ -68,6 +69,8 @@ function sourceFingerprint(): string {
     'package.json',
     'babel.config.js',
     'metro.config.js',
+    'public',
+    'web',
   ]) {
     visit(join(ROOT, name));
   }
@@ -118,6 +121,7 @@ export async function buildWeb(ports: Ports): Promise<string> {
     EXPO_PUBLIC_COMPANY_SITE_URL: `${base}/company`,
     EXPO_PUBLIC_SOCIAL_PAGE_URL: `${base}/social`,
   });
+  await buildServiceWorker(scratch);
   renameSync(scratch, dir);
   rmSync(tmp, { recursive: true, force: true });
   return dir;

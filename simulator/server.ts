@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createServer, type Server as HttpServer } from 'node:http';
+import type { Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import QRCode from 'qrcode';
 import { Server as SocketServer } from 'socket.io';
@@ -362,6 +363,21 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const socketIo = new SocketServer(socketServer, { cors: { origin: true }, allowRequest });
   realtime.attach(socketIo, 'socket');
 
+  // Every connection of both ports, so that closing ends them all: a connection upgraded to a
+  // WebSocket, or one a client opened while the servers were closing, is no HTTP server's to end.
+  const connections = new Set<Socket>();
+  let closed = false;
+  for (const server of [app.server, socketServer]) {
+    server.on('connection', (connection: Socket) => {
+      if (closed) {
+        connection.destroy();
+        return;
+      }
+      connections.add(connection);
+      connection.once('close', () => connections.delete(connection));
+    });
+  }
+
   const httpPort = await listen(app.server, options.httpPort ?? 8080, host);
   let socketPort: number;
   try {
@@ -372,7 +388,6 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   }
   fallbackBase = `http://${host}:${httpPort}`;
 
-  let closed = false;
   return {
     httpPort,
     socketPort,
@@ -396,10 +411,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       httpIo.disconnectSockets(true);
       httpIo.of('/push').disconnectSockets(true);
       socketIo.disconnectSockets(true);
-      await new Promise<void>((resolve) => socketIo.close(() => resolve()));
-      socketServer.closeAllConnections();
+      const socketClosed = new Promise<void>((resolve) => socketIo.close(() => resolve()));
       httpIo.engine.close();
-      await app.close();
+      const appClosed = app.close();
+      for (const connection of connections) connection.destroy();
+      await socketClosed;
+      await appClosed;
       db.close();
     },
   };

@@ -64,6 +64,20 @@ render market-pickup 1200 460
 render logo 1200 300
 render icon 1024 1024
 
+# Icons of the installable web app (public/icons, listed in public/manifest.webmanifest): the
+# sizes browsers ask for, a maskable one with the mark inside the safe middle, and Apple's.
+web_icons=$here/../../public/icons
+mkdir -p "$web_icons"
+for size in 192 512; do
+  rsvg-convert --width $size --height $size --format png --output "$web_icons/icon-$size.png" \
+    "$src/icon.svg"
+done
+rsvg-convert --width 512 --height 512 --format png --output "$web_icons/icon-maskable-512.png" \
+  "$src/icon-maskable.svg"
+rsvg-convert --width 180 --height 180 --format png --output "$web_icons/apple-touch-icon.png" \
+  "$src/icon.svg"
+echo "public/icons (192, 512, maskable 512, apple 180)"
+
 # Login background: full screen, stored as a JPEG to keep it small.
 rsvg-convert --width 1080 --height 1920 --format png --output "$work/login-background.png" \
   "$src/login-background.svg"
