@@ -37,6 +37,8 @@ beforeEach(() => {
 
 afterEach(() => {
   require('./app/ui/alert').clearDialogs();
+  // What the merchant has seen lives for a signed-in period, which ends with each test.
+  require('./app/state/seenOrders').forgetSeenOrders();
 });
 
 // Icon fonts count as loaded, so glyphs draw at once rather than re-rendering after a font load

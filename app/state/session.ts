@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { debugLog } from '../log';
+import { forgetSeenOrders } from './seenOrders';
 import { NO_SHOP_TEXT, readKey, removeKey, writeKey, type StoreKey } from './store';
 
 /** The root's session record. Only `userToken` decides what is shown. */
@@ -157,6 +158,7 @@ export function useAuth(): AuthOperations {
 export function authOperations(dispatch: (action: SessionAction) => void): AuthOperations {
   return {
     theLogin: async (identity) => {
+      forgetSeenOrders();
       await storeIdentity(identity);
       dispatch({
         type: 'LOGIN',
@@ -166,6 +168,7 @@ export function authOperations(dispatch: (action: SessionAction) => void): AuthO
       });
     },
     theLogout: async () => {
+      forgetSeenOrders();
       await forgetIdentity();
       dispatch({ type: 'LOGOUT' });
     },

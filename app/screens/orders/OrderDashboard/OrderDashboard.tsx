@@ -12,6 +12,7 @@ import { BottomSheet } from '../../../ui/BottomSheet';
 import { colors } from '../../../ui/colors';
 import { MerchantStoreList } from './MerchantStoreList';
 import { NewOrderAlert, useNewOrderAlert } from './NewOrderAlert';
+import { usePendingOrderCatchUp } from './usePendingOrderCatchUp';
 import { OrderStatusList } from './OrderStatusList';
 import type { OrderStatusCode } from './orderStatuses';
 import { StatusCardRow } from './StatusCardRow';
@@ -41,6 +42,7 @@ export default function OrderDashboard() {
   useDashboardLoad();
 
   const { raise, silence } = alert;
+  const onNewOrder = usePendingOrderCatchUp(getMerchantShop.shop_id, raise);
   const dismissAlert = useCallback(() => {
     silence();
     onRefresh();
@@ -49,7 +51,7 @@ export default function OrderDashboard() {
     navigation.navigate('Home', undefined, { pop: true });
   }, [silence, onRefresh, navigation]);
 
-  useDashboardCycle(raise, dismissAlert);
+  useDashboardCycle(onNewOrder, dismissAlert);
 
   const chooseStatus = useCallback((code: OrderStatusCode) => setChosen(code), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);

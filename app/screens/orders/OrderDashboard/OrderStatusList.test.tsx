@@ -51,12 +51,17 @@ async function openList() {
   await advance(1200);
 }
 
+// The status list's own loads, of today's orders; the dashboard's look for missed orders asks for
+// the waiting ones of any date.
 const listLoads = (api: FakeApi) =>
-  api.callsTo('get_merchant_orders_by_shop').map(({ fields }) => ({
-    shop: fields.shop_id,
-    status: fields.status,
-    page: fields.page_num,
-  }));
+  api
+    .callsTo('get_merchant_orders_by_shop')
+    .filter(({ fields }) => fields.today === '1')
+    .map(({ fields }) => ({
+      shop: fields.shop_id,
+      status: fields.status,
+      page: fields.page_num,
+    }));
 
 /** The merchant's finger scrolls the list down to `offset`. */
 function scrollDownTo(offset: number) {

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+
+import type { ServerId } from '../../../api/ids';
+import { onDashboardReconnect } from '../../../realtime/orderChannels';
+import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { useLatestRef } from '../../../ui/hooks/useLatestRef';
+import { loadWaitingOrders } from './pendingOrderCatchUp';
+
+/**
+ * The server sends `new order` only to a connection that is up, so an order placed while the
+ * dashboard's connection was down, or while the offline screen stood in for the dashboard, is
+ * never announced. When the dashboard is shown (after sign-in, a start or a recovery from the
+ * offline screen), when its shop changes and after every reconnect of its connection, the waiting
+ * lists are loaded once, and an order there that the merchant has not seen raises the alert.
+ *
+ * Gives the handler of `new order`: it raises the alert and notes what is waiting as seen.
+ */
+export function usePendingOrderCatchUp(shopId: ServerId, raise: () => void): () => void {
+  const latest = useLatestRef({ shopId, raise });
+  const isMounted = useIsMounted();
+
+  const shopKey = String(shopId);
+  useEffect(() => {
+    const catchUp = () => {
+      void loadWaitingOrders(latest.current.shopId).then((missed) => {
+        if (missed && isMounted()) latest.current.raise();
+      });
+    };
+    catchUp();
+    return onDashboardReconnect(catchUp);
+  }, [shopKey, latest, isMounted]);
+
+  const [onNewOrder] = useState(() => () => {
+    latest.current.raise();
+    void loadWaitingOrders(latest.current.shopId);
+  });
+  return onNewOrder;
+}
