@@ -337,3 +337,33 @@ export async function signIn(
   await app.page.getByText('login', { exact: true }).click();
   return harness.waitForRequest('merchant_login', { since });
 }
+
+/** Waits until the dashboard's connection is bound to `shopId`, so that the next order reaches it. */
+export function dashboardBound(harness: Harness, shopId: number, since = 0) {
+  return harness.waitForAnnouncement(
+    (entry) => entry.port === 'http' && entry.outcome === 'bound' && entry.shop_id === shopId,
+    { since },
+  );
+}
+
+/**
+ * Opens the app with `beforeApp` run in each of its pages before the app itself, signs in with
+ * the demo login and waits until the dashboard listens for the orders of `shopId`.
+ */
+export async function openSignedIn(
+  harness: Harness,
+  journey: string,
+  { shopId, beforeApp }: { shopId: number; beforeApp?: () => void },
+): Promise<AppPage> {
+  const app = await harness.openApp(journey);
+  app.page.setDefaultTimeout(10_000);
+  if (beforeApp) {
+    await app.context.addInitScript(beforeApp);
+    await app.page.reload();
+  }
+  await app.page.getByPlaceholder('Password').first().waitFor();
+  await signIn(harness, app);
+  await app.page.getByText('Pending Orders', { exact: true }).filter({ visible: true }).waitFor();
+  await dashboardBound(harness, shopId);
+  return app;
+}

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ARTIFACTS, signIn, startHarness, type AppPage, type Harness } from './harness';
+import { ARTIFACTS, openSignedIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The kitchen ticket of an order, printed from its detail: the browser's print layout shows the
 // ticket alone, one 80 mm column, read back from the PDF Chromium prints.
@@ -37,16 +37,10 @@ describe('the kitchen ticket', () => {
 
   before(async () => {
     harness = await startHarness();
-    app = await harness.openApp('kitchen-ticket');
-    app.page.setDefaultTimeout(10_000);
-    await app.context.addInitScript(countPrintRequests);
-    await app.page.reload();
-    await app.page.getByPlaceholder('Password').first().waitFor();
-    await signIn(harness, app);
-    await visible(app, 'Pending Orders').waitFor();
-    await harness.waitForAnnouncement(
-      (entry) => entry.port === 'http' && entry.outcome === 'bound' && entry.shop_id === SHOP,
-    );
+    app = await openSignedIn(harness, 'kitchen-ticket', {
+      shopId: SHOP,
+      beforeApp: countPrintRequests,
+    });
   });
   after(() => harness?.close());
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import { openSignedIn, startHarness, type AppPage, type Harness } from './harness';
 
 // A counter tablet whose app tab sits behind another window: new orders count in the tab's title
 // and, once the merchant has allowed it from the settings, come as system notifications.
@@ -39,16 +39,10 @@ describe('new orders while the app is out of sight', () => {
 
   before(async () => {
     harness = await startHarness();
-    app = await harness.openApp('order-attention');
-    app.page.setDefaultTimeout(10_000);
-    await app.context.addInitScript(recordNotifications);
-    await app.page.reload();
-    await app.page.getByPlaceholder('Password').first().waitFor();
-    await signIn(harness, app);
-    await visible(app, 'Pending Orders').waitFor();
-    await harness.waitForAnnouncement(
-      (entry) => entry.port === 'http' && entry.outcome === 'bound' && entry.shop_id === SHOP,
-    );
+    app = await openSignedIn(harness, 'order-attention', {
+      shopId: SHOP,
+      beforeApp: recordNotifications,
+    });
   });
   after(() => harness?.close());
 
