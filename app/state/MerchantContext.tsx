@@ -6,18 +6,24 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type Dispatch,
   type ReactNode,
   type SetStateAction,
 } from 'react';
 
 import { api } from '../api/catalogue';
-import type { OrderCounts, OrderRecord } from '../api/records';
+import type { OrderRecord } from '../api/records';
 import { isSuccess, type Fields } from '../api/request';
 import type { ServerId } from '../api/ids';
 import { showAlert } from '../ui/alert';
 import { SCREEN_PING_RETRY_MS, startPingLoop } from './connectivity';
-import { ORDER_STATUS, statusKey } from '../api/constants';
+import {
+  createOrderCountsStore,
+  type OrderCountSetters,
+  type OrderCountsStore,
+  type OrderCountValues,
+} from './orderCountsStore';
 
 /** The selected shop. After a pick from the shop list it carries no `area` member at all. */
 export type ShopSelection = { shop_id: ServerId; shop_name: string; area?: string | null };
@@ -26,15 +32,11 @@ type Setter<T> = Dispatch<SetStateAction<T>>;
 
 type OrdersByShopFields = Parameters<typeof api.get_merchant_orders_by_shop>[0];
 
-export type MerchantContextValue = {
-  orderCount: number;
-  setOrderCount: Setter<number>;
-  orderCountPending: number;
-  setOrderCountPending: Setter<number>;
-  orderCountComplete: number;
-  setOrderCountComplete: Setter<number>;
-  orderCountReject: number;
-  setOrderCountReject: Setter<number>;
+/**
+ * The shared state but for the order counts, which are read through `useOrderCounts`; their
+ * setters are here too, and never change.
+ */
+export type MerchantContextValue = OrderCountSetters & {
   refreshing: boolean;
   setRefreshing: Setter<boolean>;
   updating: boolean;
@@ -48,8 +50,6 @@ export type MerchantContextValue = {
   setMerchantShop: Setter<ShopSelection>;
   netInfo: boolean;
   setNetInfo: Setter<boolean>;
-  getOrdersCount: OrderCounts;
-  setOrdersCount: Setter<OrderCounts>;
   refreshNav: string;
   setRefreshNav: Setter<string>;
   new_order_count: unknown;
@@ -65,14 +65,10 @@ export type MerchantContextValue = {
 export const REFRESH_PULSE_MS = 1000;
 
 export const INITIAL_SHOP: ShopSelection = { shop_id: 0, shop_name: '', area: '' };
-export const INITIAL_COUNTS: OrderCounts = {
-  [statusKey(ORDER_STATUS.pending)]: 0,
-  [statusKey(ORDER_STATUS.processing)]: 0,
-  [statusKey(ORDER_STATUS.complete)]: 0,
-  [statusKey(ORDER_STATUS.rejected)]: 0,
-};
+export { INITIAL_COUNTS } from './orderCountsStore';
 
 export const MerchantContext = createContext<MerchantContextValue | null>(null);
+const OrderCountsContext = createContext<OrderCountsStore | null>(null);
 
 export function useMerchant(): MerchantContextValue {
   const value = useContext(MerchantContext);
@@ -80,11 +76,33 @@ export function useMerchant(): MerchantContextValue {
   return value;
 }
 
+/** The order counts: a component reading them draws again when, and only when, one changes. */
+export function useOrderCounts(): OrderCountValues & OrderCountSetters {
+  const store = useContext(OrderCountsContext);
+  if (!store) throw new Error('useOrderCounts outside MerchantProvider');
+  const values = useSyncExternalStore(store.subscribe, store.read);
+  return { ...values, ...setters(store) };
+}
+
+function setters(store: OrderCountsStore): OrderCountSetters {
+  const {
+    setOrdersCount,
+    setOrderCount,
+    setOrderCountPending,
+    setOrderCountComplete,
+    setOrderCountReject,
+  } = store;
+  return {
+    setOrdersCount,
+    setOrderCount,
+    setOrderCountPending,
+    setOrderCountComplete,
+    setOrderCountReject,
+  };
+}
+
 export function MerchantProvider({ children }: { children: ReactNode }) {
-  const [orderCount, setOrderCount] = useState(0);
-  const [orderCountPending, setOrderCountPending] = useState(0);
-  const [orderCountComplete, setOrderCountComplete] = useState(0);
-  const [orderCountReject, setOrderCountReject] = useState(0);
+  const [counts] = useState(createOrderCountsStore);
   const [refreshing, setRefreshing] = useState(false);
   const [updating, setUpdate] = useState(false);
   const [menuStatusId, setMenuStatusId] = useState(0);
@@ -92,7 +110,6 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
   const [shopIdMenu, setShopIdMenu] = useState<ServerId>(0);
   const [getMerchantShop, setMerchantShop] = useState<ShopSelection>(INITIAL_SHOP);
   const [netInfo, setNetInfo] = useState(true);
-  const [getOrdersCount, setOrdersCount] = useState<OrderCounts>(INITIAL_COUNTS);
   const [refreshNav, setRefreshNav] = useState('');
   const [new_order_count, setNewOrderCount] = useState<unknown>(0);
 
@@ -150,14 +167,7 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<MerchantContextValue>(
     () => ({
-      orderCount,
-      setOrderCount,
-      orderCountPending,
-      setOrderCountPending,
-      orderCountComplete,
-      setOrderCountComplete,
-      orderCountReject,
-      setOrderCountReject,
+      ...setters(counts),
       refreshing,
       setRefreshing,
       updating,
@@ -171,8 +181,6 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
       setMerchantShop,
       netInfo,
       setNetInfo,
-      getOrdersCount,
-      setOrdersCount,
       refreshNav,
       setRefreshNav,
       new_order_count,
@@ -185,10 +193,7 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
       fetchOrder,
     }),
     [
-      orderCount,
-      orderCountPending,
-      orderCountComplete,
-      orderCountReject,
+      counts,
       refreshing,
       updating,
       menuStatusId,
@@ -196,7 +201,6 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
       shopIdMenu,
       getMerchantShop,
       netInfo,
-      getOrdersCount,
       refreshNav,
       new_order_count,
       reset,
@@ -209,5 +213,9 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <MerchantContext.Provider value={value}>{children}</MerchantContext.Provider>;
+  return (
+    <OrderCountsContext.Provider value={counts}>
+      <MerchantContext.Provider value={value}>{children}</MerchantContext.Provider>
+    </OrderCountsContext.Provider>
+  );
 }

@@ -27,7 +27,7 @@ const SHOP_SHEET_HEIGHT = 600;
 export default function OrderDashboard() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const insets = useSafeAreaInsets();
-  const { getMerchantShop, getOrdersCount, refreshing, onRefresh } = useMerchant();
+  const { getMerchantShop, refreshing, onRefresh } = useMerchant();
   const [chosen, setChosen] = useState<OrderStatusCode>(statusKey(ORDER_STATUS.pending));
   const [sheetOpen, setSheetOpen] = useState(false);
   // Every load closes the shop sheet; a load runs at each change of the refresh flag.
@@ -92,12 +92,7 @@ export default function OrderDashboard() {
         status={chosen}
         allOrder={false}
         header={
-          <StatusCardRow
-            chosen={chosen}
-            counts={getOrdersCount}
-            onChoose={chooseStatus}
-            scrollOffsetRef={cardRowScroll}
-          />
+          <StatusCardRow chosen={chosen} onChoose={chooseStatus} scrollOffsetRef={cardRowScroll} />
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />

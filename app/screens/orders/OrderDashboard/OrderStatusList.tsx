@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ListRenderItemInfo,
   type RefreshControlProps,
 } from 'react-native';
 
 import { api } from '../../../api/catalogue';
+import { keepUnchanged, listKeys } from '../../../api/keepUnchanged';
 import type { OrderRecord } from '../../../api/records';
 import { isSuccess } from '../../../api/request';
 import { t } from '../../../i18n';
@@ -35,6 +37,9 @@ import type { OrderStatusCode } from './orderStatuses';
 import { Text } from '../../../ui/Text';
 
 const NO_ORDER = require('../../../assets/img/no-order.png');
+
+const NO_ORDERS: OrderRecord[] = [];
+const orderId = (order: OrderRecord) => order.order_id;
 
 type Props = {
   status: OrderStatusCode;
@@ -74,12 +79,10 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
     void requestOrderCounts(shopId, setOrdersCount);
     const reply = await listReply;
     if (!isCurrent()) return;
-    if (isSuccess(reply.status)) {
-      setOrders(reply.data ?? []);
-      setUpdate(true);
-    } else {
-      setOrders([]);
-    }
+    // A reply that repeats the orders shown leaves the list, and each unchanged card, as drawn.
+    const received = isSuccess(reply.status) ? (reply.data ?? NO_ORDERS) : NO_ORDERS;
+    setOrders((shown) => keepUnchanged(shown, received, orderId));
+    if (isSuccess(reply.status)) setUpdate(true);
     // A new page replaces the one shown, so it is read from its top.
     if (pageNum !== pageShown.current) {
       pageShown.current = pageNum;
@@ -122,6 +125,13 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
     (orderId: ServerId) => navigation.navigate('OrderDetail', { order_id: orderId }),
     [navigation],
   );
+  const renderOrder = useCallback(
+    ({ item }: ListRenderItemInfo<OrderRecord>) => <OrderCard order={item} onOpen={openOrder} />,
+    [openOrder],
+  );
+  // Keyed by order, not by place, so that an order coming in above keeps the cards below.
+  const keys = useMemo(() => listKeys(orders, orderId), [orders]);
+  const keyOf = useCallback((_: OrderRecord, index: number) => keys[index] ?? `${index}`, [keys]);
 
   const empty = loaderShown ? (
     <View style={{ height: windowHeight / 1.9 }} testID="order-list-loading">
@@ -140,9 +150,9 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
     <FlatList
       ref={list}
       testID="order-list"
-      data={loaderShown ? [] : orders}
-      keyExtractor={(order, index) => `${index}-${String(order.order_id)}`}
-      renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} />}
+      data={loaderShown ? NO_ORDERS : orders}
+      keyExtractor={keyOf}
+      renderItem={renderOrder}
       ListHeaderComponent={header}
       stickyHeaderIndices={[0]}
       ListEmptyComponent={empty}

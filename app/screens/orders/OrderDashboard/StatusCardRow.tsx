@@ -1,8 +1,8 @@
 import { useRef, type RefObject } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { OrderCounts } from '../../../api/records';
 import { t } from '../../../i18n';
+import { useOrderCounts } from '../../../state/MerchantContext';
 import { colors } from '../../../ui/colors';
 import { STATUS_CARDS, type OrderStatusCode } from './orderStatuses';
 import { Text } from '../../../ui/Text';
@@ -14,7 +14,6 @@ const CARD_STEP = CARD_WIDTH + 2 * CARD_MARGIN;
 
 type Props = {
   chosen: OrderStatusCode;
-  counts: OrderCounts;
   onChoose: (code: OrderStatusCode) => void;
   /**
    * How far the row is scrolled sideways, kept by the dashboard: the row is drawn anew with
@@ -23,8 +22,12 @@ type Props = {
   scrollOffsetRef: RefObject<number>;
 };
 
-/** The five status cards in one row that scrolls sideways, each with its count as received. */
-export function StatusCardRow({ chosen, counts, onChoose, scrollOffsetRef }: Props) {
+/**
+ * The five status cards in one row that scrolls sideways, each with its count as received. The
+ * row reads the counts itself: a change of them draws the row again, not the dashboard.
+ */
+export function StatusCardRow({ chosen, onChoose, scrollOffsetRef }: Props) {
+  const { getOrdersCount: counts } = useOrderCounts();
   const row = useRef<ScrollView>(null);
   return (
     <View style={styles.band}>
