@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fakeApi, heldReply, transportFailure } from '../testing/fakeApi';
-import { MerchantProvider, useMerchant } from './MerchantContext';
+import { MerchantProvider, useMerchant, useOrderCounts } from './MerchantContext';
 
 // A stand-in screen: shows what it reads from the context, offers the operations as buttons and
 // records every value `refreshing` takes, as a screen that reloads on it would see it.
@@ -175,5 +175,93 @@ describe('reset', () => {
 
     fireEvent.press(screen.getByText('reset'));
     expect(text('shop')).toBe('{"shop_id":0,"shop_name":""}');
+  });
+});
+
+describe('the order counts', () => {
+  // Test-only readers that count their renders: one shows the counts, one reads the rest of the
+  // merchant context and sets the counts, as the order list does.
+  function CountsReader({ renders }: { renders: string[] }) {
+    const { getOrdersCount, orderCountPending } = useOrderCounts();
+    renders.push('counts');
+    return (
+      <>
+        <Text testID="counts">{JSON.stringify(getOrdersCount)}</Text>
+        <Text testID="pending">{String(orderCountPending)}</Text>
+      </>
+    );
+  }
+  function CountsSetter({ renders }: { renders: string[] }) {
+    const { setOrdersCount, setOrderCountPending, getMerchantShop } = useMerchant();
+    renders.push('merchant');
+    return (
+      <>
+        <Text>{getMerchantShop.shop_name}</Text>
+        <Pressable onPress={() => setOrdersCount({ '2': 0, '3': 0, '6': 0, '7': 0 })}>
+          <Text>same counts</Text>
+        </Pressable>
+        <Pressable onPress={() => setOrdersCount({ '7': 0, '6': 0, '3': 0, '2': 0 })}>
+          <Text>same counts in another order</Text>
+        </Pressable>
+        <Pressable onPress={() => setOrdersCount({ '2': 3, '3': 0, '6': 0, '7': 0 })}>
+          <Text>three pending</Text>
+        </Pressable>
+        <Pressable onPress={() => setOrdersCount({ '2': '3', '3': 0, '6': 0, '7': 0 })}>
+          <Text>three pending as text</Text>
+        </Pressable>
+        <Pressable onPress={() => setOrdersCount((counts) => ({ ...counts }))}>
+          <Text>copy counts</Text>
+        </Pressable>
+        <Pressable onPress={() => setOrderCountPending((count) => count + 1)}>
+          <Text>one more pending</Text>
+        </Pressable>
+        <Pressable onPress={() => setOrderCountPending(0)}>
+          <Text>no pending</Text>
+        </Pressable>
+      </>
+    );
+  }
+  function mountCounts() {
+    const renders: string[] = [];
+    render(
+      <MerchantProvider>
+        <CountsReader renders={renders} />
+        <CountsSetter renders={renders} />
+      </MerchantProvider>,
+    );
+    renders.length = 0;
+    return renders;
+  }
+
+  it.each([
+    ['same counts', []],
+    ['same counts in another order', []],
+    ['copy counts', []],
+    ['no pending', []],
+    ['three pending', ['counts']],
+    ['one more pending', ['counts']],
+  ])('"%s" draws again %j', (control, drawnAgain) => {
+    const renders = mountCounts();
+    fireEvent.press(screen.getByText(control));
+    expect(renders).toEqual(drawnAgain);
+  });
+
+  it('shows each count as last set, and a count sent as text as a change', () => {
+    const renders = mountCounts();
+    fireEvent.press(screen.getByText('three pending'));
+    expect(JSON.parse(text('counts'))).toEqual({ '2': 3, '3': 0, '6': 0, '7': 0 });
+    fireEvent.press(screen.getByText('three pending as text'));
+    expect(JSON.parse(text('counts'))).toEqual({ '2': '3', '3': 0, '6': 0, '7': 0 });
+    fireEvent.press(screen.getByText('one more pending'));
+    fireEvent.press(screen.getByText('one more pending'));
+    expect(text('pending')).toBe('2');
+    expect(renders).toEqual(['counts', 'counts', 'counts', 'counts']);
+  });
+
+  it('is read inside the provider only', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<CountsReader renders={[]} />)).toThrow(
+      'useOrderCounts outside MerchantProvider',
+    );
   });
 });

@@ -1,6 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { ServerId } from '../../../api/ids';
 import type { HistoryRecord } from '../../../api/records';
 import { t } from '../../../i18n';
 import { colors } from '../../../ui/colors';
@@ -8,12 +10,16 @@ import { LabelledLine } from '../../../ui/LabelledLine';
 import { cardStyle } from '../../../ui/cardStyle';
 import { Text } from '../../../ui/Text';
 
-type Props = { record: HistoryRecord; onPress: () => void };
+type Props = { record: HistoryRecord; onOpen: (orderId: ServerId) => void };
 
 /** One past order; the whole card opens its detail. */
-export function OrderHistoryCard({ record, onPress }: Props) {
+export const OrderHistoryCard = memo(function OrderHistoryCard({ record, onOpen }: Props) {
   return (
-    <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button">
+    <TouchableOpacity
+      style={styles.card}
+      onPress={() => onOpen(record.order_id)}
+      accessibilityRole="button"
+    >
       <Text size={16} style={styles.code}>
         {t('orderno')} {record.orders_code}
       </Text>
@@ -33,7 +39,7 @@ export function OrderHistoryCard({ record, onPress }: Props) {
       />
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { ...cardStyle, marginHorizontal: 16 },

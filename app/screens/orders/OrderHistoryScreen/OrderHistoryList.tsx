@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
 
 import { api } from '../../../api/catalogue';
+import { keepUnchanged, listKeys } from '../../../api/keepUnchanged';
 import type { ServerId } from '../../../api/ids';
 import type { HistoryRecord } from '../../../api/records';
 import { isSuccess } from '../../../api/request';
@@ -36,6 +37,8 @@ type Props = {
 
 const HISTORY_FONT = { referenceWidth: 375, androidOffset: -1 } as const;
 
+const recordId = (record: HistoryRecord) => record.order_id;
+
 /** The selected shop's orders of every day, searched by the server, one page at a time. */
 export function OrderHistoryList({ status }: Props) {
   const navigation = useNavigation();
@@ -67,7 +70,9 @@ export function OrderHistoryList({ status }: Props) {
     if (!isCurrent()) return;
     setAnswered(true);
     if (!isSuccess(reply.status)) return;
-    setOrders(reply.data ?? []);
+    const received = reply.data ?? [];
+    // A reply that repeats the orders shown leaves the list, and each unchanged card, as drawn.
+    setOrders((shown) => keepUnchanged(shown, received, recordId));
     setListed(true);
     setUpdate(true);
   };
@@ -108,6 +113,20 @@ export function OrderHistoryList({ status }: Props) {
     void load({ page_num: page.current, keyword });
   });
 
+  const openOrder = useCallback(
+    (orderId: ServerId) => navigation.navigate('OrderDetail', { order_id: orderId }),
+    [navigation],
+  );
+  const renderRecord = useCallback(
+    ({ item }: ListRenderItemInfo<HistoryRecord>) => (
+      <OrderHistoryCard record={item} onOpen={openOrder} />
+    ),
+    [openOrder],
+  );
+  // Keyed by order, not by place, so that an order coming in above keeps the cards below.
+  const keys = useMemo(() => listKeys(orders, recordId), [orders]);
+  const keyOf = useCallback((_: HistoryRecord, index: number) => keys[index] ?? `${index}`, [keys]);
+
   const retry = () => {
     deadline.restart();
     void reloadPage();
@@ -144,13 +163,8 @@ export function OrderHistoryList({ status }: Props) {
           testID="order-history-list"
           style={styles.fill}
           data={orders}
-          keyExtractor={(record, index) => `${index}-${String(record.order_id)}`}
-          renderItem={({ item }) => (
-            <OrderHistoryCard
-              record={item}
-              onPress={() => navigation.navigate('OrderDetail', { order_id: item.order_id })}
-            />
-          )}
+          keyExtractor={keyOf}
+          renderItem={renderRecord}
           ListEmptyComponent={
             listed ? (
               <Text size={16} color={colors.grey} style={styles.empty}>

@@ -254,4 +254,31 @@ describe('order events', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(pageLoads(api)).toHaveLength(before + 1);
   });
+  it('draws again, for an "update orders" reply, only the cards of the orders that changed', async () => {
+    let records = [NASI, MEE, ROTI];
+    const api = await openHistory(() => listOf(...records));
+    await screen.findByText('Order No: QV-ROTI');
+    await waitFor(() => expect(server.announced().length).toBeGreaterThan(0));
+    // A drawn element keeps its props object until its card renders again.
+    const codes = ['QV-NASI', 'QV-MEE', 'QV-ROTI'];
+    const drawn = () => codes.map((code) => screen.getByText(`Order No: ${code}`).props);
+    const redrawn = (before: object[]) =>
+      drawn().flatMap((props, index) => (props === before[index] ? [] : [codes[index]]));
+    const first = drawn();
+
+    const loads = pageLoads(api).length;
+    server.emit('update orders');
+    await waitFor(() => expect(pageLoads(api)).toHaveLength(loads + 1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(redrawn(first)).toEqual([]);
+
+    records = [NASI, { ...MEE, cost_price: '9.90' }, ROTI];
+    server.emit('update orders');
+    expect(await screen.findByText('RM 9.90')).toBeTruthy();
+    expect(redrawn(first)).toEqual(['QV-MEE']);
+
+    // A card kept as drawn still opens its own order.
+    fireEvent.press(screen.getByText('Order No: QV-ROTI'));
+    await waitFor(() => expect(api.callsTo('new_get_order_detail')[0]?.fields.order_id).toBe('13'));
+  });
 });
