@@ -1,4 +1,4 @@
-import { keepUnchanged } from './keepUnchanged';
+import { keepUnchanged, listKeys } from './keepUnchanged';
 
 type Row = { id: number | string; code: string; price?: string | null };
 
@@ -40,5 +40,29 @@ describe('keepUnchanged', () => {
     expect(keepUnchanged(shown, [], idOf)).toEqual([]);
     const empty: Row[] = [];
     expect(keepUnchanged(empty, [], idOf)).toBe(empty);
+  });
+});
+
+describe('a reply naming an id twice', () => {
+  it('keeps the record shown once and gives the second entry its own object', () => {
+    const result = keepUnchanged(shown, [...copy(shown), { ...one }], idOf);
+    expect(result.slice(0, 3)).toEqual(shown);
+    result.slice(0, 3).forEach((row, index) => expect(row).toBe(shown[index]));
+    expect(result[3]).toEqual(one);
+    expect(result[3]).not.toBe(one);
+  });
+
+  it('gets keys that stay unique and follow the records, not their places', () => {
+    expect(listKeys([one, two, one, { ...one }], idOf)).toEqual(['1', '2', '1#2', '1#3']);
+    expect(listKeys([three, one, two], idOf)).toEqual(['3', '1', '2']);
+    expect(
+      listKeys(
+        [
+          { id: 7, code: '' },
+          { id: '7', code: '' },
+        ],
+        idOf,
+      ),
+    ).toEqual(['7', '7#2']);
   });
 });
