@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
 import { debugLog } from '../log';
-import { RedButton } from './Buttons';
 import { colors } from './colors';
-import { H4 } from './Typography';
+import { MessagePanel } from './MessagePanel';
 
 type State = { failed: boolean; generation: number };
 
@@ -30,9 +29,13 @@ export class CrashBoundary extends Component<{ children: ReactNode }, State> {
   render() {
     if (this.state.failed) {
       return (
-        <View style={styles.screen} testID="crash-screen">
-          <H4 style={styles.message}>{t('somethingwentwrong')}</H4>
-          <RedButton label={t('restart')} onLinkPress={this.restart} />
+        <View style={styles.screen}>
+          <MessagePanel
+            message={t('somethingwentwrong')}
+            action={t('restart')}
+            onAction={this.restart}
+            testID="crash-screen"
+          />
         </View>
       );
     }
@@ -41,12 +44,5 @@ export class CrashBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.white,
-  },
-  message: { color: colors.black, textAlign: 'center', marginBottom: 16 },
+  screen: { flex: 1, backgroundColor: colors.white },
 });
