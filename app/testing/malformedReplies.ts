@@ -147,6 +147,8 @@ export type ReplyPath = {
   expectNoSuccess?: () => void | Promise<void>;
   /** the way out, where it is not a Back control or the tab bar (the login form, say) */
   expectWayOut?: () => void;
+  /** other endpoints' replies this path needs (an attended campaign, say) */
+  handlers?: Readonly<Record<string, Handler>>;
 };
 
 /**
@@ -169,7 +171,7 @@ export function describeMalformedReplies(
     const goodReply = good[path.endpoint];
     if (!goodReply) throw new Error(`no good reply of ${path.endpoint} to start from`);
     it.each(malformedReplies(goodReply))('$name', async ({ reply, readable, succeeds }) => {
-      fakeApi({ ...goodHandlers(), [path.endpoint]: () => reply });
+      fakeApi({ ...goodHandlers(), ...path.handlers, [path.endpoint]: () => reply });
       await path.run();
       expectNoCrash();
       await passReplyDeadline();
