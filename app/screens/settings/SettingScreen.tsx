@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { colors } from '../../ui/colors';
 import { orderAttention } from '../../ui/orderAttention';
 import type { NotificationState } from '../../ui/orderAttention.types';
 import { Text } from '../../ui/Text';
+import type { SettingsScreenProps } from '../../routes';
 
 type Profile = { name: string; email: string };
 
@@ -42,8 +43,7 @@ const NOTIFICATION_STATE_KEYS: Record<NotificationState, StringKey> = {
   unsupported: 'stateoff',
 };
 
-export default function SettingScreen() {
-  const navigation = useNavigation();
+export default function SettingScreen({ navigation }: SettingsScreenProps<'SettingScreen'>) {
   const { getMerchantShop, reset } = useMerchant();
   const { theLogout } = useAuth();
   const [profile, setProfile] = useState<Profile>(NO_PROFILE);

@@ -1,31 +1,28 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../../i18n';
-import type { HomeStackParams } from '../../../routes';
-import { useMerchant } from '../../../state/MerchantContext';
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { colors } from '../../../ui/colors';
-import { MerchantStoreList } from './MerchantStoreList';
-import { NewOrderAlert, useNewOrderAlert } from './NewOrderAlert';
-import { usePendingOrderCatchUp } from './usePendingOrderCatchUp';
-import { OrderStatusList } from './OrderStatusList';
-import type { OrderStatusCode } from './orderStatuses';
-import { StatusCardRow } from './StatusCardRow';
-import { useDashboardCycle } from './useDashboardCycle';
-import { useDashboardLoad } from './useDashboardLoad';
-import { Text } from '../../../ui/Text';
-import { ORDER_STATUS, statusKey } from '../../../api/constants';
+import { t } from '../../i18n';
+import type { HomeScreenProps } from '../../routes';
+import { useMerchant } from '../../state/MerchantContext';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { colors } from '../../ui/colors';
+import { MerchantStoreList } from './OrderDashboard/MerchantStoreList';
+import { NewOrderAlert, useNewOrderAlert } from './OrderDashboard/NewOrderAlert';
+import { OrderStatusList } from './OrderDashboard/OrderStatusList';
+import { usePendingOrderCatchUp } from './OrderDashboard/usePendingOrderCatchUp';
+import type { OrderStatusCode } from './OrderDashboard/orderStatuses';
+import { StatusCardRow } from './OrderDashboard/StatusCardRow';
+import { useDashboardCycle } from './OrderDashboard/useDashboardCycle';
+import { useDashboardLoad } from './OrderDashboard/useDashboardLoad';
+import { Text } from '../../ui/Text';
+import { ORDER_STATUS, statusKey } from '../../api/constants';
 
 const SHOP_SHEET_HEIGHT = 600;
 
 /** The home tab's first screen: the shop worked on, the status cards and the chosen status's orders. */
-export default function OrderDashboard() {
-  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
+export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 'OrderStatus'>) {
   const insets = useSafeAreaInsets();
   const { getMerchantShop, refreshing, onRefresh } = useMerchant();
   const [chosen, setChosen] = useState<OrderStatusCode>(statusKey(ORDER_STATUS.pending));

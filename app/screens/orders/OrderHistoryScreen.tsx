@@ -1,20 +1,17 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../../i18n';
-import type { SettingsStackParams } from '../../../routes';
-import { useMerchant } from '../../../state/MerchantContext';
-import { BackHeader } from '../../../ui/BackHeader';
-import { OrderHistoryList } from './OrderHistoryList';
-import { colors } from '../../../ui/colors';
-
-type HistoryRoute = RouteProp<SettingsStackParams, 'CheckAllOrder'>;
+import { t } from '../../i18n';
+import type { SettingsScreenProps } from '../../routes';
+import { useMerchant } from '../../state/MerchantContext';
+import { BackHeader } from '../../ui/BackHeader';
+import { OrderHistoryList } from './OrderHistoryScreen/OrderHistoryList';
+import { colors } from '../../ui/colors';
 
 /** Every order of the selected shop; the route's `shop_id` is not used, the selection is. */
-export default function OrderHistoryScreen() {
-  const { params } = useRoute<HistoryRoute>();
+export default function OrderHistoryScreen({ route }: SettingsScreenProps<'CheckAllOrder'>) {
+  const { params } = route;
   const { GetPing } = useMerchant();
 
   useEffect(() => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { HistoryRecord } from '../../../api/records';
-import { closeOrderChannels, openOrderChannels } from '../../../realtime/orderChannels';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../../testing/render';
-import { startSocketServer, type LoopbackSocketServer } from '../../../testing/socketServer';
+import type { HistoryRecord } from '../../api/records';
+import { closeOrderChannels, openOrderChannels } from '../../realtime/orderChannels';
+import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
+import { renderApp, SIGNED_IN } from '../../testing/render';
+import { startSocketServer, type LoopbackSocketServer } from '../../testing/socketServer';
 
 function fakeRecord(overrides: Partial<HistoryRecord> = {}): HistoryRecord {
   return {
