@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fakeApi, type Handler } from '../../testing/fakeApi';
+import { fakeApi, heldReply, transportFailure, type Handler } from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
+import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
 import { NOT_A_WEB_ADDRESS } from '../../ui/openWebAddress';
 
 // 10:15 UTC on 5 May 2025: the tests run with TZ=UTC, so this is the device's local day too.
@@ -86,6 +87,39 @@ describe('submitting', () => {
     fireEvent.press(await screen.findByText('SUBMIT'));
     expect(await screen.findByText(NOT_A_WEB_ADDRESS)).toBeTruthy();
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('a slow or lost reply', () => {
+  it('a second tap while the request is on its way sends nothing and opens one page', async () => {
+    const held = heldReply();
+    const api = await openSummaryLoaded(() => held.reply);
+    fireEvent.press(await screen.findByText('SUBMIT'));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(api.callsTo('merchant_summary')).toHaveLength(1));
+    await act(async () => held.release({ status: 1, data: 'https://example.my/s' }));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
+    // Answered, SUBMIT sends again.
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(api.callsTo('merchant_summary')).toHaveLength(2));
+  });
+
+  it('a request that never gets a reply frees SUBMIT after the reply deadline, showing nothing', async () => {
+    let replies = 0;
+    const api = await openSummaryLoaded(() =>
+      replies++ === 0 ? transportFailure() : { status: 1, data: 'https://example.my/s' },
+    );
+    fireEvent.press(await screen.findByText('SUBMIT'));
+    await waitFor(() => expect(api.callsTo('merchant_summary')).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1000));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(api.callsTo('merchant_summary')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText('Alert')).toBeNull();
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(api.callsTo('merchant_summary')).toHaveLength(2));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://example.my/s'));
   });
 });
 

@@ -16,6 +16,8 @@ import { DatePicker } from '../../ui/DatePicker';
 import { formatDate } from '../../ui/formatDate';
 import { sameValue } from '../../api/ids';
 import { Text } from '../../ui/Text';
+import { useSending } from '../../ui/hooks/useSending';
+import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
 
 export const SUMMARY_LOADING_MS = 1200;
 
@@ -38,16 +40,24 @@ export default function SummaryScreen() {
     return () => clearTimeout(timer);
   }, [GetPing]);
 
-  const submit = async () => {
-    GetPing();
-    const reply = await api.merchant_summary({
-      dateFrom: dates.start,
-      dateTo: dates.end,
-      shop_id: getMerchantShop.shop_id,
+  const [, send] = useSending();
+
+  // One summary page per tap: taps while the request is on its way send nothing more, and a
+  // request that never gets a reply frees SUBMIT after the reply deadline.
+  const submit = () =>
+    send(async () => {
+      GetPing();
+      const reply = await replyWithinDeadline(
+        api.merchant_summary({
+          dateFrom: dates.start,
+          dateTo: dates.end,
+          shop_id: getMerchantShop.shop_id,
+        }),
+      );
+      if (reply === NO_REPLY) return;
+      if (reply.status === true || sameValue(reply.status, 1)) openWebAddress(reply.data);
+      else showAlert(replyMessage(reply));
     });
-    if (reply.status === true || sameValue(reply.status, 1)) openWebAddress(reply.data);
-    else showAlert(replyMessage(reply));
-  };
 
   if (loading) {
     return (
