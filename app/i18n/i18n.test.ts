@@ -1,5 +1,5 @@
 import { en, type StringKey } from './en';
-import { chooseLocale, lookupOrder, resolveStrings } from './index';
+import { chooseLocale, interfaceLanguage, lookupOrder, resolveStrings } from './index';
 import { ms } from './ms';
 import { zh } from './zh';
 
@@ -178,4 +178,19 @@ describe("the browser's languages", () => {
     onBrowser(browser);
     expect(readDeviceLanguages()).toEqual(tags);
   });
+});
+
+describe('the language the page states', () => {
+  it.each([
+    ['en-MY', 'en'],
+    ['ms-MY', 'ms'],
+    ['zh-Hans-MY', 'zh-Hans'],
+    ['zh-TW', 'zh-Hans'],
+    // The interface falls back to English for a language without a table, and says so.
+    ['fr-FR', 'en'],
+    ['', 'en'],
+  ])('for %p is %p', (tag, language) => {
+    expect(interfaceLanguage(tag)).toBe(language);
+  });
+
 });

@@ -2,6 +2,8 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { t } from '../i18n';
 import { colors } from './colors';
+import { useFocusMark } from './hooks/useFocusMark';
+import { noFocusRing } from './noFocusRing';
 import { scaleFont } from './scaleFont';
 import { spacing } from './spacing';
 
@@ -12,6 +14,7 @@ type Props = { value: string; onChangeText: (text: string) => void };
  * sent as it stands: the server judges the amount.
  */
 export function AmountField({ value, onChangeText }: Props) {
+  const { focused, focusHandlers } = useFocusMark();
   return (
     <TextInput
       value={value}
@@ -21,7 +24,8 @@ export function AmountField({ value, onChangeText }: Props) {
       keyboardType="phone-pad"
       allowFontScaling={false}
       accessibilityLabel={t('amount')}
-      style={[styles.field, { fontSize: scaleFont(16) }]}
+      style={[styles.field, noFocusRing, focused && styles.focused, { fontSize: scaleFont(16) }]}
+      {...focusHandlers}
     />
   );
 }
@@ -35,7 +39,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginVertical: spacing.md,
     color: colors.black,
-    // The bordered box is the field's frame; no browser focus ring around it.
-    outlineWidth: 0,
+    // The bordered box is the field's frame; no browser focus ring around it, a red frame
+    // shows focus instead.
   },
+  focused: { borderColor: colors.red },
 });

@@ -2,6 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from './colors';
+import { useFocusMark } from './hooks/useFocusMark';
+import { noFocusRing } from './noFocusRing';
 import { scaleFont } from './scaleFont';
 import { spacing } from './spacing';
 
@@ -17,19 +19,21 @@ type Props = {
 
 /** The rounded, raised search bar of the list screens; while it holds text, a clear control. */
 export function SearchField({ placeholder, value, onChangeText }: Props) {
+  const { focused, focusHandlers } = useFocusMark();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, focused && styles.barFocused]}>
       <FontAwesome5 name="search" size={14} color={colors.grey} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.grey}
-        style={[styles.input, { fontSize: scaleFont(14) }]}
+        style={[styles.input, noFocusRing, { fontSize: scaleFont(14) }]}
         allowFontScaling={false}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        {...focusHandlers}
       />
       {value ? (
         <Pressable
@@ -60,15 +64,16 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
+    borderWidth: 1,
+    borderColor: colors.white,
   },
-  // The rounded bar is the input's frame; no browser focus ring inside it. The browser draws
-  // its ring in the style "auto", which ignores a width of 0; a solid outline of 0 shows none.
+  barFocused: { borderColor: colors.red },
+  // The rounded bar is the input's frame; no browser focus ring inside it (the browser's "auto"
+  // ring ignores a width of 0), a red rim on the bar shows focus instead.
   input: {
     flex: 1,
     paddingVertical: spacing.md,
     marginHorizontal: spacing.sm,
     color: colors.black,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
 });

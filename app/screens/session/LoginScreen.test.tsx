@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { readKey, type StoredKeys } from '../../state/store';
 import { fakeApi, transportFailure, type FakeApi } from '../../testing/fakeApi';
@@ -254,5 +255,75 @@ describe('password reset dialog', () => {
     await waitFor(() => expect(server.callsTo('merchant_forgot_password')).toHaveLength(1));
     expect(server.callsTo('merchant_forgot_password')[0]?.fields.email).toBe('ahseng@kopi.my');
     await pressOk();
+  });
+});
+
+describe('the Enter key', () => {
+  it('in the password field signs in as the login button does, once for a double press', async () => {
+    server.on('merchant_login', () => ({ status: true, message: '', data: IDENTITY }));
+    await renderLogin();
+    fillIn('ahseng@kopi.my', 'teh-tarik-88');
+    fireEvent(passwordInput(), 'submitEditing');
+    fireEvent(passwordInput(), 'submitEditing');
+
+    expect(await screen.findByRole('button', { name: 'Home', selected: true })).toBeTruthy();
+    expect(server.callsTo('merchant_login')).toHaveLength(1);
+    expect(server.callsTo('merchant_login')[0]?.fields).toMatchObject({
+      email: 'ahseng@kopi.my',
+      password: 'teh-tarik-88',
+    });
+  });
+
+  it('with a field empty shows the same "Alert" as the button and sends nothing', async () => {
+    await renderLogin();
+    fillIn('ahseng@kopi.my', '');
+    fireEvent(passwordInput(), 'submitEditing');
+
+    expect(await screen.findByText(EMPTY_FIELDS)).toBeTruthy();
+    await pressOk();
+    expect(server.callsTo('merchant_login')).toHaveLength(0);
+  });
+
+  it('in the reset dialog sends the address, as Send does', async () => {
+    server.on('merchant_forgot_password', () => ({ status: true, message: 'ok' }));
+    await renderLogin();
+    fireEvent.press(screen.getByText('Click to reset'));
+    const resetInput = screen.getAllByPlaceholderText('Email')[1];
+    if (!resetInput) throw new Error('no reset field');
+    fireEvent.changeText(resetInput, 'ahseng@kopi.my');
+    fireEvent(resetInput, 'submitEditing');
+
+    expect(
+      await screen.findByText('New password sent, please check your email to view your password'),
+    ).toBeTruthy();
+    expect(server.callsTo('merchant_forgot_password')).toHaveLength(1);
+    expect(server.callsTo('merchant_forgot_password')[0]?.fields.email).toBe('ahseng@kopi.my');
+    await pressOk();
+  });
+});
+
+describe('focus', () => {
+  const underline = (input: ReturnType<typeof emailInput>) => {
+    const style = StyleSheet.flatten(input.props.style) as {
+      borderBottomWidth?: number;
+      borderBottomColor?: string;
+      outlineStyle?: string;
+    };
+    return [style.outlineStyle, style.borderBottomWidth, style.borderBottomColor];
+  };
+
+  it('shows in the underline, never as a focus ring, and the contact hint still follows a blur', async () => {
+    await renderLogin();
+    const unfocused = underline(emailInput());
+    expect(unfocused[0]).toBe('none');
+
+    fireEvent(emailInput(), 'focus');
+    expect(underline(emailInput())).toEqual(['none', 2, '#ffffff']);
+    expect(underline(passwordInput())).toEqual(unfocused);
+
+    fireEvent.changeText(emailInput(), 'short');
+    fireEvent(emailInput(), 'blur');
+    expect(underline(emailInput())).toEqual(unfocused);
+    expect(screen.getByText(CONTACT_HINT)).toBeTruthy();
   });
 });

@@ -17,7 +17,9 @@ import { readIdentity, useAuth } from '../../state/session';
 import { showAlert, showDialog } from '../../ui/alert';
 import { RedButton } from '../../ui/Buttons';
 import { colors } from '../../ui/colors';
+import { useFocusMark } from '../../ui/hooks/useFocusMark';
 import { useSending } from '../../ui/hooks/useSending';
+import { noFocusRing } from '../../ui/noFocusRing';
 import { spacing } from '../../ui/spacing';
 import { Text } from '../../ui/Text';
 import { ResetPasswordDialog } from './ResetPasswordDialog';
@@ -64,6 +66,9 @@ export default function LoginScreen() {
       password,
       isValidPassword: longEnough(password, MIN_PASSWORD_LENGTH),
     }));
+
+  const contactFocus = useFocusMark({ onBlur: endContactEditing });
+  const passwordFocus = useFocusMark();
 
   // A second tap while a sign-in is on its way sends nothing.
   const login = () =>
@@ -119,14 +124,14 @@ export default function LoginScreen() {
             {t('email')}
           </Text>
           <TextInput
-            style={styles.input}
+            style={[styles.input, noFocusRing, contactFocus.focused && styles.inputFocused]}
             placeholder={t('email')}
             placeholderTextColor={colors.onPicturePlaceholder}
             autoCapitalize="none"
             autoCorrect={false}
             value={form.email}
             onChangeText={changeContact}
-            onBlur={endContactEditing}
+            {...contactFocus.focusHandlers}
           />
           {!form.isValidContact && (
             <Text size={13} color={colors.red} style={styles.hint}>
@@ -138,13 +143,17 @@ export default function LoginScreen() {
             {t('password')}
           </Text>
           <TextInput
-            style={styles.input}
+            style={[styles.input, noFocusRing, passwordFocus.focused && styles.inputFocused]}
             placeholder={t('password')}
             placeholderTextColor={colors.onPicturePlaceholder}
             autoCapitalize="none"
             secureTextEntry={form.secureTextEntry}
             value={form.password}
             onChangeText={changePassword}
+            // Enter signs in as the login button does.
+            onSubmitEditing={() => void login()}
+            returnKeyType="go"
+            {...passwordFocus.focusHandlers}
           />
           {!form.isValidPassword && (
             <Text size={13} color={colors.red} style={styles.hint}>
@@ -195,15 +204,16 @@ const styles = StyleSheet.create({
   },
   logo: { width: '100%', height: 120, marginBottom: 16 },
   label: { marginTop: 28 },
-  // The underline is the field's frame; no browser focus ring around it.
+  // The underline is the field's frame; no browser focus ring around it. Focus shows as a
+  // stronger underline, the field keeping its height.
   input: {
-    outlineWidth: 0,
     color: colors.white,
     fontSize: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: colors.onPictureRule,
   },
+  inputFocused: { borderBottomWidth: 2, borderBottomColor: colors.white, paddingBottom: 9 },
   hint: { marginTop: 6 },
   forgot: { marginTop: spacing.xl },
   // A button's style also reaches its label, so spacing goes on a wrapper.

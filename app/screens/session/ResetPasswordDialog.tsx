@@ -7,7 +7,9 @@ import { showAlert } from '../../ui/alert';
 import { RedButton } from '../../ui/Buttons';
 import { colors } from '../../ui/colors';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { useFocusMark } from '../../ui/hooks/useFocusMark';
 import { useSending } from '../../ui/hooks/useSending';
+import { noFocusRing } from '../../ui/noFocusRing';
 import { spacing } from '../../ui/spacing';
 import { Text } from '../../ui/Text';
 
@@ -24,6 +26,7 @@ type Props = {
  */
 export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props) {
   const [, send] = useSending();
+  const { focused, focusHandlers } = useFocusMark();
 
   const sendReset = () =>
     send(async () => {
@@ -48,14 +51,18 @@ export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props
           {t('resetpassword')}
         </Text>
         <TextInput
-          style={styles.input}
+          style={[styles.input, noFocusRing, focused && styles.inputFocused]}
           placeholder={t('email')}
           placeholderTextColor={colors.grey}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="email-address"
           onChangeText={onChangeAddress}
+          // Enter sends, as Send does.
+          onSubmitEditing={() => void sendReset()}
+          returnKeyType="send"
           autoFocus
+          {...focusHandlers}
         />
         <View style={styles.sendRow}>
           <RedButton label={t('send')} onLinkPress={sendReset} style={styles.sendButton} />
@@ -74,8 +81,10 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   heading: { marginBottom: spacing.lg },
+  // No browser focus ring: a red frame shows focus instead.
   input: {
-    outlineWidth: 0,
+    borderWidth: 2,
+    borderColor: colors.white,
     backgroundColor: colors.white,
     borderRadius: 8,
     paddingHorizontal: spacing.md,
@@ -83,6 +92,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.textDark,
   },
+  inputFocused: { borderColor: colors.red },
   sendRow: { alignItems: 'flex-end', marginTop: spacing.lg },
   sendButton: { minWidth: 96, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { startHistoryCycle } from '../../../realtime/orderChannels';
 import { useMerchant } from '../../../state/MerchantContext';
 import { readKey } from '../../../state/store';
 import { colors } from '../../../ui/colors';
+import { useFocusMark } from '../../../ui/hooks/useFocusMark';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
@@ -21,6 +22,7 @@ import { useOnChange } from '../../../ui/hooks/useOnChange';
 import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
 import { useOnRefreshEdges } from '../../../ui/hooks/useOnRefreshEdges';
 import { useReplyDeadline } from '../../../ui/hooks/useReplyDeadline';
+import { noFocusRing } from '../../../ui/noFocusRing';
 import { useScrollPaging } from '../../../ui/hooks/useScrollPaging';
 import { scaleFont } from '../../../ui/scaleFont';
 import { ServerUnreachable } from '../../../ui/ServerUnreachable';
@@ -47,6 +49,7 @@ export function OrderHistoryList({ status }: Props) {
   // Whether a list has been shown: before it, an empty list is no result yet.
   const [listed, setListed] = useState(false);
   const [keyword, setKeyword] = useState('');
+  const searchFocus = useFocusMark();
   // Until a first reply has come there is nothing to tell an empty history from a lost request.
   const [answered, setAnswered] = useState(false);
   const deadline = useReplyDeadline(!answered);
@@ -143,17 +146,18 @@ export function OrderHistoryList({ status }: Props) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.search}>
+      <View style={[styles.search, searchFocus.focused && styles.searchFocused]}>
         <FontAwesome5 name="search" size={14} color={colors.grey} />
         <TextInput
           value={keyword}
           onChangeText={search}
           placeholder={t('searchorder')}
           placeholderTextColor={colors.grey}
-          style={[styles.input, { fontSize: scaleFont(14, HISTORY_FONT) }]}
+          style={[styles.input, noFocusRing, { fontSize: scaleFont(14, HISTORY_FONT) }]}
           allowFontScaling={false}
           autoCorrect={false}
           autoCapitalize="none"
+          {...searchFocus.focusHandlers}
         />
       </View>
       {deadline.expired ? (
@@ -197,13 +201,14 @@ const styles = StyleSheet.create({
     borderColor: colors.rule,
     backgroundColor: colors.white,
   },
-  // The rounded field is the input's frame; no browser focus ring inside it.
+  searchFocused: { borderColor: colors.red },
+  // The rounded field is the input's frame; no browser focus ring inside it, a red rim shows
+  // focus instead.
   input: {
     flex: 1,
     paddingVertical: 10,
     marginLeft: spacing.sm,
     color: colors.black,
-    outlineWidth: 0,
   },
   empty: { textAlign: 'center', paddingVertical: 40 },
 });
