@@ -192,5 +192,4 @@ describe('the language the page states', () => {
   ])('for %p is %p', (tag, language) => {
     expect(interfaceLanguage(tag)).toBe(language);
   });
-
 });
