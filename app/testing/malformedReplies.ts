@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { t } from '../i18n';
 import { REPLY_DEADLINE_MS } from '../ui/hooks/useReplyDeadline';
@@ -181,5 +182,36 @@ export function describeMalformedReplies(
       if (!succeeds) await path.expectNoSuccess?.();
       expect(escaped).toEqual([]);
     });
+  });
+}
+
+/** One screen as the merchant opens it, for the table of screens whose server never answers. */
+export type OpenedScreen = { name: string; open: () => Promise<unknown> };
+
+/**
+ * The table of screens opened while no request gets an answer but the reachability ping (the
+ * server is there, its replies are lost): from the first moment the way out is there, and once
+ * the reply deadline has passed no loader is left spinning on its own; Retry takes its place.
+ */
+export function describeUnansweredScreens(screens: readonly OpenedScreen[]) {
+  const escaped = watchForEscapedErrors();
+  it.each(screens)('$name', async ({ open }) => {
+    fakeApi();
+    const answering = global.fetch;
+    global.fetch = ((input: unknown, init?: unknown) =>
+      String(input).endsWith('/API/get_ping')
+        ? (answering as (i: unknown, n?: unknown) => Promise<Response>)(input, init)
+        : new Promise<Response>(() => undefined)) as typeof fetch;
+    await open();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expectNoCrash();
+    expectWayBack();
+    await passReplyDeadline();
+    expectNoCrash();
+    expectWayBack();
+    if (screen.queryByText(t('serverunreachable')) === null) {
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+    }
+    expect(escaped).toEqual([]);
   });
 }
