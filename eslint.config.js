@@ -11,6 +11,18 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import each icon family from its own path (import FontAwesome5 from '@expo/vector-icons/FontAwesome5'): the package's index bundles the glyph map of every family.",
+            },
+          ],
+        },
+      ],
     },
   },
   {
