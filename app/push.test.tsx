@@ -68,6 +68,32 @@ describe('push messages', () => {
     view.unmount();
   });
 
+  it('skips messages that are not message objects and shows a body of the wrong kind as empty', async () => {
+    fakeApi({ 'push/register': () => ({ token: DEVICE_TOKEN }) });
+    const view = await renderApp();
+    await waitFor(() => expect(authorised).toHaveLength(1));
+    act(() => {
+      for (const message of [
+        null,
+        7,
+        'Order paid',
+        [{ notification: { body: 'in a list' } }],
+        { notification: 'Order paid' },
+        { notification: null, data: 'x' },
+        { notification: { title: ['Order'], body: { text: 'Order paid' } }, data: [1] },
+      ]) {
+        io.of('/push').emit('message', message);
+      }
+      io.of('/push').emit('message', { notification: { body: 'marker' } });
+    });
+    expect(await screen.findByText('marker')).toBeTruthy();
+    expect(screen.queryByTestId('crash-screen')).toBeNull();
+    expect(screen.queryByText('in a list')).toBeNull();
+    // the message whose body was no text, and the marker
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+
   it('leaves the stored token as it was when no push service answers', async () => {
     fakeApi();
     const view = await renderApp({ fcm_token: 'older-token' });

@@ -1,3 +1,4 @@
+import { asRecord, asText } from './api/readers';
 import { push_url } from './config';
 import { debugLog } from './log';
 import { openLongLivedConnection } from './realtime/connection';
@@ -10,6 +11,25 @@ export type PushMessage = {
   notification?: { title?: string; body?: string };
   data?: Record<string, string>;
 };
+
+/**
+ * A delivered message as the app reads it: anything that is not a message object is none; a
+ * notification that is not an object is left out, and its texts of the wrong kind read as empty.
+ */
+export function readPushMessage(raw: unknown): PushMessage | null {
+  const record = asRecord(raw);
+  if (!record) return null;
+  const notification = asRecord(record.notification);
+  const data = asRecord(record.data);
+  return {
+    ...(notification && {
+      notification: { title: asText(notification.title), body: asText(notification.body) },
+    }),
+    ...(data && {
+      data: Object.fromEntries(Object.entries(data).map(([key, value]) => [key, asText(value)])),
+    }),
+  };
+}
 
 async function register(): Promise<string | null> {
   try {
@@ -46,7 +66,10 @@ export function createPushClient(): PushClient {
       void getToken().then((token) => {
         if (closed || token === null) return;
         const connection = openLongLivedConnection(`${push_url}/push`, { auth: { token } });
-        connection.socket.on('message', (message: PushMessage) => onMessage(message));
+        connection.socket.on('message', (raw: unknown) => {
+          const message = readPushMessage(raw);
+          if (message) onMessage(message);
+        });
         disconnect = connection.close;
       });
       return () => {
