@@ -15,6 +15,18 @@ afterEach(() => {
 });
 
 describeUnansweredScreens([
+  ...(
+    [
+      'Welcome',
+      'QelvoMerchantScreen',
+      'BenefitScreen',
+      'TypeOfMarketScreen',
+      'SupportScreen',
+    ] as const
+  ).map((route) => ({
+    name: `signed out: ${route}`,
+    open: () => renderScreen(route, undefined, { stored: {} }),
+  })),
   { name: 'dashboard', open: () => renderApp(SIGNED_IN) },
   { name: 'order detail', open: () => renderScreen('OrderDetail', { order_id: 9001 }) },
   { name: 'order history', open: () => renderScreen('CheckAllOrder', {}) },
@@ -34,4 +46,5 @@ describeUnansweredScreens([
   { name: 'campaign list', open: () => renderScreen('CampaignScreen', undefined) },
   { name: 'campaign detail', open: () => renderScreen('CampaignDetailScreen', { campaign_id: 3 }) },
   { name: 'customer list', open: () => renderScreen('Downline', undefined) },
+  { name: 'connection test', open: () => renderScreen('websockettest', undefined) },
 ]);
