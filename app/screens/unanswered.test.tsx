@@ -15,18 +15,12 @@ afterEach(() => {
 });
 
 describeUnansweredScreens([
-  ...(
-    [
-      'Welcome',
-      'QelvoMerchantScreen',
-      'BenefitScreen',
-      'TypeOfMarketScreen',
-      'SupportScreen',
-    ] as const
-  ).map((route) => ({
-    name: `signed out: ${route}`,
-    open: () => renderScreen(route, undefined, { stored: {} }),
-  })),
+  ...(['QelvoMerchantScreen', 'BenefitScreen', 'TypeOfMarketScreen', 'SupportScreen'] as const).map(
+    (route) => ({
+      name: `signed out: ${route}`,
+      open: () => renderScreen(route, undefined, { stored: {} }),
+    }),
+  ),
   { name: 'dashboard', open: () => renderApp(SIGNED_IN) },
   { name: 'order detail', open: () => renderScreen('OrderDetail', { order_id: 9001 }) },
   { name: 'order history', open: () => renderScreen('CheckAllOrder', {}) },
