@@ -179,6 +179,9 @@ export function describeMalformedReplies(
       expectNoCrash();
       (path.expectWayOut ?? expectWayBack)();
       if (path.waitsForIt && !readable) expectRetryOffered();
+      // A value of the wrong kind is shown empty, a message that is not text as JSON: never as
+      // the text of an object.
+      expect(screen.queryAllByText(/\[object Object\]/)).toEqual([]);
       if (!succeeds) await path.expectNoSuccess?.();
       expect(escaped).toEqual([]);
     });
