@@ -32,7 +32,7 @@ import { CrashBoundary } from './ui/CrashBoundary';
 import { colors } from './ui/colors';
 import { showToast, ToastHost } from './ui/toast';
 
-export const RESTORE_DELAY_MS = 1;
+const RESTORE_DELAY_MS = 1;
 /** A dashboard connection down this long starts the watchdog, as a failed ping does. */
 export const DASHBOARD_OUTAGE_MS = 10000;
 const PUSH_VIBRATION_MS = 500;
@@ -91,7 +91,7 @@ function ConnectivityGate<Params extends object>({
   );
 }
 
-export type AppRootProps = {
+type AppRootProps = {
   /** the screens the navigation starts on instead of each navigator's first; tests open one screen this way */
   initialNavigationState?: InitialState;
 };

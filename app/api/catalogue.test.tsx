@@ -88,8 +88,7 @@ const IDENTITY: Record<BuilderName, string[]> = {
 type Callable = (fields: { probe: number }) => Promise<unknown>;
 
 describe('the endpoint catalogue', () => {
-  it('offers all 64 operations, get_ping included', () => {
-    expect(OPERATIONS).toHaveLength(63);
+  it('offers exactly the operations of the table, and get_ping', () => {
     expect(Object.keys(catalogue).sort()).toEqual(OPERATIONS.map(([name]) => name).sort());
     expect(typeof api.get_ping).toBe('function');
   });

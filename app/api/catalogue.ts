@@ -23,7 +23,7 @@ import {
   type CampaignRecord,
   type CampaignDetail,
   type ReferredCustomer,
-  type IdentityData,
+  type IdentityRecord,
   listOf,
   readHistoryRecord,
   readOrder,
@@ -59,7 +59,7 @@ const BUILDERS: Record<BuilderName, Builder> = {
 };
 
 /** One catalogue entry; `F` and `R` type the fields and the reply of its callers. */
-export type Operation<F extends Fields, R extends ReplyEnvelope, V extends ReplyVariant> = {
+type Operation<F extends Fields, R extends ReplyEnvelope, V extends ReplyVariant> = {
   builder: BuilderName;
   variant: V;
   endpoint?: string;
@@ -250,20 +250,18 @@ export const catalogue = {
   >('auth'),
 
   // Session
-  merchant_login: plain<LoginForm, Envelope<IdentityData>>('login'),
+  merchant_login: plain<LoginForm, Envelope<IdentityRecord>>('login'),
   merchant_forgot_password: plain<{ email: string }, Envelope>('auth'),
   register: plain('bare'),
   forgetpassword: alerting('bare', { endpoint: 'register' }),
 } as const;
-
-export type OperationName = keyof typeof catalogue | 'get_ping';
 
 type Callable<O> =
   O extends Operation<infer F, infer R, infer V>
     ? (fields: F) => Promise<V extends 'alerting' ? R | null : R>
     : never;
 
-export type Api = { [K in keyof typeof catalogue]: Callable<(typeof catalogue)[K]> } & {
+type Api = { [K in keyof typeof catalogue]: Callable<(typeof catalogue)[K]> } & {
   get_ping: (fields: Fields) => Promise<void>;
 };
 
@@ -281,11 +279,6 @@ function bind<F extends Fields, R extends ReplyEnvelope, V extends ReplyVariant>
     const narrowed: R = { ...reply, data: read(reply.data) };
     return narrowed;
   };
-}
-
-export function endpointOf(name: keyof typeof catalogue): string {
-  const operation: { endpoint?: string } = catalogue[name];
-  return operation.endpoint ?? name;
 }
 
 /** Posts the caller's fields as JSON; nothing comes back, a transport failure alerts "error". */

@@ -195,7 +195,8 @@ export type CampaignDetail = {
 
 export type ReferredCustomer = { name: string; contact: string; created_date: string };
 
-export type IdentityData = {
+/** The `data` of a successful `merchant_login` reply. */
+export type IdentityRecord = {
   userToken: string | number;
   contact?: string | number | null;
   merchant_id?: string | number | null;
@@ -271,7 +272,7 @@ export function readOptionGroups(value: unknown): OptionGroup[] {
   }));
 }
 
-export function readOrderHeader(record: UnknownRecord): OrderHeader {
+function readOrderHeader(record: UnknownRecord): OrderHeader {
   const values = [
     'utensils',
     'total_quantity',
@@ -302,7 +303,7 @@ export function readOrderHeader(record: UnknownRecord): OrderHeader {
   return header;
 }
 
-export function readOrderLine(record: UnknownRecord): OrderLine {
+function readOrderLine(record: UnknownRecord): OrderLine {
   return {
     orders_detail_id: asId(record.orders_detail_id),
     product: asText(record.product),

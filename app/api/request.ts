@@ -30,11 +30,11 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  * expects (A-Z a-z 0-9 - _ . ! ~ * ' ( )) and writes upper-case hex; a lone surrogate, which it
  * cannot encode, is sent as U+FFFD.
  */
-export function percentEncode(text: string): string {
+function percentEncode(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
-export function valueText(value: FieldValue): string {
+function valueText(value: FieldValue): string {
   if (value === null || value === undefined) return '';
   if (Array.isArray(value)) return value.map((item) => valueText(item)).join(',');
   return String(value);

@@ -64,7 +64,7 @@ export type MerchantContextValue = OrderCountSetters & {
 
 export const REFRESH_PULSE_MS = 1000;
 
-export const INITIAL_SHOP: ShopSelection = { shop_id: 0, shop_name: '', area: '' };
+const INITIAL_SHOP: ShopSelection = { shop_id: 0, shop_name: '', area: '' };
 export { INITIAL_COUNTS } from './orderCountsStore';
 
 export const MerchantContext = createContext<MerchantContextValue | null>(null);

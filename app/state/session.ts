@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { IdentityRecord } from '../api/records';
 import { debugLog } from '../log';
 import { forgetSeenOrders } from './seenOrders';
 import { NO_SHOP_TEXT, readKey, removeKey, writeKey, type StoreKey } from './store';
@@ -40,15 +41,6 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       return { ...state, contactNumber: null, userToken: null, userId: null, isLoading: false };
   }
 }
-
-/** The `data` of a successful `merchant_login` reply, handed over unchanged. */
-export type IdentityRecord = {
-  userToken: string | number;
-  contact?: string | number | null;
-  merchant_id?: string | number | null;
-  name?: string | null;
-  email?: string | null;
-};
 
 /**
  * The identity of a successful login reply, or null when the reply does not carry one a session
@@ -129,7 +121,7 @@ export async function storeIdentity(identity: IdentityRecord): Promise<void> {
 }
 
 /** Removes the identity keys in order; a failed removal silently stops the rest. */
-export async function forgetIdentity(): Promise<void> {
+async function forgetIdentity(): Promise<void> {
   const keys: StoreKey[] = ['userToken', 'userId', 'userName', 'email', 'shop_obj'];
   for (const key of keys) {
     try {

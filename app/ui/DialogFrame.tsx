@@ -4,7 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import { colors } from './colors';
 import { spacing } from './spacing';
 
-export type DialogFrameProps = {
+type DialogFrameProps = {
   visible: boolean;
   /**
    * Present: Escape (in a browser) and the system back close the dialog through it. Absent: the

@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { RadioItem, type ClosingReason, type ReasonId, type RejectReason } from './RadioItem';
+import type { ServerId } from '../api/ids';
+import type { ClosedType, RejectReason } from '../api/records';
+import { RadioItem } from './RadioItem';
 
 type RenderedNode = {
   type: unknown;
@@ -10,10 +12,10 @@ type RenderedNode = {
 };
 
 const outOfStock: RejectReason = { reject_type_id: '1', reject_type_name: 'Out of stock' };
-const holiday: ClosingReason = { closed_type_id: 1, closed_type: 'Public holiday' };
+const holiday: ClosedType = { closed_type_id: 1, closed_type: 'Public holiday' };
 
 describe('which row is chosen', () => {
-  it.each<[ReasonId, ReasonId, boolean]>([
+  it.each<[ServerId, ServerId, boolean]>([
     ['1', '1', true],
     [1, '1', false],
     [1, 1, true],
@@ -94,8 +96,8 @@ describe('where a tap is taken', () => {
 });
 
 describe('in a list', () => {
-  function ClosingReasons({ reasons }: { reasons: ClosingReason[] }) {
-    const [chosen, setChosen] = useState<ReasonId>(0);
+  function ClosingReasons({ reasons }: { reasons: ClosedType[] }) {
+    const [chosen, setChosen] = useState<ServerId>(0);
     return (
       <View>
         {reasons.map((reason) => (

@@ -1,25 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ServerId } from '../api/ids';
+import type { ClosedType, RejectReason } from '../api/records';
 import { colors } from './colors';
 import { H4 } from './Typography';
 
-/** Reason ids come from the server as numbers or texts and are kept as sent. */
-export type ReasonId = number | string;
-
-export type RejectReason = { reject_type_id: ReasonId; reject_type_name: string };
-export type ClosingReason = { closed_type_id: ReasonId; closed_type: string };
+// Reason ids come from the server as numbers or texts and are kept as sent.
 
 type Common = {
   /** the list's chosen value; the row is chosen only when it is identical to the row's id */
-  selectedValue: ReasonId;
-  selectRadioItem: (id: ReasonId, label: string) => void;
+  selectedValue: ServerId;
+  selectRadioItem: (id: ServerId, label: string) => void;
 };
 
 // A reason for rejecting an order takes the tap on its circle only; a reason for closing the shop
 // takes it anywhere on the row.
 export type RadioItemProps =
   | (Common & { kind: 'rejectReason'; item: RejectReason })
-  | (Common & { kind: 'closingReason'; item: ClosingReason });
+  | (Common & { kind: 'closingReason'; item: ClosedType });
 
 /** One choice of a single-choice list. The list keeps the chosen value; the row keeps nothing. */
 export function RadioItem(props: RadioItemProps) {

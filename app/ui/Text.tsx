@@ -17,7 +17,7 @@ export type TextProps = NativeTextProps & {
   scaling?: ScaleFontOptions;
 };
 
-export const DEFAULT_TEXT_SIZE = 14;
+const DEFAULT_TEXT_SIZE = 14;
 
 /**
  * The app's one text. The size follows the window through `scaleFont`; the system's font-size

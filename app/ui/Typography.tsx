@@ -34,7 +34,7 @@ export const H3 = preset('H3', LOOKS.H3);
 export const H5 = preset('H5', LOOKS.H5);
 export const P = preset('P', LOOKS.P);
 
-export type H4Props = { children?: ReactNode; style?: StyleProp<TextStyle> };
+type H4Props = { children?: ReactNode; style?: StyleProp<TextStyle> };
 
 /** Takes its text and style only; anything else a caller passes (a line limit, a tap handler) is dropped. */
 export function H4({ children, style }: H4Props) {

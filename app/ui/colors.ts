@@ -63,5 +63,3 @@ export const colors = {
   onPicturePlaceholder: 'rgba(255,255,255,0.55)',
   onPictureRule: 'rgba(255,255,255,0.6)',
 } as const;
-
-export type ColorName = keyof typeof colors;

@@ -1,12 +1,15 @@
+import { PRODUCT_STATUS } from '../api/constants';
+import { sameValue } from '../api/ids';
 import { menustatusList, orderList } from './fixedLists';
 
 describe('menustatusList', () => {
-  it('offers the three product states by their status ids, labelled from the string table', () => {
-    expect(menustatusList).toEqual([
-      { id: '0', type: 'Unavailable Indefinitely' },
-      { id: '1', type: 'Available' },
-      { id: '2', type: 'Unavailable' },
-    ]);
+  it.each([
+    [PRODUCT_STATUS.unavailableIndefinitely, 'Unavailable Indefinitely'],
+    [PRODUCT_STATUS.available, 'Available'],
+    [PRODUCT_STATUS.unavailable, 'Unavailable'],
+  ])('the choice sending status %p is labelled %p', (status, label) => {
+    const choices = menustatusList.filter((choice) => sameValue(choice.id, status));
+    expect(choices.map((choice) => choice.type)).toEqual([label]);
   });
 });
 

@@ -4,6 +4,7 @@ import { AppState, StyleSheet, Vibration } from 'react-native';
 
 import { readKey } from '../../state/store';
 import { __players } from '../../testing/fakeAudio';
+import { fakeShop } from '../../testing/builders';
 import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
 import { eventually, withOrderServers } from '../../testing/orderChannels';
 import { renderApp, SIGNED_IN } from '../../testing/render';
@@ -12,7 +13,7 @@ const servers = withOrderServers({ fakeClock: true });
 
 jest.setTimeout(20000);
 
-const SHOP_A = { shop_id: 11, retail_name: 'Kedai Aminah', area: 'Bangsar' };
+const SHOP_A = fakeShop();
 const SHOP_B = { shop_id: '12', retail_name: 'Kedai "Ah Seng" \\ Cheras', area: 'Cheras' };
 
 const COUNTS = { '2': 3, preorder: 1, '3': '2', '6': 5, '7': 0 };

@@ -2,27 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { HistoryRecord } from '../../api/records';
 import { closeOrderChannels, openOrderChannels } from '../../realtime/orderChannels';
+import { fakeHistoryRecord } from '../../testing/builders';
 import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 import { startSocketServer, type LoopbackSocketServer } from '../../testing/socketServer';
 
-function fakeRecord(overrides: Partial<HistoryRecord> = {}): HistoryRecord {
-  return {
-    order_id: 1,
-    orders_code: 'QV-0001',
-    orders_date: '2025-05-01 12:04:11',
-    cost_price: '18.00',
-    payment_type: 'Online Banking',
-    order_type: 'Delivery',
-    status: 'Complete',
-    colour: '#19843e',
-    ...overrides,
-  };
-}
-
-const NASI = fakeRecord({ order_id: 11, orders_code: 'QV-NASI' });
-const MEE = fakeRecord({ order_id: 12, orders_code: 'QV-MEE' });
-const ROTI = fakeRecord({ order_id: 13, orders_code: 'QV-ROTI' });
+const NASI = fakeHistoryRecord({ order_id: 11, orders_code: 'QV-NASI' });
+const MEE = fakeHistoryRecord({ order_id: 12, orders_code: 'QV-MEE' });
+const ROTI = fakeHistoryRecord({ order_id: 13, orders_code: 'QV-ROTI' });
 
 const listOf = (...records: HistoryRecord[]) => ({ status: true, message: '', data: records });
 

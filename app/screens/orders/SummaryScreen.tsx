@@ -16,10 +16,9 @@ import { DatePicker } from '../../ui/DatePicker';
 import { formatDate } from '../../ui/formatDate';
 import { sameValue } from '../../api/ids';
 import { Text } from '../../ui/Text';
+import { useLoadingPhase } from '../../ui/hooks/useLoadingPhase';
 import { useSending } from '../../ui/hooks/useSending';
 import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
-
-export const SUMMARY_LOADING_MS = 1200;
 
 type Which = 'start' | 'end';
 
@@ -27,7 +26,7 @@ type Which = 'start' | 'end';
 export default function SummaryScreen() {
   const insets = useSafeAreaInsets();
   const { getMerchantShop, GetPing } = useMerchant();
-  const [loading, setLoading] = useState(true);
+  const loading = useLoadingPhase();
   const [dates, setDates] = useState<Record<Which, string>>(() => {
     const today = formatDate(new Date());
     return { start: today, end: today };
@@ -36,8 +35,6 @@ export default function SummaryScreen() {
 
   useEffect(() => {
     GetPing();
-    const timer = setTimeout(() => setLoading(false), SUMMARY_LOADING_MS);
-    return () => clearTimeout(timer);
   }, [GetPing]);
 
   const [, send] = useSending();

@@ -3,7 +3,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useLatestRef } from './useLatestRef';
 
-export type ScrollPaging = {
+type ScrollPaging = {
   /** for the list's `onScroll` */
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** for the list's `onEndReached` */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { OrderRecord } from '../../../api/records';
+import { fakeOrder, fakeShop } from '../../../testing/builders';
 import { fakeApi, heldReply, type FakeApi, type Handler } from '../../../testing/fakeApi';
 import { eventually, withOrderServers } from '../../../testing/orderChannels';
 import { renderApp, SIGNED_IN } from '../../../testing/render';
@@ -10,22 +11,10 @@ const servers = withOrderServers({ fakeClock: true });
 
 jest.setTimeout(20000);
 
-const SHOP = { shop_id: 11, retail_name: 'Kedai Aminah', area: 'Bangsar' };
+const SHOP = fakeShop();
 
-function order(id: number, fields: Partial<OrderRecord> = {}): OrderRecord {
-  return {
-    order_id: id,
-    orders_code: `Q-${id}`,
-    orders_date: '2026-12-23 10:15:00',
-    orders_time: '2026-12-24 12:30:00',
-    cost_price: '12.50',
-    payment_type: 'Online Banking',
-    order_type: 'Delivery',
-    seat_number: '',
-    preorder: 0,
-    ...fields,
-  };
-}
+const order = (id: number, fields: Partial<OrderRecord> = {}) =>
+  fakeOrder({ order_id: id, ...fields });
 
 type ListFields = Record<string, string>;
 

@@ -41,9 +41,9 @@ const DECISIONS = {
 
 type Decision = keyof typeof DECISIONS;
 
-export type Sheet = 'none' | 'item' | 'reason' | 'unavailable';
+type Sheet = 'none' | 'item' | 'reason' | 'unavailable';
 
-export type OrderDetailState = {
+type OrderDetailState = {
   /** true until the first detail reply */
   loading: boolean;
   /** null once a reply came without an order */
@@ -76,7 +76,7 @@ const INITIAL: OrderDetailState = {
   round: 0,
 };
 
-export function orderDetailReducer(state: OrderDetailState, event: Event): OrderDetailState {
+function orderDetailReducer(state: OrderDetailState, event: Event): OrderDetailState {
   switch (event.type) {
     case 'detail':
       // A reply without an order leaves what was shown (nothing, on the first one).
