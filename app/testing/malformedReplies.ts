@@ -145,7 +145,7 @@ export type ReplyPath = {
   /** the screen has nothing to show until this reply comes: without it, Retry must be offered */
   waitsForIt: boolean;
   /** where the reply does not count as a success: nothing may look as if it did */
-  expectNoSuccess?: () => void | Promise<void>;
+  expectNoSuccess?: (reply: unknown) => void | Promise<void>;
   /** the way out, where it is not a Back control or the tab bar (the login form, say) */
   expectWayOut?: () => void;
   /** other endpoints' replies this path needs (an attended campaign, say) */
@@ -182,7 +182,7 @@ export function describeMalformedReplies(
       // A value of the wrong kind is shown empty, a message that is not text as JSON: never as
       // the text of an object.
       expect(screen.queryAllByText(/\[object Object\]/)).toEqual([]);
-      if (!succeeds) await path.expectNoSuccess?.();
+      if (!succeeds) await path.expectNoSuccess?.(reply);
       expect(escaped).toEqual([]);
     });
   });

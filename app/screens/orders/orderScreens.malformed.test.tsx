@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { fakeHistoryRecord, fakeLine, fakeOrderHeader } from '../../testing/builders';
+import { asRecord } from '../../api/readers';
 import { t } from '../../i18n';
 import { fakeApi, transportFailure, type Handler } from '../../testing/fakeApi';
 import {
@@ -38,6 +39,7 @@ const GOOD = {
     ],
   },
   process_order: { status: true, message: 'Order updated', data: [] },
+  submit_unavaliable_item: { status: true, message: '', data: 'item rejected' },
   new_get_merchant_order_history: {
     status: true,
     message: '',
@@ -101,6 +103,25 @@ const PATHS: ReplyPath[] = [
     },
     waitsForIt: false,
     expectNoSuccess: () => expect(screen.queryByText('Order Accepted')).toBeNull(),
+  },
+  {
+    name: 'order detail: rejecting for items not available',
+    endpoint: 'submit_unavaliable_item',
+    run: async () => {
+      await openDetailShown();
+      fireEvent.press(screen.getByText('REJECT ORDER'));
+      fireEvent.press(await screen.findByRole('radio', { name: 'Product not available' }));
+      await screen.findByText('CHOOSE NOT AVAILABLE ITEM ...');
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Nasi Lemak Ayam' }));
+      fireEvent.press(screen.getAllByText('SUBMIT').at(-1)!);
+      await advance(500);
+    },
+    waitsForIt: false,
+    // Here the server's word for a rejection is the data itself, whatever the status.
+    expectNoSuccess: (reply) => {
+      if (asRecord(reply)?.data === 'item rejected') return;
+      expect(screen.queryByText('Order Rejected')).toBeNull();
+    },
   },
   {
     name: 'order history: its pages',

@@ -99,6 +99,12 @@ async function attendCampaign() {
   await advance(500);
 }
 
+/** A top-up taken opens the payment page, which the merchant leaves by the system's back. */
+function paymentPageOrWayBack() {
+  if (screen.queryByTestId('web-view')) return;
+  expectWayBack();
+}
+
 const each = (
   screenName: string,
   endpoints: readonly (keyof typeof GOOD)[],
@@ -130,11 +136,7 @@ const PATHS: ReplyPath[] = [
     run: () => amountSheet('Top Up'),
     waitsForIt: false,
     expectNoSuccess: () => expect(screen.queryByTestId('web-view')).toBeNull(),
-    // A top-up taken opens the payment page, which the merchant leaves by the system's back.
-    expectWayOut: () => {
-      if (screen.queryByTestId('web-view')) return;
-      expectWayBack();
-    },
+    expectWayOut: paymentPageOrWayBack,
   },
   {
     name: 'wallet: a withdrawal',
@@ -154,6 +156,19 @@ const PATHS: ReplyPath[] = [
     ],
     openPremium,
   ),
+  {
+    name: 'short wallet: a top-up',
+    endpoint: 'topup_merchant',
+    run: async () => {
+      await openPremium();
+      fireEvent.changeText(screen.getByPlaceholderText('Amount'), '20');
+      fireEvent.press(screen.getByText('Top Up'));
+      await advance(500);
+    },
+    waitsForIt: false,
+    expectNoSuccess: () => expect(screen.queryByTestId('web-view')).toBeNull(),
+    expectWayOut: paymentPageOrWayBack,
+  },
   {
     name: 'short wallet: a withdrawal',
     endpoint: 'merchant_withdraw',
