@@ -199,3 +199,40 @@ describe('the customer list in Simplified Chinese', () => {
     assert.deepEqual(app.problems, []);
   });
 });
+
+describe('the customer list in Malay on a narrow phone', () => {
+  it('centres each button label in its button, the two-line one too', async () => {
+    const app = await harness.openApp('customer-list-ms', { locale: 'ms-MY' });
+    app.page.setDefaultTimeout(10_000);
+    await app.page.setViewportSize({ width: 360, height: 800 });
+    await app.page.getByPlaceholder('E-mel').first().fill('0123456789');
+    await app.page.getByPlaceholder('Kata Laluan').first().fill('password123');
+    await app.page.getByText('Log Masuk', { exact: true }).click();
+    await shown(app, 'Setup').waitFor();
+    await app.page.goto(`${harness.baseUrl}/settings/customers`);
+    await shown(app, 'Farah Nadia').waitFor();
+    await app.screenshot('customer-list-ms-360');
+    for (const label of ['Muat Turun QR', 'Kongsi']) {
+      const button = app.page.getByRole('button', { name: label, exact: true });
+      const box = await button.boundingBox();
+      // The text's own lines, not the element around them.
+      const lines = await shown(app, label).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { left, right, top, bottom } = range.getBoundingClientRect();
+        return { left, right, top, bottom };
+      });
+      assert.ok(box, `${label}: no button`);
+      const slack = (a: number, b: number) => Math.abs(a - b) <= 2;
+      assert.ok(
+        slack(lines.top - box.y, box.y + box.height - lines.bottom),
+        `${label}: text ${lines.top}-${lines.bottom} not centred in ${box.y}-${box.y + box.height}`,
+      );
+      assert.ok(
+        slack(lines.left - box.x, box.x + box.width - lines.right),
+        `${label}: text ${lines.left}-${lines.right} not centred in ${box.x}-${box.x + box.width}`,
+      );
+    }
+    assert.deepEqual(app.problems, []);
+  });
+});

@@ -74,8 +74,15 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   qr: { alignSelf: 'center', width: QR_SIZE, height: QR_SIZE, backgroundColor: colors.white },
   picture: { width: QR_SIZE, height: QR_SIZE },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.lg },
-  button: { flex: 1, marginHorizontal: spacing.xs },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginVertical: spacing.lg,
+  },
+  // A button's style reaches its label too: laid out in a row, the label grows sideways and
+  // stays centred from top to bottom when the other button's label takes two lines.
+  button: { flex: 1, flexDirection: 'row', textAlign: 'center' },
   greyButton: { backgroundColor: colors.buttonGrey },
   heading: { color: colors.black },
 });
