@@ -1,0 +1,480 @@
+import Fastify from 'fastify';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { buildWeb, choosePorts, DEMO_LOGIN, LAUNCH_ARGS } from '../e2e/harness';
+import { startSimulator, type SimulatorHandle } from '../simulator/server';
+import { serveWebBuild } from '../simulator/webBuild';
+import { BARE_DIALOG_TEXT, BARE_TEXT_ID, buildBareExpoApp, writeBareSocketPage } from './baselines';
+
+// `npm run bench`: the web build's figures beside their baselines, measured the same way in one
+// run on a phone-sized screen in Debian's Chromium. Exits non-zero when a target is missed.
+
+const LOADS = 20;
+const ORDERS = 20;
+const SOAK_EVENTS = 10_000;
+const SOAK_WARM_UP = 100;
+const LIST_ORDERS = 500;
+const SHOP = 1;
+const FRAME_MS = 1000 / 60;
+const DIALOG = 'YOU HAVE A NEW ORDER';
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-MY',
+};
+
+// Page scripts are plain text: the bench runs under tsx, which would wrap functions passed to
+// the page in a helper the page does not have.
+
+/** Records in `__shownAt` the time since navigation start of the first frame showing `selector`. */
+const watchFirstShown = (selector: string) => `
+  (() => {
+    const visible = (element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let node = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      }
+      return true;
+    };
+    const frame = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element && visible(element)) { window.__shownAt = performance.now(); return; }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+
+/**
+ * Records in `__dialogFrames` the clock time of each frame in which a leaf element holding
+ * `text` turns visible (drawn, not fully transparent), in `__dialogShown` whether the last frame
+ * showed it, and in `__frameGaps` every gap between frames while `__recordGaps` is set.
+ */
+const watchFrames = (text: string) => `
+  (() => {
+    window.__dialogFrames = [];
+    window.__frameGaps = [];
+    window.__recordGaps = false;
+    let shown = false;
+    let last = 0;
+    const opaque = (element) => {
+      for (let node = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      }
+      return true;
+    };
+    const frame = (time) => {
+      if (window.__recordGaps && last) window.__frameGaps.push(time - last);
+      last = time;
+      let now = false;
+      if (document.body) {
+        for (const element of document.body.querySelectorAll('div')) {
+          if (element.childElementCount === 0 && element.textContent === ${JSON.stringify(text)} && opaque(element)) { now = true; break; }
+        }
+      }
+      if (now && !shown) window.__dialogFrames.push(Date.now());
+      shown = now;
+      window.__dialogShown = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+
+type Figure = {
+  name: string;
+  app: string;
+  baseline: string;
+  ratio: string;
+  target: string;
+  met: boolean | null;
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+async function until<T>(
+  check: () => Promise<T | undefined> | T | undefined,
+  what: string,
+  timeoutMs = 15_000,
+) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const found = await check();
+    if (found !== undefined) return found;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** A static server for a baseline's folder, the same handler the simulator serves the app with. */
+async function serveFolder(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = Fastify({ logger: false, forceCloseConnections: true });
+  serveWebBuild(server, dir);
+  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  return { url: address, close: () => server.close() };
+}
+
+function mainJsGzip(buildDir: string): number {
+  const dir = join(buildDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  return files.reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name))).length, 0);
+}
+
+/** Cold loads in fresh contexts: time to the first frame showing `selector`, and the page's requests. */
+async function coldLoads(browser: Browser, url: string, selector: string) {
+  const times: number[] = [];
+  const requests: number[] = [];
+  for (let n = 0; n < LOADS; n += 1) {
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript({ content: watchFirstShown(selector) });
+    const page = await context.newPage();
+    let count = 0;
+    let lastRequest = Date.now();
+    page.on('request', () => {
+      count += 1;
+      lastRequest = Date.now();
+    });
+    await page.goto(url);
+    const shownAt = await until(
+      () => page.evaluate<number | undefined>('window.__shownAt'),
+      `${selector} on ${url}`,
+    );
+    // The first load's requests: those until the page has been quiet for a second.
+    await until(() => (Date.now() - lastRequest > 1000 ? true : undefined), 'a quiet page');
+    times.push(shownAt);
+    requests.push(count);
+    await context.close();
+  }
+  return { time: median(times), requests: median(requests) };
+}
+
+async function signInApp(sim: SimulatorHandle, page: Page) {
+  const since = sim.log.announcements.length;
+  await page.getByPlaceholder('Email').first().fill(DEMO_LOGIN.login);
+  await page.getByPlaceholder('Password').first().fill(DEMO_LOGIN.password);
+  await page.getByText('login', { exact: true }).click();
+  await page.getByTestId('status-card-2').filter({ visible: true }).waitFor();
+  await dashboardBound(sim, since);
+}
+
+function dashboardBound(sim: SimulatorHandle, since: number) {
+  return until(
+    () =>
+      sim.log.announcements
+        .slice(since)
+        .find(
+          (entry) => entry.port === 'http' && entry.outcome === 'bound' && entry.shop_id === SHOP,
+        ),
+    'the dashboard bound to the shop',
+  );
+}
+
+/** Emit of `new order` to the first frame showing the dialog, per order. */
+async function emitToFrame(sim: SimulatorHandle, page: Page, dismiss: () => Promise<void>) {
+  const delays: number[] = [];
+  for (let n = 0; n < ORDERS; n += 1) {
+    const events = sim.log.events.length;
+    const frames = await page.evaluate<number>('window.__dialogFrames.length');
+    sim.placeOrder({ shopId: SHOP, channel: 1 });
+    const shownAt = await until(
+      () => page.evaluate<number | undefined>(`window.__dialogFrames[${frames}]`),
+      'the dialog',
+    );
+    const emitted = sim.log.events
+      .slice(events)
+      .find((event) => event.event === 'new order' && event.delivered > 0);
+    if (!emitted) throw new Error('the simulator delivered no `new order`');
+    delays.push(shownAt - emitted.at);
+    await dismiss();
+    // The next dialog counts only once a frame has been drawn without this one.
+    await until(
+      async () => ((await page.evaluate<boolean>('window.__dialogShown')) ? undefined : true),
+      'a frame without the dialog',
+    );
+  }
+  return median(delays);
+}
+
+async function login(baseUrl: string): Promise<string> {
+  const reply = await fetch(`${baseUrl}/API/merchant_login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      email: DEMO_LOGIN.login,
+      password: DEMO_LOGIN.password,
+    }).toString(),
+  });
+  const body = (await reply.json()) as { data?: { userToken?: string } };
+  if (!body.data?.userToken) throw new Error('the demo login was refused');
+  return body.data.userToken;
+}
+
+async function bareSocketFigure(browser: Browser, sim: SimulatorHandle, pageUrl: string) {
+  const token = await login(sim.baseUrl);
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: watchFrames(BARE_DIALOG_TEXT) });
+  const page = await context.newPage();
+  const since = sim.log.announcements.length;
+  const query = new URLSearchParams({ server: sim.baseUrl, shop: String(SHOP), token });
+  await page.goto(`${pageUrl}/?${query}`);
+  await dashboardBound(sim, since);
+  const delay = await emitToFrame(sim, page, async () => {
+    await page.evaluate('document.querySelectorAll("body > div").forEach((d) => d.remove())');
+  });
+  await context.close();
+  return delay;
+}
+
+type Counters = { heap: number; listeners: number; nodes: number };
+
+async function counters(context: BrowserContext, page: Page): Promise<Counters> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return { heap: heap.usedSize, listeners: dom.jsEventListeners, nodes: dom.nodes };
+}
+
+/** `update orders` events to the dashboard in bursts, each burst let settle before the next. */
+async function sendUpdates(sim: SimulatorHandle, page: Page, total: number) {
+  const burst = 100;
+  for (let sent = 0; sent < total; sent += burst) {
+    for (let n = 0; n < Math.min(burst, total - sent); n += 1) sim.sim.realtime.ordersChanged(SHOP);
+    await page.waitForLoadState('networkidle');
+  }
+  await page.waitForTimeout(1500);
+}
+
+type ListFigures = { replyToRows: number; rowsInPage: number; slowFrames: number; frames: number };
+
+/** The pending list answered with 500 orders: reply to rows drawn, rows in the page, a scroll. */
+async function bigList(page: Page): Promise<ListFigures> {
+  let repliedAt = 0;
+  await page.route('**/API/get_merchant_orders_by_shop', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: unknown };
+    const sample = Array.isArray(body.data) ? (body.data[0] as Record<string, unknown>) : undefined;
+    if (!sample) return route.fulfill({ response });
+    const data = Array.from({ length: LIST_ORDERS }, (_, n) => ({
+      ...sample,
+      order_id: 900_000 + n,
+      orders_code: `BENCH${String(n + 1).padStart(4, '0')}`,
+    }));
+    repliedAt = Date.now();
+    await route.fulfill({ response, json: { ...body, data } });
+  });
+  const drawn = `(() => {
+    for (const element of document.querySelectorAll('div')) {
+      if (element.childElementCount === 0 && element.textContent === 'Order No: BENCH0001') {
+        const box = element.getBoundingClientRect();
+        if (box.height > 0) return true;
+      }
+    }
+    return false;
+  })()`;
+  await page.reload();
+  await page.evaluate(`new Promise((resolve) => {
+    const frame = () => (${drawn} ? resolve(undefined) : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  })`);
+  const drawnAt = await page.evaluate<number>('Date.now()');
+  const rowsInPage = await page.evaluate<number>(
+    `[...document.querySelectorAll('div')].filter((e) => e.childElementCount === 0 && /^Order No: BENCH/.test(e.textContent)).length`,
+  );
+  const list = page.getByText('Order No: BENCH0001', { exact: true }).first();
+  const box = await list.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate('window.__frameGaps = []; window.__recordGaps = true;');
+  for (let step = 0; step < 60; step += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(500);
+  const gaps = await page.evaluate<number[]>('window.__recordGaps = false, window.__frameGaps');
+  await page.unroute('**/API/get_merchant_orders_by_shop');
+  return {
+    replyToRows: drawnAt - repliedAt,
+    rowsInPage,
+    slowFrames: gaps.filter((gap) => gap > 50).length,
+    frames: gaps.length,
+  };
+}
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  console.log('building the web app and the baselines…');
+  const ports = await choosePorts();
+  const [webDir, bareDir] = await Promise.all([buildWeb(ports), buildBareExpoApp()]);
+  const socketPageDir = writeBareSocketPage();
+  const sim = await startSimulator({
+    httpPort: ports.http,
+    socketPort: ports.socket,
+    dbFile: ':memory:',
+    webDir,
+  });
+  const bare = await serveFolder(bareDir);
+  const socketPage = await serveFolder(socketPageDir);
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  try {
+    console.log(`${LOADS} cold loads of the app and of the bare app…`);
+    const appLoad = await coldLoads(browser, sim.baseUrl, 'input[placeholder="Password"]');
+    const bareLoad = await coldLoads(browser, bare.url, `[data-testid="${BARE_TEXT_ID}"]`);
+    const appJs = mainJsGzip(webDir);
+    const bareJs = mainJsGzip(bareDir);
+
+    console.log(`${ORDERS} orders to the bare socket page…`);
+    const bareDelay = await bareSocketFigure(browser, sim, socketPage.url);
+
+    console.log(`${ORDERS} orders to the app's dashboard…`);
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript({ content: watchFrames(DIALOG) });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    await page.goto(sim.baseUrl);
+    await signInApp(sim, page);
+    const dialog = page.getByText(DIALOG, { exact: true }).filter({ visible: true }).first();
+    const appDelay = await emitToFrame(sim, page, async () => {
+      const since = sim.log.announcements.length;
+      await dialog.click();
+      await dialog.waitFor({ state: 'detached' });
+      await dashboardBound(sim, since);
+    });
+
+    console.log(`soak: ${SOAK_EVENTS} \`update orders\` events on the dashboard…`);
+    await sendUpdates(sim, page, SOAK_WARM_UP);
+    const before = await counters(context, page);
+    await sendUpdates(sim, page, SOAK_EVENTS);
+    const after = await counters(context, page);
+    const growth = (after.heap - before.heap) / before.heap;
+
+    console.log(`a list of ${LIST_ORDERS} pending orders…`);
+    const list = await bigList(page);
+    await context.close();
+
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}x`;
+    const figures: Figure[] = [
+      {
+        name: 'navigation start to the login fields visible',
+        app: ms(appLoad.time),
+        baseline: `${ms(bareLoad.time)} (bare one-Text Expo web app)`,
+        ratio: ratio(appLoad.time, bareLoad.time),
+        target: '1.5x',
+        met: appLoad.time <= 1.5 * bareLoad.time,
+      },
+      {
+        name: 'main JS, gzip',
+        app: kb(appJs),
+        baseline: `${kb(bareJs)} (same bare app)`,
+        ratio: ratio(appJs, bareJs),
+        target: '3x',
+        met: appJs <= 3 * bareJs,
+      },
+      {
+        name: 'requests on first load',
+        app: String(appLoad.requests),
+        baseline: String(bareLoad.requests),
+        ratio: ratio(appLoad.requests, bareLoad.requests),
+        target: '10 or fewer',
+        met: appLoad.requests <= 10,
+      },
+      {
+        name: "server's `new order` emit to the first frame with the dialog visible",
+        app: ms(appDelay),
+        baseline: `${ms(bareDelay)} (bare socket.io-client page showing a div)`,
+        ratio: ratio(appDelay, bareDelay),
+        target: `within one frame (${FRAME_MS.toFixed(1)} ms) of the bare page`,
+        met: appDelay - bareDelay <= FRAME_MS,
+      },
+      {
+        name: `JS heap growth after ${SOAK_EVENTS} socket events on the dashboard, after GC`,
+        app: `${growth >= 0 ? '+' : ''}${mb(after.heap - before.heap)} of ${mb(before.heap)} (${(growth * 100).toFixed(1)} %)`,
+        baseline: '—',
+        ratio: '—',
+        target: 'under 5 %',
+        met: growth < 0.05,
+      },
+      {
+        name: `soak: JS event listeners, DOM nodes before → after`,
+        app: `${before.listeners} → ${after.listeners}, ${before.nodes} → ${after.nodes}`,
+        baseline: '—',
+        ratio: '—',
+        target: '—',
+        met: null,
+      },
+      {
+        name: `${LIST_ORDERS}-order list: reply to rows drawn`,
+        app: ms(list.replyToRows),
+        baseline: '—',
+        ratio: '—',
+        target: '—',
+        met: null,
+      },
+      {
+        name: `${LIST_ORDERS}-order list: rows in the page`,
+        app: String(list.rowsInPage),
+        baseline: '—',
+        ratio: '—',
+        target: '—',
+        met: null,
+      },
+      {
+        name: `${LIST_ORDERS}-order list: frames over 50 ms during a scroll`,
+        app: `${list.slowFrames} of ${list.frames}`,
+        baseline: '—',
+        ratio: '—',
+        target: '—',
+        met: null,
+      },
+    ];
+    console.log('');
+    console.log('| figure | app | baseline | ratio | target | met |');
+    console.log('|---|---|---|---|---|---|');
+    for (const f of figures) {
+      const met = f.met === null ? '' : f.met ? 'yes' : 'MISSED';
+      console.log(`| ${f.name} | ${f.app} | ${f.baseline} | ${f.ratio} | ${f.target} | ${met} |`);
+    }
+    const missed = figures.filter((f) => f.met === false);
+    console.log('');
+    console.log(
+      missed.length === 0
+        ? 'every target met'
+        : `${missed.length} target(s) missed: ${missed.map((f) => f.name).join('; ')}`,
+    );
+    return missed.length === 0 ? 0 : 1;
+  } finally {
+    await browser.close();
+    await bare.close();
+    await socketPage.close();
+    await sim.close();
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exitCode = 2;
+  },
+);
