@@ -208,3 +208,13 @@ describe('its real-time connection', () => {
     expect(announced[1]).toBe('{"type":"USER","shop_id":""}');
   });
 });
+
+describe('leaving the payment page', () => {
+  it('has a way back to the wallet it was opened from, with no payment made', async () => {
+    const api = await topUpToPaymentPage();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Top Up / Withdraw')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(api.callsTo('topup_merchant')).toHaveLength(1);
+  });
+});

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openPaymentPageChannel } from '../../realtime/paymentPageChannel';
 import type { SettingsScreenProps } from '../../routes';
 import { showAlert } from '../../ui/alert';
+import { BackHeader } from '../../ui/BackHeader';
 import { colors } from '../../ui/colors';
 import { WebPage } from '../../ui/WebPage';
 import type { WebPageNavigation } from '../../ui/WebPage.types';
@@ -17,7 +18,7 @@ export const RESULT_TO_WALLET_MS = 2000;
 /**
  * The payment service's page for a top-up. It shows each page's title as an alert; once a page
  * is titled exactly "Payment Result", a fresh wallet replaces this page 2000 ms later, which
- * loads the outcome from the server. The merchant otherwise leaves by the system's back.
+ * loads the outcome from the server. The merchant otherwise leaves by the back arrow.
  */
 export default function KipleScreen({ navigation, route }: SettingsScreenProps<'KipleScreen'>) {
   const { navigateUri, token } = route.params;
@@ -49,6 +50,8 @@ export default function KipleScreen({ navigation, route }: SettingsScreenProps<'
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
+      {/* A counter tablet's installed app has no browser Back: the page keeps a way out. */}
+      <BackHeader />
       <WebPage address={navigateUri} onNavigationChange={onNavigationChange} />
     </SafeAreaView>
   );
