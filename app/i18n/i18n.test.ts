@@ -85,6 +85,11 @@ describe('string tables', () => {
     ['bushour', 'Waktu Perniagaan', '营业时间'],
     ['summary', 'Butir Pesanan', '订单摘要'],
     ['tempclosed', 'Tutup Semasa', '暂时打样'],
+    ['ordernotloaded', 'Pesanan ini tidak dapat dimuatkan.', '无法加载此订单。'],
+    ['back', 'Kembali', '返回'],
+    ['cancel', 'Batal', '取消'],
+    ['ok', 'OK', '确定'],
+    ['noorderfound', 'Tiada pesanan ditemui', '没有找到订单'],
   ] as const)('%s reads %j in Malay and %j in Chinese', (key, malay, chinese) => {
     expect([ms[key], zh[key]]).toEqual([malay, chinese]);
   });

@@ -58,11 +58,20 @@ describe('the announcement text', () => {
     end();
   });
 
-  it('carries a null token when none is stored', async () => {
+  it('leaves the token out when none is stored, rather than sending null', async () => {
     const end = startDashboardCycle({ shop_id: 3, shop_name: 'A', area: 'X' }, ignore);
     await waitFor(() =>
+      expect(dashboardServer.announced()).toEqual(['{"type":"MERCHANT","shop_id":3,"area":"X"}']),
+    );
+    end();
+  });
+
+  it('leaves out an area the server sent as null', async () => {
+    await writeKey('userToken', 'tok-1');
+    const end = startDashboardCycle({ shop_id: 8, shop_name: 'Kedai', area: null }, ignore);
+    await waitFor(() =>
       expect(dashboardServer.announced()).toEqual([
-        '{"type":"MERCHANT","shop_id":3,"token":null,"area":"X"}',
+        '{"type":"MERCHANT","shop_id":8,"token":"tok-1"}',
       ]),
     );
     end();

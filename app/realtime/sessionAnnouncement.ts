@@ -5,9 +5,9 @@ export type SessionAnnouncement = {
   type: 'MERCHANT';
   /** the selection's id in the JSON type it holds: 0 until a shop is known */
   shop_id: ServerId;
-  /** the stored session token; null when none is stored */
+  /** the stored session token; null when none is stored, and then left out */
   token: string | null;
-  /** the dashboard's only; absent once the selection holds no area */
+  /** the dashboard's only; left out once the selection holds no area (absent or null) */
   area?: string | null;
 };
 
@@ -16,7 +16,12 @@ export type SessionAnnouncement = {
  * this order, a key without a value left out.
  */
 export function announcementText({ type, shop_id, token, area }: SessionAnnouncement): string {
-  return JSON.stringify({ type, shop_id, token, area });
+  return JSON.stringify({
+    type,
+    shop_id,
+    ...(token === null ? {} : { token }),
+    ...(area === null || area === undefined ? {} : { area }),
+  });
 }
 
 /**

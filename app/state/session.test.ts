@@ -150,5 +150,11 @@ describe('theLogout', () => {
     expect(keys.userName).toBe('Aminah');
     expect(keys.email).toBe('aminah@example.my');
     expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
+    // the failure is in the debug log, not lost
+    expect(console.debug).toHaveBeenCalledWith(
+      '[qelvo]',
+      'logout: removing userName failed, later keys kept',
+      'Error: locked',
+    );
   });
 });

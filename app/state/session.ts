@@ -120,13 +120,14 @@ export async function storeIdentity(identity: IdentityRecord): Promise<void> {
   }
 }
 
-/** Removes the identity keys in order; a failed removal silently stops the rest. */
+/** Removes the identity keys in order; a failed removal is logged and stops the rest. */
 async function forgetIdentity(): Promise<void> {
   const keys: StoreKey[] = ['userToken', 'userId', 'userName', 'email', 'shop_obj'];
   for (const key of keys) {
     try {
       await removeKey(key);
-    } catch {
+    } catch (error) {
+      debugLog(`logout: removing ${key} failed, later keys kept`, error);
       return;
     }
   }
@@ -159,9 +160,15 @@ export function authOperations(dispatch: (action: SessionAction) => void): AuthO
         userId: textOrNull(identity.merchant_id),
       });
     },
+    // Whatever fails on the way, the merchant is signed out: the failure is logged, never left
+    // as a rejection for the caller.
     theLogout: async () => {
-      forgetSeenOrders();
-      await forgetIdentity();
+      try {
+        forgetSeenOrders();
+        await forgetIdentity();
+      } catch (error) {
+        debugLog('logout: forgetting the session failed', error);
+      }
       dispatch({ type: 'LOGOUT' });
     },
     theRegister: () => undefined,

@@ -1,10 +1,12 @@
 import { createElement, useState, type ChangeEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n';
 import { colors } from './colors';
 import { DialogFrame } from './DialogFrame';
 import type { DatePickerProps } from './DatePicker.types';
 import { formatDate } from './formatDate';
+import { Text } from './Text';
 
 /** "YYYY-MM-DD" from the browser's date field, read as a day of the local calendar. */
 function localDay(text: string): Date | null {
@@ -35,7 +37,9 @@ function WebDateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'vi
         {field}
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text style={styles.buttonText}>Cancel</Text>
+            <Text size={15} weight="600" color={colors.red} style={styles.buttonText}>
+              {t('cancel')}
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -43,7 +47,14 @@ function WebDateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'vi
             onPress={() => day && onConfirm(day)}
             style={styles.button}
           >
-            <Text style={[styles.buttonText, day === null && styles.disabled]}>OK</Text>
+            <Text
+              size={15}
+              weight="600"
+              color={colors.red}
+              style={[styles.buttonText, day === null && styles.disabled]}
+            >
+              {t('ok')}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -69,6 +80,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 14, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.red, textTransform: 'uppercase' },
+  buttonText: { textTransform: 'uppercase' },
   disabled: { color: colors.grey },
 });

@@ -30,6 +30,17 @@ describe('Text', () => {
     },
   );
 
+  it('with scaled={false} draws the size as given, whatever the window', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    phoneWindow(750);
+    render(
+      <Text size={35} scaled={false}>
+        BRAND NEW
+      </Text>,
+    );
+    expect(screen.getByText('BRAND NEW')).toHaveStyle({ fontSize: 35 });
+  });
+
   it('never follows the system font-size setting, whatever the caller asks', () => {
     render(<Text allowFontScaling>Pending</Text>);
     expect(screen.getByText('Pending').props.allowFontScaling).toBe(false);

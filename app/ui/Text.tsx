@@ -15,6 +15,8 @@ export type TextProps = NativeTextProps & {
   lines?: number;
   /** how `size` is scaled, where a screen was designed for another width or offset */
   scaling?: ScaleFontOptions;
+  /** false: `size` is drawn as given, in points, for the texts whose design fixes their size */
+  scaled?: boolean;
 };
 
 const DEFAULT_TEXT_SIZE = 14;
@@ -30,12 +32,13 @@ export function Text({
   color,
   lines,
   scaling,
+  scaled = true,
   numberOfLines,
   style,
   ...textProps
 }: TextProps) {
   const limit = numberOfLines ?? lines;
-  const look: TextStyle = { fontSize: scaleFont(size, scaling) };
+  const look: TextStyle = { fontSize: scaled ? scaleFont(size, scaling) : size };
   if (weight !== undefined) look.fontWeight = weight;
   if (color !== undefined) look.color = color;
   return (

@@ -112,15 +112,20 @@ export default function LoginScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text size={35} weight="bold" color={colors.white}>{`${t('brandnew')} `}</Text>
-          <Text size={35} weight="bold" color={colors.white}>
-            <Text size={35} weight="normal">
+          <Text
+            scaled={false}
+            size={35}
+            weight="bold"
+            color={colors.white}
+          >{`${t('brandnew')} `}</Text>
+          <Text scaled={false} size={35} weight="bold" color={colors.white}>
+            <Text scaled={false} size={35} weight="normal">
               qelvo
             </Text>
             MERCHANT
           </Text>
 
-          <Text size={16} weight="600" color={colors.white} style={styles.label}>
+          <Text scaled={false} size={16} weight="600" color={colors.white} style={styles.label}>
             {t('email')}
           </Text>
           <TextInput
@@ -134,12 +139,12 @@ export default function LoginScreen() {
             {...contactFocus.focusHandlers}
           />
           {!form.isValidContact && (
-            <Text size={13} color={colors.red} style={styles.hint}>
+            <Text scaled={false} size={13} color={colors.red} style={styles.hint}>
               {t('emailmessage')}
             </Text>
           )}
 
-          <Text size={16} weight="600" color={colors.white} style={styles.label}>
+          <Text scaled={false} size={16} weight="600" color={colors.white} style={styles.label}>
             {t('password')}
           </Text>
           <TextInput
@@ -156,14 +161,15 @@ export default function LoginScreen() {
             {...passwordFocus.focusHandlers}
           />
           {!form.isValidPassword && (
-            <Text size={13} color={colors.red} style={styles.hint}>
+            <Text scaled={false} size={13} color={colors.red} style={styles.hint}>
               {t('passwordmessage')}
             </Text>
           )}
 
-          <Text color={colors.white} style={styles.forgot}>
+          <Text scaled={false} color={colors.white} style={styles.forgot}>
             {`${t('forgotpassword')} `}
             <Text
+              scaled={false}
               weight="600"
               color={colors.red}
               onPress={() => setResetOpen(true)}

@@ -47,7 +47,7 @@ export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props
       backdropTestID="reset-backdrop"
     >
       <View style={styles.panel}>
-        <Text size={20} weight="bold" color={colors.textDark} style={styles.heading}>
+        <Text scaled={false} size={20} weight="bold" color={colors.textDark} style={styles.heading}>
           {t('resetpassword')}
         </Text>
         <TextInput

@@ -147,6 +147,29 @@ describe('logout', () => {
     expect(await readKey('fcm_token')).toBe(SIGNED_IN.fcm_token);
   });
 
+  it('a storage failure on the way is logged, leaves no rejection and still signs out', async () => {
+    fakeApi();
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      await openSettings();
+      const secureStore: { deleteItemAsync: jest.Mock } = require('expo-secure-store');
+      secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+      fireEvent.press(screen.getByText('Logout'));
+      expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(console.debug).toHaveBeenCalledWith(
+        '[qelvo]',
+        'logout: removing userToken failed, later keys kept',
+        'Error: keychain locked',
+      );
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
+
   it('raises no alert: nothing is asked of the server once the identity is gone', async () => {
     // Like the platform, the fake refuses every request that carries no session.
     const refuseWithoutSession = (fields: Record<string, string>) =>

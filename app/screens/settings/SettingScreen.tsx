@@ -73,7 +73,10 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
     // The shop selection is cleared once the main interface has gone. Cleared while the
     // dashboard is still up, it would make the dashboard reload for no shop just as the
     // identity is being removed, and the refused requests would alert over the login screen.
-    void theLogout().then(reset);
+    // The shop selection is reset even when the sign-out sequence fails on its way.
+    void theLogout()
+      .catch((error: unknown) => debugLog('signing out failed', error))
+      .finally(reset);
     navigation.navigate('Home', { screen: 'LoginScreen' });
   };
 

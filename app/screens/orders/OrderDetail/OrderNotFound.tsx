@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../../i18n';
 import { RedButton } from '../../../ui/Buttons';
 import { colors } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';
@@ -9,9 +10,9 @@ export function OrderNotFound({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.screen}>
       <Text size={16} style={styles.message}>
-        This order could not be loaded.
+        {t('ordernotloaded')}
       </Text>
-      <RedButton label="Back" onLinkPress={onBack} />
+      <RedButton label={t('back')} onLinkPress={onBack} />
     </View>
   );
 }
