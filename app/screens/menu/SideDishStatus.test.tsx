@@ -292,14 +292,15 @@ describe('the selection sheet', () => {
     expect(row('Mild')).toBeChecked();
   });
 
-  it("a refused switch shows nothing, keeps the row as set, and the list shows the server's state", async () => {
+  it("a refused switch shows the server's message, and the list shows the server's state", async () => {
     const api = await openAddons(platform());
     await openSheet('Add-On');
     api.on('manage_option', () => ({ status: false, message: 'This selection was not found.' }));
     fireEvent.press(row('Extra Pedas'));
     await settle();
     expect(row('Extra Pedas')).toBeChecked();
-    expect(screen.queryByText('This selection was not found.')).toBeNull();
+    expect(await screen.findByText('This selection was not found.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
     await closeSheet();
     expect(within(screen.getByTestId('option-22')).getByTestId('option-unavailable')).toBeTruthy();
   });

@@ -5,7 +5,9 @@ import { PRODUCT_TYPE } from '../../api/constants';
 import type { ServerId } from '../../api/ids';
 import { readMenuOptions, readSelections } from '../../api/menuReaders';
 import type { MenuOptionRecord, SelectionRecord } from '../../api/records';
+import { isSuccess, replyMessage } from '../../api/request';
 import { useMerchant } from '../../state/MerchantContext';
+import { showAlert } from '../../ui/alert';
 import type { Channel } from '../../ui/ChannelTabs';
 import { useLatestRef } from '../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
@@ -106,7 +108,11 @@ export function useSideDishStatus() {
         product_option_selection_price_id: priceId,
         is_active: on ? 1 : 0,
       });
-      if ((await replyWithinDeadline(request)) === NO_REPLY) void request.then(afterReply);
+      const reply = await replyWithinDeadline(request);
+      if (reply === NO_REPLY) void request.then(afterReply);
+      // The platform answers a refused switch without an alert of its own: its message is shown
+      // here, as every refusal is.
+      else if (!isSuccess(reply.status)) showAlert(replyMessage(reply));
       afterReply();
     },
     [GetPing, reload],
