@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,29 +17,66 @@ const LOOKS = {
 
 type Props = { actions: readonly OrderAction[]; onAction: (action: OrderAction) => void };
 
+const LABEL_SIZE = 14;
+const GLYPH_SIZE = 16;
+const LABEL_GAP = 8;
+/** kept clear on either side of the glyph and label inside a button */
+const BUTTON_INSET = 8;
+
 /** The decisions the order allows, fixed at the bottom over the content; nothing when none. */
 export function OrderActionBar({ actions, onAction }: Props) {
   const insets = useSafeAreaInsets();
   if (actions.length === 0) return null;
   return (
     <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
-      {actions.map((action) => {
-        const look = LOOKS[action];
-        return (
-          <TouchableOpacity
-            key={action}
-            accessibilityRole="button"
-            onPress={() => onAction(action)}
-            style={[styles.button, { backgroundColor: look.background }]}
-          >
-            <FontAwesome5 name={look.glyph} size={16} color={colors.white} />
-            <Text size={14} style={styles.label}>
-              {t(look.label)}
-            </Text>
-          </TouchableOpacity>
-        );
-      })}
+      {actions.map((action) => (
+        <DecisionButton key={action} action={action} onPress={() => onAction(action)} />
+      ))}
     </View>
+  );
+}
+
+/**
+ * A decision: its glyph and label on one line. A label wider than the button leaves room for
+ * (a long Malay label on a narrow phone) is drawn smaller to fit, never cut or wrapped. Its width
+ * at the design size is measured once, out of sight, before it takes its place.
+ */
+function DecisionButton({ action, onPress }: { action: OrderAction; onPress: () => void }) {
+  const look = LOOKS[action];
+  const [buttonWidth, setButtonWidth] = useState<number | null>(null);
+  const [labelWidth, setLabelWidth] = useState<number | null>(null);
+  const room =
+    buttonWidth === null ? null : buttonWidth - 2 * BUTTON_INSET - GLYPH_SIZE - LABEL_GAP;
+  const size =
+    room !== null && labelWidth !== null && labelWidth > room
+      ? // a little under the exact fit, as the drawn size is rounded to whole units
+        (LABEL_SIZE * room * 0.97) / labelWidth
+      : LABEL_SIZE;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={onPress}
+      onLayout={(event) => setButtonWidth(event.nativeEvent.layout.width)}
+      style={[styles.button, { backgroundColor: look.background }]}
+    >
+      <FontAwesome5 name={look.glyph} size={GLYPH_SIZE} color={colors.white} />
+      {labelWidth === null ? (
+        <View style={styles.measure}>
+          <Text
+            size={LABEL_SIZE}
+            lines={1}
+            style={styles.label}
+            onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
+          >
+            {t(look.label)}
+          </Text>
+        </View>
+      ) : (
+        <Text size={size} lines={1} style={styles.label} testID={`decision-label-${action}`}>
+          {t(look.label)}
+        </Text>
+      )}
+    </TouchableOpacity>
   );
 }
 
@@ -64,5 +102,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     borderRadius: 8,
   },
-  label: { color: colors.white, fontWeight: 'bold', marginLeft: 8 },
+  label: { color: colors.white, fontWeight: 'bold', marginLeft: LABEL_GAP },
+  // out of sight and out of the flow, where nothing narrows the label
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    opacity: 0,
+    width: 1000,
+    alignItems: 'flex-start',
+  },
 });
