@@ -36,7 +36,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  require('./app/ui/alert').clearDialogs();
+  // Inside act(): the alert host of a test's app may still be mounted and redraws on the change.
+  const { act } = require('react');
+  act(() => require('./app/ui/alert').clearDialogs());
   // What the merchant has seen lives for a signed-in period, which ends with each test.
   require('./app/state/seenOrders').forgetSeenOrders();
 });
