@@ -2,8 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { api } from '../../api/catalogue';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
+import { useWalletBalance } from './useWalletBalance';
 import { useMerchantRecord, type MerchantRecord } from './merchantRecord';
-import { isPremiumFlag, walletFigure } from './walletRules';
+import { isPremiumFlag } from './walletRules';
 
 /**
  * The short wallet screen's data: the balance and the premium flag. The histories and the
@@ -11,19 +12,8 @@ import { isPremiumFlag, walletFigure } from './walletRules';
  */
 export function usePremiumWallet() {
   const [premium, setPremium] = useState(false);
-  const [balance, setBalance] = useState('');
-  const startBalance = useLatestRequest();
+  const { balance, loadBalance } = useWalletBalance();
   const startPremiumCheck = useLatestRequest();
-
-  const loadBalance = useCallback(
-    async (record: MerchantRecord) => {
-      const isCurrent = startBalance();
-      const reply = await api.get_merchant_balance(record);
-      if (reply === null || !isCurrent()) return;
-      setBalance(walletFigure(reply.data));
-    },
-    [startBalance],
-  );
 
   const load = useCallback(
     (record: MerchantRecord) => {

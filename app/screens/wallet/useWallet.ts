@@ -5,6 +5,7 @@ import { asRecords, asText } from '../../api/readers';
 import { useIsMounted } from '../../ui/hooks/useIsMounted';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
 import { useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
+import { useWalletBalance } from './useWalletBalance';
 import { useMerchantRecord, type MerchantRecord } from './merchantRecord';
 import { isPremiumFlag, walletFigure } from './walletRules';
 
@@ -33,11 +34,10 @@ function readTransactions(data: unknown): TransactionLine[] {
 export function useWallet() {
   const [premium, setPremium] = useState(false);
   const [ready, setReady] = useState(false);
-  const [balance, setBalance] = useState('');
+  const { balance, loadBalance } = useWalletBalance();
   const [saving, setSaving] = useState('');
   const [transactions, setTransactions] = useState<TransactionLine[]>([]);
   const startTransactions = useLatestRequest();
-  const startBalance = useLatestRequest();
   const startSaving = useLatestRequest();
   const startPremiumCheck = useLatestRequest();
   const isMounted = useIsMounted();
@@ -50,16 +50,6 @@ export function useWallet() {
       setTransactions(readTransactions(reply.data));
     },
     [startTransactions],
-  );
-
-  const loadBalance = useCallback(
-    async (record: MerchantRecord) => {
-      const isCurrent = startBalance();
-      const reply = await api.get_merchant_balance(record);
-      if (reply === null || !isCurrent()) return;
-      setBalance(walletFigure(reply.data));
-    },
-    [startBalance],
   );
 
   const load = useCallback(
