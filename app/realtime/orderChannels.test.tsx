@@ -11,6 +11,7 @@ import {
   startDashboardCycle,
   startHistoryCycle,
   startStatusListCycle,
+  UPDATE_BURST_MS,
   watchDashboardOutage,
 } from './orderChannels';
 
@@ -149,6 +150,57 @@ describe('one handler per event', () => {
     await waitFor(() => expect(processing).toHaveBeenCalledTimes(1));
     expect(pending).not.toHaveBeenCalled();
     endProcessing();
+  });
+});
+
+describe('a burst of `update orders`', () => {
+  const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each([
+    ['status list', startStatusListCycle],
+    ['history', startHistoryCycle],
+  ])(
+    '%s: reloads at once, then once more after the burst, not once per event',
+    async (_, start) => {
+      const reloads: number[] = [];
+      const end = start(1, () => reloads.push(Date.now()));
+      await waitFor(() => expect(ordersServer.announcements.length).toBeGreaterThan(0));
+      for (let n = 0; n < 50; n += 1) ordersServer.emit('update orders');
+      await waitFor(() => expect(reloads).toHaveLength(2));
+      await settle(3 * UPDATE_BURST_MS);
+      expect(reloads).toHaveLength(2);
+      expect(reloads[1]! - reloads[0]!).toBeGreaterThanOrEqual(UPDATE_BURST_MS - 5);
+      end();
+    },
+  );
+
+  it('events further apart than the window each reload', async () => {
+    const reload = jest.fn();
+    const end = startStatusListCycle(1, reload);
+    await waitFor(() => expect(ordersServer.announcements).toHaveLength(1));
+    for (let n = 1; n <= 3; n += 1) {
+      ordersServer.emit('update orders');
+      await waitFor(() => expect(reload).toHaveBeenCalledTimes(n));
+      await settle(2 * UPDATE_BURST_MS);
+    }
+    expect(reload).toHaveBeenCalledTimes(3);
+    end();
+  });
+
+  it.each([
+    ['a list that ends', (end: () => void) => end()],
+    ['a list another list has taken over from', () => void startStatusListCycle(1, jest.fn())],
+  ])('%s during a burst reloads no more', async (_, leave) => {
+    const reload = jest.fn();
+    const end = startStatusListCycle(1, reload);
+    await waitFor(() => expect(ordersServer.announcements).toHaveLength(1));
+    ordersServer.emit('update orders');
+    ordersServer.emit('update orders');
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    leave(end);
+    await settle(3 * UPDATE_BURST_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+    end();
   });
 });
 

@@ -137,6 +137,60 @@ function handleOnly(
 }
 
 /**
+ * How long further `update orders` events share one reload. A server that changes many orders
+ * at once sends an event for each; a reload per event would put hundreds of requests under way
+ * together, more than a browser lets a page hold, and a refused one is a reload that never
+ * lands. One reload goes at once, and one more at the end of the window for whatever arrived
+ * during it, so the list always ends on a reload sent after the last event.
+ */
+export const UPDATE_BURST_MS = 100;
+
+/** `handler` at once, then at most once per window while events keep arriving; `stop` ends it. */
+function burstMerged(handler: () => void): { handle: () => void; stop: () => void } {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let pending = false;
+  const closeWindow = () => {
+    timer = null;
+    if (!pending) return;
+    pending = false;
+    openWindow();
+    handler();
+  };
+  const openWindow = () => {
+    timer = setTimeout(closeWindow, UPDATE_BURST_MS);
+  };
+  return {
+    handle: () => {
+      if (timer !== null) {
+        pending = true;
+        return;
+      }
+      openWindow();
+      handler();
+    },
+    stop: () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      pending = false;
+    },
+  };
+}
+
+/** `update orders` on `socket`, its bursts merged, handled by `onUpdateOrders` alone. */
+function handleUpdateOrders(socket: Socket, onUpdateOrders: () => void): Unsubscribe {
+  // A newer cycle takes the event over without ending this one: a window still open then
+  // reloads nothing here.
+  const merged = burstMerged(() => {
+    if (socket.listeners(UPDATE_ORDERS_EVENT).includes(merged.handle)) onUpdateOrders();
+  });
+  const remove = handleOnly(socket, UPDATE_ORDERS_EVENT, merged.handle);
+  return () => {
+    remove();
+    merged.stop();
+  };
+}
+
+/**
  * Reads the stored token, then announces, unless the cycle has ended meanwhile: token reads
  * may finish out of order, and an older cycle's announcement must not follow a newer one's.
  */
@@ -198,7 +252,7 @@ export function startStatusListCycle(shopId: ServerId, onUpdateOrders: () => voi
   const removeSessionSet = handleOnly(connection.socket, SESSION_SET_EVENT, (payload) =>
     showAlert(JSON.stringify(payload)),
   );
-  const removeUpdate = handleOnly(connection.socket, UPDATE_ORDERS_EVENT, () => onUpdateOrders());
+  const removeUpdate = handleUpdateOrders(connection.socket, onUpdateOrders);
   void announceMerchant(connection, { shop_id: shopId }, () => current);
   return () => {
     current = false;
@@ -216,7 +270,7 @@ export function startHistoryCycle(shopId: ServerId, onUpdateOrders: () => void):
   const connection = opened('history cycle')?.history;
   if (!connection) return () => undefined;
   let current = true;
-  const remove = handleOnly(connection.socket, UPDATE_ORDERS_EVENT, () => onUpdateOrders());
+  const remove = handleUpdateOrders(connection.socket, onUpdateOrders);
   void announceMerchant(connection, { shop_id: shopId }, () => current);
   return () => {
     current = false;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { UPDATE_BURST_MS } from '../../../realtime/orderChannels';
 import type { OrderRecord } from '../../../api/records';
 import { fakeOrder, fakeShop } from '../../../testing/builders';
 import { fakeApi, heldReply, type FakeApi, type Handler } from '../../../testing/fakeApi';
@@ -108,6 +109,7 @@ describe('what loads the list', () => {
     const before = listLoads(api).length;
     servers().orders.emit('update orders');
     await eventually(() => expect(listLoads(api).length - before).toBe(1));
+    await advance(UPDATE_BURST_MS);
     servers().orders.emit('update orders');
     await eventually(() => expect(listLoads(api).length - before).toBe(2));
     expect(listLoads(api).slice(before)).toEqual([

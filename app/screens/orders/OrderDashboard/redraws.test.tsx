@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { OrderCounts, OrderRecord } from '../../../api/records';
+import { UPDATE_BURST_MS } from '../../../realtime/orderChannels';
 import { fakeOrder } from '../../../testing/builders';
 import { fakeApi, type FakeApi } from '../../../testing/fakeApi';
 import { eventually, withOrderServers } from '../../../testing/orderChannels';
@@ -80,6 +81,8 @@ async function updateOrders({ api }: Platform) {
     expect(api.callsTo('get_merchant_orders_count').length).toBe(counts + 1);
   });
   await settle();
+  // the next event comes after the window in which events share a reload
+  await act(() => jest.advanceTimersByTimeAsync(UPDATE_BURST_MS));
 }
 
 describe('what an `update orders` reply draws again', () => {
