@@ -253,12 +253,44 @@ async function counters(context: BrowserContext, page: Page): Promise<Counters> 
   return { heap: heap.usedSize, listeners: dom.jsEventListeners, nodes: dom.nodes };
 }
 
-/** `update orders` events to the dashboard in bursts, each burst let settle before the next. */
+/** Resolves once no request of the page has been under way for `quietMs`. */
+function networkQuiet(page: Page, quietMs = 300): Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const started = () => {
+    inFlight += 1;
+    lastChange = Date.now();
+  };
+  const ended = () => {
+    inFlight -= 1;
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return until(
+    () => (inFlight <= 0 && Date.now() - lastChange >= quietMs ? true : undefined),
+    'a quiet network',
+    60_000,
+  )
+    .then(() => undefined)
+    .finally(() => {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    });
+}
+
+/**
+ * `update orders` events to the dashboard in bursts of 100, each burst's reloads let finish
+ * before the next (a load state once reached would not wait again).
+ */
 async function sendUpdates(sim: SimulatorHandle, page: Page, total: number) {
   const burst = 100;
   for (let sent = 0; sent < total; sent += burst) {
+    const quiet = networkQuiet(page);
     for (let n = 0; n < Math.min(burst, total - sent); n += 1) sim.sim.realtime.ordersChanged(SHOP);
-    await page.waitForLoadState('networkidle');
+    await quiet;
   }
   await page.waitForTimeout(1500);
 }

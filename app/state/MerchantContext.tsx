@@ -17,6 +17,7 @@ import type { OrderRecord } from '../api/records';
 import { isSuccess, type Fields } from '../api/request';
 import type { ServerId } from '../api/ids';
 import { showAlert } from '../ui/alert';
+import { useQuietState } from '../ui/hooks/useQuietState';
 import { SCREEN_PING_RETRY_MS, startPingLoop } from './connectivity';
 import {
   createOrderCountsStore,
@@ -103,15 +104,16 @@ function setters(store: OrderCountsStore): OrderCountSetters {
 
 export function MerchantProvider({ children }: { children: ReactNode }) {
   const [counts] = useState(createOrderCountsStore);
-  const [refreshing, setRefreshing] = useState(false);
-  const [updating, setUpdate] = useState(false);
-  const [menuStatusId, setMenuStatusId] = useState(0);
-  const [orderList, setOrderList] = useState<OrderRecord[]>([]);
-  const [shopIdMenu, setShopIdMenu] = useState<ServerId>(0);
-  const [getMerchantShop, setMerchantShop] = useState<ShopSelection>(INITIAL_SHOP);
-  const [netInfo, setNetInfo] = useState(true);
-  const [refreshNav, setRefreshNav] = useState('');
-  const [new_order_count, setNewOrderCount] = useState<unknown>(0);
+  // Screens set these on every reply and ping, mostly to the value they hold already.
+  const [refreshing, setRefreshing] = useQuietState(false);
+  const [updating, setUpdate] = useQuietState(false);
+  const [menuStatusId, setMenuStatusId] = useQuietState(0);
+  const [orderList, setOrderList] = useQuietState<OrderRecord[]>([]);
+  const [shopIdMenu, setShopIdMenu] = useQuietState<ServerId>(0);
+  const [getMerchantShop, setMerchantShop] = useQuietState<ShopSelection>(INITIAL_SHOP);
+  const [netInfo, setNetInfo] = useQuietState(true);
+  const [refreshNav, setRefreshNav] = useQuietState('');
+  const [new_order_count, setNewOrderCount] = useQuietState<unknown>(0);
 
   // Ping loops and pulse timers end with the provider, that is when the app goes away.
   const stoppers = useRef(new Set<() => void>());
@@ -128,7 +130,7 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
       stoppers.current.delete(stop),
     );
     stoppers.current.add(stop);
-  }, []);
+  }, [setNetInfo]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -138,30 +140,36 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
     }, REFRESH_PULSE_MS);
     const stop = () => clearTimeout(timer);
     stoppers.current.add(stop);
-  }, []);
+  }, [setRefreshing]);
 
   const reset = useCallback(() => {
     setMerchantShop({ shop_id: 0, shop_name: '' });
     setShopIdMenu(0);
-  }, []);
+  }, [setMerchantShop, setShopIdMenu]);
 
-  const initialize = useCallback(() => setNewOrderCount(0), []);
+  const initialize = useCallback(() => setNewOrderCount(0), [setNewOrderCount]);
 
-  const fetchMenuTotalOrder = useCallback(async (fields: Fields) => {
-    const reply = await api.get_merchant_total_new_order(fields);
-    if (!reply || !isSuccess(reply.status)) return;
-    setNewOrderCount(reply.data);
-    showAlert(String(reply.data));
-  }, []);
+  const fetchMenuTotalOrder = useCallback(
+    async (fields: Fields) => {
+      const reply = await api.get_merchant_total_new_order(fields);
+      if (!reply || !isSuccess(reply.status)) return;
+      setNewOrderCount(reply.data);
+      showAlert(String(reply.data));
+    },
+    [setNewOrderCount],
+  );
 
-  const fetchOrder = useCallback(async (fields: OrdersByShopFields) => {
-    const reply = await api.get_merchant_orders_by_shop(fields);
-    if (!isSuccess(reply.status)) return undefined;
-    const list = Array.isArray(reply.data) ? reply.data : [];
-    setUpdate(true);
-    setOrderList(list);
-    return list;
-  }, []);
+  const fetchOrder = useCallback(
+    async (fields: OrdersByShopFields) => {
+      const reply = await api.get_merchant_orders_by_shop(fields);
+      if (!isSuccess(reply.status)) return undefined;
+      const list = Array.isArray(reply.data) ? reply.data : [];
+      setUpdate(true);
+      setOrderList(list);
+      return list;
+    },
+    [setOrderList, setUpdate],
+  );
 
   const test = useCallback(() => 'ghaha', []);
 
@@ -210,6 +218,13 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
       onRefresh,
       test,
       fetchOrder,
+      setRefreshing,
+      setUpdate,
+      setMenuStatusId,
+      setShopIdMenu,
+      setMerchantShop,
+      setNetInfo,
+      setRefreshNav,
     ],
   );
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -27,6 +27,7 @@ import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
 import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
 import { useOnChange } from '../../../ui/hooks/useOnChange';
+import { useQuietState } from '../../../ui/hooks/useQuietState';
 import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
 import { useOnRefreshEdges } from '../../../ui/hooks/useOnRefreshEdges';
 import { useScrollPaging } from '../../../ui/hooks/useScrollPaging';
@@ -55,7 +56,7 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const { getMerchantShop, refreshing, GetPing, setOrdersCount, setUpdate } = useMerchant();
   const { height: windowHeight } = useWindowDimensions();
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [orders, setOrders] = useQuietState<OrderRecord[]>([]);
   const loaderShown = useLoadingPhase();
   const isMounted = useIsMounted();
   const list = useRef<FlatList<OrderRecord>>(null);

@@ -21,6 +21,7 @@ import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
 import { useOnChange } from '../../../ui/hooks/useOnChange';
 import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
 import { useOnRefreshEdges } from '../../../ui/hooks/useOnRefreshEdges';
+import { useQuietState } from '../../../ui/hooks/useQuietState';
 import { useReplyDeadline } from '../../../ui/hooks/useReplyDeadline';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import { useScrollPaging } from '../../../ui/hooks/useScrollPaging';
@@ -45,13 +46,13 @@ const recordId = (record: HistoryRecord) => record.order_id;
 export function OrderHistoryList({ status }: Props) {
   const navigation = useNavigation();
   const { getMerchantShop, refreshing, onRefresh, setUpdate } = useMerchant();
-  const [orders, setOrders] = useState<HistoryRecord[]>([]);
+  const [orders, setOrders] = useQuietState<HistoryRecord[]>([]);
   // Whether a list has been shown: before it, an empty list is no result yet.
-  const [listed, setListed] = useState(false);
+  const [listed, setListed] = useQuietState(false);
   const [keyword, setKeyword] = useState('');
   const searchFocus = useFocusMark();
   // Until a first reply has come there is nothing to tell an empty history from a lost request.
-  const [answered, setAnswered] = useState(false);
+  const [answered, setAnswered] = useQuietState(false);
   const deadline = useReplyDeadline(!answered);
   const isMounted = useIsMounted();
 
