@@ -3,14 +3,15 @@ import {
   type InitialState,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, Vibration, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from './config';
 import { mainLinking, publicLinking } from './linking';
 import { debugLog } from './log';
-import { MainNavigator, PublicNavigator } from './navigation';
+import { MainNavigator, prefetchMainNavigator } from './mainNavigator';
+import { PublicNavigator } from './navigation';
 import { createPushClient } from './push';
 import NoConnectionScreen from './screens/session/NoConnectionScreen';
 import { watchDashboardOutage } from './realtime/orderChannels';
@@ -80,14 +81,16 @@ function ConnectivityGate<Params extends object>({
   }, [watchDashboard, setNetInfo]);
   if (!netInfo) return <NoConnectionScreen />;
   return (
-    <NavigationContainer
-      documentTitle={DOCUMENT_TITLE}
-      linking={linking}
-      initialState={initialState ?? (built ? { routes: [{ name: initialRoute }] } : undefined)}
-      onReady={() => setBuilt(true)}
-    >
-      {children}
-    </NavigationContainer>
+    <Suspense fallback={<View style={styles.blank} testID="loading-screens" />}>
+      <NavigationContainer
+        documentTitle={DOCUMENT_TITLE}
+        linking={linking}
+        initialState={initialState ?? (built ? { routes: [{ name: initialRoute }] } : undefined)}
+        onReady={() => setBuilt(true)}
+      >
+        {children}
+      </NavigationContainer>
+    </Suspense>
   );
 }
 
@@ -116,6 +119,10 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
   }, []);
 
   useEffect(preloadOfflinePicture, []);
+  useEffect(() => {
+    if (restoring || session.userToken !== null) return undefined;
+    return prefetchMainNavigator();
+  }, [restoring, session.userToken]);
   useEffect(() => void loadDevicePreferences(), []);
 
   useEffect(() => {

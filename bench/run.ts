@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -130,10 +130,18 @@ async function serveFolder(dir: string): Promise<{ url: string; close: () => Pro
   return { url: address, close: () => server.close() };
 }
 
+/**
+ * The JS a first visit runs before anything shows: the scripts `index.html` loads. Bundles the
+ * app fetches later, on demand or in the background, are not part of it.
+ */
 function mainJsGzip(buildDir: string): number {
-  const dir = join(buildDir, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  return files.reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name))).length, 0);
+  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  if (scripts.length === 0) throw new Error(`no script in ${buildDir}/index.html`);
+  return scripts.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(buildDir, path))).length,
+    0,
+  );
 }
 
 /** Cold loads in fresh contexts: time to the first frame showing `selector`, and the page's requests. */
