@@ -31,6 +31,7 @@ import { AlertHost } from './ui/alert';
 import { AppFrame } from './ui/AppFrame';
 import { CrashBoundary } from './ui/CrashBoundary';
 import { colors } from './ui/colors';
+import { LoadingIndicator } from './ui/LoadingIndicator';
 import { showToast, ToastHost } from './ui/toast';
 
 const RESTORE_DELAY_MS = 1;
@@ -81,7 +82,13 @@ function ConnectivityGate<Params extends object>({
   }, [watchDashboard, setNetInfo]);
   if (!netInfo) return <NoConnectionScreen />;
   return (
-    <Suspense fallback={<View style={styles.blank} testID="loading-screens" />}>
+    <Suspense
+      fallback={
+        <View style={styles.blank} testID="loading-screens">
+          <LoadingIndicator />
+        </View>
+      }
+    >
       <NavigationContainer
         documentTitle={DOCUMENT_TITLE}
         linking={linking}

@@ -22,9 +22,49 @@ export function loadRetrying<T>(load: () => Promise<T>, retryMs = CODE_RETRY_MS)
   });
 }
 
+type BundleGlobals = {
+  ErrorUtils?: unknown;
+  __loadBundleAsync?: (path: string) => Promise<void>;
+};
+const global = globalThis as BundleGlobals;
+
+/** Runs the bundle at `path` (the build's address of it) by a script element. */
+function loadBundle(path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = new URL(path, window.location.origin).href;
+    script.onload = () => {
+      script.remove();
+      resolve();
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`loading ${path} failed`));
+    };
+    document.head.appendChild(script);
+  });
+}
+// `import()` fetches a bundle of its own through this loader.
+global.__loadBundleAsync ??= loadBundle;
+
+/**
+ * `import()` first requires the code as if it were here and fetches its bundle when that fails.
+ * While the global error guard is installed, requiring code that has not come yet does not fail:
+ * it is reported as a fatal error and gives nothing. The guard is set aside for that first try.
+ */
+function importMainNavigation() {
+  const guard = global.ErrorUtils;
+  global.ErrorUtils = undefined;
+  try {
+    return import('./mainNavigation');
+  } finally {
+    global.ErrorUtils = guard;
+  }
+}
+
 let loading: Promise<{ default: MainNavigatorModule['MainNavigator'] }> | null = null;
 function loadMainNavigation() {
-  loading ??= loadRetrying(() => import('./mainNavigation'));
+  loading ??= loadRetrying(importMainNavigation);
   return loading;
 }
 

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { BrowserContext } from 'playwright-core';
+
+import { signIn, startHarness, type AppPage, type Harness } from './harness';
+
+// The main interface's code is a bundle of its own in the browser: the sign-in screen comes up
+// without it, it is fetched in the background while the merchant types, and a fetch that fails
+// is tried again until it comes.
+
+const MAIN_BUNDLE = /\/mainNavigation-[0-9a-f]+\.js$/;
+// The aborted fetches of the bundle, as the browser reports them.
+const FETCH_NOISE = /Failed to load resource|ERR_FAILED/;
+
+let harness: Harness;
+const contexts: BrowserContext[] = [];
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  for (const context of contexts) await context.close().catch(() => undefined);
+  await harness?.close();
+});
+
+/** A phone-sized context without the service worker, whose precache would hide the fetches. */
+async function phoneContext(): Promise<BrowserContext> {
+  const context = await harness.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-MY',
+    serviceWorkers: 'block',
+  });
+  contexts.push(context);
+  return context;
+}
+
+const dashboardShown = (app: AppPage, timeout?: number) =>
+  app.page.getByTestId('status-card-2').filter({ visible: true }).waitFor({ timeout });
+
+describe('the main interface bundle', () => {
+  it('is not part of the first load and comes in the background before any sign-in', async () => {
+    const context = await phoneContext();
+    const fetched: string[] = [];
+    context.on('request', (request) => {
+      if (MAIN_BUNDLE.test(request.url())) fetched.push(request.url());
+    });
+    const logins = harness.requests('merchant_login').length;
+    const app = await harness.openTab(context, 'main-bundle-prefetch');
+    await app.page.getByPlaceholder('Password').first().waitFor();
+    assert.deepEqual(fetched, [], 'the sign-in screen came up without the main bundle');
+    const until = Date.now() + 5_000;
+    while (fetched.length === 0 && Date.now() < until) await app.page.waitForTimeout(50);
+    assert.equal(fetched.length, 1, 'the main bundle is fetched once, in the background');
+    assert.equal(harness.requests('merchant_login').length, logins, 'nobody signed in yet');
+
+    await signIn(harness, app);
+    await dashboardShown(app);
+    assert.equal(fetched.length, 1, 'signing in runs the bundle already fetched');
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('is fetched again after failures, and a merchant who signed in meanwhile reaches the dashboard', async () => {
+    const context = await phoneContext();
+    let failing = true;
+    let aborted = 0;
+    await context.route(MAIN_BUNDLE, async (route) => {
+      if (!failing) return route.continue();
+      aborted += 1;
+      return route.abort('failed');
+    });
+    const app = await harness.openTab(context, 'main-bundle-retry');
+    await app.page.getByPlaceholder('Password').first().waitFor();
+    await signIn(harness, app);
+    const until = Date.now() + 10_000;
+    while (aborted < 2 && Date.now() < until) await app.page.waitForTimeout(50);
+    assert.ok(aborted >= 2, `the bundle was tried ${aborted} times`);
+    assert.equal(await app.page.getByTestId('status-card-2').count(), 0);
+    assert.equal(await app.page.getByTestId('crash-screen').count(), 0);
+    await app.page.getByTestId('loading-screens').getByRole('progressbar').waitFor();
+    await app.screenshot('waiting-for-the-bundle');
+
+    failing = false;
+    await dashboardShown(app, 5_000);
+    await app.screenshot('dashboard');
+    assert.deepEqual(
+      app.problems.filter((problem) => !FETCH_NOISE.test(problem)),
+      [],
+    );
+  });
+});
