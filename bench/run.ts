@@ -305,8 +305,12 @@ async function sendUpdates(sim: SimulatorHandle, page: Page, total: number) {
 
 type ListFigures = { replyToRows: number; rowsInPage: number; slowFrames: number; frames: number };
 
-/** The pending list answered with 500 orders: reply to rows drawn, rows in the page, a scroll. */
-async function bigList(page: Page): Promise<ListFigures> {
+/**
+ * The pending list answered with 500 orders: reply to rows drawn, rows in the page, a scroll. The
+ * list on show loads again on an `update orders`, so its fixed loading phase after opening is not
+ * counted.
+ */
+async function bigList(sim: SimulatorHandle, page: Page): Promise<ListFigures> {
   let repliedAt = 0;
   await page.route('**/API/get_merchant_orders_by_shop', async (route) => {
     const response = await route.fetch();
@@ -330,7 +334,7 @@ async function bigList(page: Page): Promise<ListFigures> {
     }
     return false;
   })()`;
-  await page.reload();
+  sim.sim.realtime.ordersChanged(SHOP);
   await page.evaluate(`new Promise((resolve) => {
     const frame = () => (${drawn} ? resolve(undefined) : requestAnimationFrame(frame));
     requestAnimationFrame(frame);
@@ -408,7 +412,7 @@ async function main(): Promise<number> {
     const growth = (after.heap - before.heap) / before.heap;
 
     console.log(`a list of ${LIST_ORDERS} pending orders…`);
-    const list = await bigList(page);
+    const list = await bigList(sim, page);
     await context.close();
 
     const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}x`;
