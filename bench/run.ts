@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { buildWeb, choosePorts, DEMO_LOGIN, LAUNCH_ARGS } from '../e2e/harness';
+import { buildWeb, choosePorts, DEMO_LOGIN, LAUNCH_ARGS, PHONE } from '../e2e/harness';
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
 import { serveWebBuild } from '../simulator/webBuild';
 import { BARE_DIALOG_TEXT, BARE_TEXT_ID, buildBareExpoApp, writeBareSocketPage } from './baselines';
@@ -21,13 +21,6 @@ const LIST_ORDERS = 500;
 const SHOP = 1;
 const FRAME_MS = 1000 / 60;
 const DIALOG = 'YOU HAVE A NEW ORDER';
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-MY',
-};
 
 // Page scripts are plain text: the bench runs under tsx, which would wrap functions passed to
 // the page in a helper the page does not have.

@@ -181,6 +181,15 @@ export type Harness = {
   close: () => Promise<void>;
 };
 
+/** A phone's screen and touch, English (Malaysia): the browser context of every journey. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-MY',
+} as const;
+
 export const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -272,10 +281,7 @@ export async function startHarness(
 
   const openApp = async (journey: string, { locale = 'en-MY' } = {}): Promise<AppPage> => {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE,
       locale,
       timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
     });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
-import { buildWeb, signIn, startHarness, type AppPage, type Harness } from './harness';
+import { buildWeb, PHONE, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The public information pages and the chat test screen, each opened by its address as nothing
 // in the app leads to them.
@@ -69,11 +69,7 @@ async function withOwnClock(
   timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone,
 ) {
   const context = await harness.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-MY',
+    ...PHONE,
     timezoneId,
   });
   try {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import { PHONE, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The main interface's code is a bundle of its own in the browser: the sign-in screen comes up
 // without it, it is fetched in the background while the merchant types, and a fetch that fails
@@ -26,11 +26,7 @@ after(async () => {
 /** A phone-sized context without the service worker, whose precache would hide the fetches. */
 async function phoneContext(): Promise<BrowserContext> {
   const context = await harness.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-MY',
+    ...PHONE,
     serviceWorkers: 'block',
   });
   contexts.push(context);

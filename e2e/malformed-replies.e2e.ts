@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Route } from 'playwright-core';
 
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import { PHONE, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // Replies spoilt on their way to the browser (the page's own requests answered at the network
 // boundary, everything else by the real simulator): the order detail without a readable reply
@@ -16,11 +16,7 @@ before(async () => {
   harness = await startHarness();
   // No service worker: every request of the page passes the test's network boundary.
   const context = await harness.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-MY',
+    ...PHONE,
     serviceWorkers: 'block',
   });
   app = await harness.openTab(context, 'malformed-replies');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import { PHONE, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // A customer's order reaching the signed-in merchant's dashboard in the browser: the dialog, the
 // chime, the list and counts that grow by themselves, and the dismissal. The time from the
@@ -293,11 +293,7 @@ describe('a new order, with the browser refusing sound until a gesture', () => {
   before(async () => {
     harness = await startHarness();
     const context = await harness.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-MY',
+      ...PHONE,
     });
     await context.addInitScript(instrumentPage, { dialogText: DIALOG, autoplayRule: true });
     const signingIn = await harness.openTab(context, 'new-order-no-autoplay-sign-in');
