@@ -21,6 +21,8 @@ export type LoopbackSocketServer = {
   connections: () => number;
   /** connections that have ended so far */
   disconnections: () => number;
+  /** the ids of the connections now open */
+  openConnections: () => string[];
   /** the payloads of `event` that clients have sent, oldest first */
   received: (event: string) => unknown[];
   /** sends an event to every connection now open */
@@ -115,6 +117,7 @@ export async function startSocketServer({
     announced: () => announcements.map((a) => a.text),
     connections: () => connections,
     disconnections: () => disconnections,
+    openConnections: () => [...open].map((socket) => socket.id),
     received: (event) => events.filter((entry) => entry.event === event).map((e) => e.payload),
     emit: (event, payload) => {
       open.forEach((socket) => socket.emit(event, payload));

@@ -183,8 +183,13 @@ describe('paging', () => {
     await eventually(() => expect(loadsOfPage3() - turned).toBe(2));
     await advance(1000);
     await eventually(() => expect(loadsOfPage3() - turned).toBe(4));
-    // The pulse made the order-list connection anew twice; the event comes on the newest.
-    await eventually(() => expect(servers().orders.announcements.length - sessions).toBe(2));
+    // The pulse made the order-list connection anew twice; the event comes on the newest once it
+    // has announced itself. The one in between may be closed before it even connects.
+    await eventually(() => {
+      const { announcements, openConnections } = servers().orders;
+      const announcedSince = new Set(announcements.slice(sessions).map((a) => a.connection));
+      expect(openConnections().filter((id) => announcedSince.has(id))).toHaveLength(1);
+    });
     servers().orders.emit('update orders');
     await eventually(() => expect(loadsOfPage3() - turned).toBe(5));
   });
