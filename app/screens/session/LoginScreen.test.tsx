@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { readKey, type StoredKeys } from '../../state/store';
-import { fakeApi, transportFailure, type FakeApi } from '../../testing/fakeApi';
+import { fakeApi, heldReply, transportFailure, type FakeApi } from '../../testing/fakeApi';
 import { renderApp } from '../../testing/render';
 
 const EMPTY_FIELDS = 'Phone or password field cannot be empty.';
@@ -154,6 +154,20 @@ describe('login attempt', () => {
       shop_obj: '{"shop_id":0,"shop_name":""}',
       fcm_token: PUSH_TOKEN,
     });
+  });
+
+  it('shows that it is signing in until the reply comes, and the refusal after it', async () => {
+    const held = heldReply();
+    server.on('merchant_login', () => held.reply);
+    await renderLogin();
+    fillIn('ahseng@kopi.my', 'teh-tarik-88');
+    fireEvent.press(screen.getByText('login'));
+
+    expect(await screen.findByTestId('signing-in')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    held.release({ status: false, message: 'Invalid login' });
+    expect(await screen.findByText('Invalid login')).toBeTruthy();
+    expect(screen.queryByTestId('signing-in')).toBeNull();
   });
 
   it('shows nothing while the login request cannot reach the server', async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -45,7 +46,7 @@ export default function LoginScreen() {
   const [form, setForm] = useState<LoginForm>(INITIAL_FORM);
   const [resetAddress, setResetAddress] = useState('');
   const [resetOpen, setResetOpen] = useState(false);
-  const [, sendLogin] = useSending();
+  const [signingIn, sendLogin] = useSending();
 
   const changeContact = (email: string) =>
     setForm((current) => ({
@@ -182,6 +183,10 @@ export default function LoginScreen() {
           <View style={styles.loginRow}>
             <RedButton label={t('login')} onLinkPress={login} style={styles.loginButton} />
           </View>
+          {/* A slow server still shows that the tap was taken. */}
+          {signingIn && (
+            <ActivityIndicator color={colors.white} style={styles.signingIn} testID="signing-in" />
+          )}
         </ScrollView>
       </KeyboardAvoidingView>
 
@@ -225,4 +230,5 @@ const styles = StyleSheet.create({
   // A button's style also reaches its label, so spacing goes on a wrapper.
   loginRow: { marginTop: 32 },
   loginButton: { borderRadius: 8 },
+  signingIn: { marginTop: 16 },
 });
