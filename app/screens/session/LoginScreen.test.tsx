@@ -257,6 +257,25 @@ describe('password reset dialog', () => {
     await pressOk();
   });
 
+  it('shows that it is sending until the reply comes, and sends once for a double tap', async () => {
+    const held = heldReply();
+    server.on('merchant_forgot_password', () => held.reply);
+    await renderLogin();
+    openReset();
+    fireEvent.changeText(resetInput(), 'ahseng@kopi.my');
+    fireEvent.press(screen.getByText('Send'));
+    fireEvent.press(screen.getByText('Send'));
+
+    expect(await screen.findByTestId('sending-reset')).toBeTruthy();
+    expect(screen.getByText('Reset password')).toBeTruthy();
+    held.release({ status: true, message: 'ok' });
+    expect(
+      await screen.findByText('New password sent, please check your email to view your password'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Reset password')).toBeNull();
+    expect(server.callsTo('merchant_forgot_password')).toHaveLength(1);
+  });
+
   it('closes on a tap outside and, reopened, still sends the address typed before', async () => {
     await renderLogin();
     openReset();

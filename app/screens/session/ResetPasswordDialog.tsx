@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '../../api/catalogue';
 import { isSuccess, replyMessage } from '../../api/request';
@@ -25,7 +25,7 @@ type Props = {
  * it; Send asks the server to mail a new password and closes it once the server has answered.
  */
 export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props) {
-  const [, send] = useSending();
+  const [sending, send] = useSending();
   const { focused, focusHandlers } = useFocusMark();
 
   const sendReset = () =>
@@ -65,6 +65,9 @@ export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props
           {...focusHandlers}
         />
         <View style={styles.sendRow}>
+          {sending && (
+            <ActivityIndicator color={colors.red} style={styles.sending} testID="sending-reset" />
+          )}
           <RedButton label={t('send')} onLinkPress={sendReset} style={styles.sendButton} />
         </View>
       </View>
@@ -93,6 +96,12 @@ const styles = StyleSheet.create({
     color: colors.textDark,
   },
   inputFocused: { borderColor: colors.red },
-  sendRow: { alignItems: 'flex-end', marginTop: spacing.lg },
+  sendRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: spacing.lg,
+  },
+  sending: { marginRight: spacing.md },
   sendButton: { minWidth: 96, textAlign: 'center' },
 });
