@@ -48,6 +48,8 @@ describe('main-interface addresses', () => {
       ['SettingScreen'],
     ],
     ['/settings/wallet', 'WalletScreen', undefined, ['SettingScreen', 'WalletScreen']],
+    // The customer list opens only through the settings entry's premium check.
+    ['/settings/customers', 'SettingScreen', undefined, ['SettingScreen']],
   ])('%s opens %s with %j over %j', (path, screen, params, stack) => {
     expect(read(mainLinking, path)).toEqual({ screen, params, stack });
   });
@@ -82,6 +84,17 @@ describe('main-interface addresses', () => {
         index: 1,
       },
       '/settings/wallet/payment',
+    ],
+    [
+      {
+        routes: [
+          {
+            name: 'Setting',
+            state: { index: 1, routes: [{ name: 'SettingScreen' }, { name: 'Downline' }] },
+          },
+        ],
+      },
+      '/settings/customers',
     ],
     [
       {

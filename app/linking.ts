@@ -22,6 +22,8 @@ type Address = {
   query?: readonly string[];
   /** parameters without which the screen cannot be shown from an address */
   needs?: readonly string[];
+  /** opened by the app only, after a check of its own: read from an address, it is left out */
+  appOnly?: true;
 };
 
 type Addresses<Params> = Record<keyof Params, Address>;
@@ -67,7 +69,8 @@ const SETTINGS: Addresses<SettingsStackParams> = {
   AboutScreen: { path: 'about' },
   CheckAllOrder: { path: 'history', query: ['shop_id', 'status'] },
   OrderDetail: { path: 'orders/:order_id', needs: ['order_id'] },
-  Downline: { path: 'customers' },
+  // Only for a premium merchant: the settings entry checks before it opens the list.
+  Downline: { path: 'customers', appOnly: true },
 };
 
 const pathParams = (path: string) =>
@@ -86,7 +89,8 @@ type AddressOf = (names: string[]) => Address | undefined;
 
 /**
  * Keeps of each screen only the parameters its address carries. Reading an address, it also
- * drops a screen whose needed parameters are missing; its stack then shows the screen below.
+ * drops a screen whose needed parameters are missing, or which only the app opens; its stack
+ * then shows the screen below.
  */
 function keepAddressParams<State extends StateLike>(
   state: State,
@@ -116,7 +120,7 @@ function keepAddressParams<State extends StateLike>(
     const lacking = (address.needs ?? []).some(
       (name) => params[name] === undefined || params[name] === '',
     );
-    if (reading && lacking) continue;
+    if (reading && (lacking || address.appOnly)) continue;
     const { params: _given, ...rest } = route;
     routes.push(Object.keys(params).length > 0 ? { ...rest, params } : rest);
   }

@@ -180,6 +180,20 @@ describe('a merchant who is not premium', () => {
     );
     assert.deepEqual(app.problems, []);
   });
+
+  it('gets no further by the customer list address: it shows the settings', async () => {
+    const app = await signedInOnSettings('customer-list-by-address', '0198765432');
+    await app.page.goto(`${harness.baseUrl}/settings/customers`);
+    await shown(app, 'Logout').waitFor();
+    await app.page.waitForTimeout(1500);
+    await app.screenshot('address-shows-settings');
+    assert.equal(await app.page.getByText('Download QR').filter({ visible: true }).count(), 0);
+    assert.equal(
+      harness.requests('get_merchant_refer').filter((r) => r.fields.merchant_id === '2').length,
+      0,
+    );
+    assert.deepEqual(app.problems, []);
+  });
 });
 
 describe('the customer list in Simplified Chinese', () => {
@@ -189,8 +203,8 @@ describe('the customer list in Simplified Chinese', () => {
     await app.page.getByPlaceholder('电子邮件').first().fill('0123456789');
     await app.page.getByPlaceholder('密码').first().fill('password123');
     await app.page.getByText('登入', { exact: true }).click();
-    await shown(app, '设置').waitFor();
-    await app.page.goto(`${harness.baseUrl}/settings/customers`);
+    await shown(app, '设置').click();
+    await shown(app, '客户列表').click();
     for (const text of ['下载二维码', '分享', '客户列表', 'Farah Nadia']) {
       await shown(app, text).waitFor();
     }
@@ -208,8 +222,8 @@ describe('the customer list in Malay on a narrow phone', () => {
     await app.page.getByPlaceholder('E-mel').first().fill('0123456789');
     await app.page.getByPlaceholder('Kata Laluan').first().fill('password123');
     await app.page.getByText('Log Masuk', { exact: true }).click();
-    await shown(app, 'Setup').waitFor();
-    await app.page.goto(`${harness.baseUrl}/settings/customers`);
+    await shown(app, 'Setup').click();
+    await shown(app, 'Senarai Pelanggan').click();
     await shown(app, 'Farah Nadia').waitFor();
     await app.screenshot('customer-list-ms-360');
     for (const label of ['Muat Turun QR', 'Kongsi']) {

@@ -118,6 +118,8 @@ export const en = {
   registeron: 'Register Date',
   notppp: 'Become Premium Merchant to have this features',
   withdrawmsg: 'Please wait for 1-2 working days to proceed your withdraw',
+  withdrawalunsure:
+    'The server has not answered yet: your withdrawal may still go through. Check your balance before you withdraw again.',
   notpppguide: 'TopUp to Become Premium Merchant to have this features',
   description: 'Description',
   share: 'Share',

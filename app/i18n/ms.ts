@@ -110,6 +110,8 @@ export const ms: TranslatedTable = {
   registeron: 'Tarikh Daftar',
   notppp: 'Jadilah Peniaga Premium untuk menikmati ciri ini',
   withdrawmsg: 'Sila tunggu 1-2 beker hari untuk meneruskan pengeluaran anda',
+  withdrawalunsure:
+    'Pelayan belum menjawab: pengeluaran anda mungkin masih berjaya. Semak baki anda sebelum mengeluarkan wang sekali lagi.',
   description: 'Keterangan',
   share: 'Kongsi',
   download: 'Muat Turun QR',

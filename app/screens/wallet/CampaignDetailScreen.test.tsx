@@ -246,6 +246,53 @@ describe('Attend', () => {
     await press('OK');
   });
 
+  it('shows the button as busy while the request is on its way', async () => {
+    const attend = heldReply();
+    platform(0, { merchant_attend_campaign: () => attend.reply });
+    await openDetail();
+    expect(screen.getByRole('button', { name: 'Attend', busy: false })).toBeTruthy();
+    await press('Attend');
+    expect(screen.getByRole('button', { name: 'Attend', busy: true })).toBeTruthy();
+    await act(async () => attend.release({ status: true, message: '' }));
+    await screen.findByText(ATTEND_OK);
+    expect(screen.getByRole('button', { name: 'Attend', busy: false })).toBeTruthy();
+    await press('OK');
+  });
+
+  // A first try unanswered by the deadline, a second try, and both replies in the given order.
+  it.each([
+    ['the second accepted, then the first refused late', [false, true], [1, 0], [ATTEND_OK]],
+    ['the first accepted late, then the second refused', [true, false], [0, 1], [ATTEND_OK]],
+    ['the second refused, then the first refused late', [false, false], [1, 0], [BALANCE]],
+    ['the first refused late, then the second refused', [false, false], [0, 1], [BALANCE]],
+  ])('two tries, %s: one intent, told once', async (_case, accepted, order, told) => {
+    const tries = [heldReply(), heldReply()];
+    let sent = 0;
+    const api = platform(0, {
+      merchant_attend_campaign: () => tries[sent++ % 2]?.reply,
+    });
+    await openDetail();
+    await press('Attend');
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    await press('Attend');
+    expect(api.callsTo('merchant_attend_campaign')).toHaveLength(2);
+
+    for (const index of order) {
+      await act(async () =>
+        tries[index]?.release({ status: accepted[index], message: 'already attending' }),
+      );
+    }
+    // The dialogs as the merchant meets them, one after the other.
+    const shown: string[] = [];
+    while (screen.queryByRole('alert')) {
+      const text = [ATTEND_OK, BALANCE].find((candidate) => screen.queryByText(candidate));
+      shown.push(text ?? 'another dialog');
+      await press(text === BALANCE ? 'Cancel' : 'OK');
+    }
+    expect(shown).toEqual(told);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a deactivation whose reply comes after the deadline is still told', async () => {
     const deactivate = heldReply();
     const api = platform(1, { deactivate_merchant_campaign_api: () => deactivate.reply });

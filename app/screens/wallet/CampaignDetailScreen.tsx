@@ -38,11 +38,20 @@ export default function CampaignDetailScreen({
           <LabelledValue label="First Rate:" value={terms.first_rate} />
           <LabelledValue label="Second Rate:" value={terms.second_rate} />
           <LabelledValue label="Third Rate:" value={terms.third_rate} />
-          <View style={styles.action}>
+          {/* While an action is on its way, its button takes no tap until the reply. */}
+          <View style={[styles.action, detail.sending && styles.waiting]}>
             {attending ? (
-              <RedButton label="Deactivate" onLinkPress={() => void detail.deactivate()} />
+              <RedButton
+                label="Deactivate"
+                onLinkPress={() => void detail.deactivate()}
+                accessibilityState={{ busy: detail.sending }}
+              />
             ) : (
-              <GreenButton label="Attend" onLinkPress={() => void detail.attend()} />
+              <GreenButton
+                label="Attend"
+                onLinkPress={() => void detail.attend()}
+                accessibilityState={{ busy: detail.sending }}
+              />
             )}
           </View>
           <RateTabs campaignRates={detail.campaignRates} merchantRates={detail.merchantRates} />
@@ -56,4 +65,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   action: { marginVertical: spacing.lg },
+  waiting: { opacity: 0.5 },
 });

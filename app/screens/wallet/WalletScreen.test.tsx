@@ -330,7 +330,7 @@ describe('an action without a readable reply', () => {
     expect(screen.getByText('Please Fill Your Amount')).toBeTruthy();
   });
 
-  it('a withdrawal without a reply reads list and balance again after 20 s and frees the buttons; a late acceptance is still told', async () => {
+  it('a withdrawal without a reply warns, reads list and balance again after 20 s and frees the buttons; a late acceptance is still told', async () => {
     const late = heldReply();
     let balance = '152.40';
     const api = await openWalletShown({
@@ -347,7 +347,9 @@ describe('an action without a readable reply', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(await screen.findByText('132.40')).toBeTruthy();
     expect(api.callsTo('get_merchant_transaction_histroy')).toHaveLength(2);
+    expect(screen.getByText(t('withdrawalunsure'))).toBeTruthy();
     expect(screen.queryByText(t('withdrawmsg'))).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Please Fill Your Amount')).toBeTruthy();
     await act(async () => late.release(ok({})));
     expect(await screen.findByText(t('withdrawmsg'))).toBeTruthy();

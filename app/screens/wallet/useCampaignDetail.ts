@@ -66,6 +66,8 @@ export function readCampaignDetail(data: unknown): CampaignDetailView {
   };
 }
 
+type Action = 'attend' | 'deactivate';
+
 type Leads = {
   /** after a successful action: back to the list, which reloads */
   backToList: () => void;
@@ -84,7 +86,7 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
   const [detail, setDetail] = useState<CampaignDetailView>(NO_DETAIL);
   const [checking, setChecking] = useState(true);
   const [attending, setAttending] = useState(false);
-  const [, send] = useSending();
+  const [sending, send] = useSending();
 
   const startRequest = useLatestRequest();
 
@@ -137,6 +139,22 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
       void answered.then(done);
     });
 
+  // After the deadline the merchant may ask again while the first request is still on its way.
+  // The two replies are then one intent: a success is told once, and a refusal only when it
+  // answers the latest try and nothing has succeeded (a late first try refused as "already
+  // attending" must not follow the second try's success with a balance reminder).
+  const tries = useRef<Record<Action, { latest: number; succeeded: boolean }>>({
+    attend: { latest: 0, succeeded: false },
+    deactivate: { latest: 0, succeeded: false },
+  });
+  const startTry = (action: Action) => (tries.current[action].latest += 1);
+  const isNews = (action: Action, attempt: number, succeeded: boolean) => {
+    const record = tries.current[action];
+    if (record.succeeded) return false;
+    if (succeeded) record.succeeded = true;
+    return succeeded || attempt === record.latest;
+  };
+
   /** The outcome of an action; left before the reply, the list beneath still learns of it. */
   const tell = (succeeded: boolean, onScreen: () => void) => {
     if (isMounted()) onScreen();
@@ -144,24 +162,28 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
   };
 
   const attend = () =>
-    send(() =>
-      answeredOrDeadline(
+    send(() => {
+      const attempt = startTry('attend');
+      return answeredOrDeadline(
         api.merchant_attend_campaign({ campaign_id: campaignId }).then((reply) => {
           const succeeded = isSuccess(reply.status);
+          if (!isNews('attend', attempt, succeeded)) return;
           // Whatever the server's reason, a refusal is explained by the balance rule.
           tell(succeeded, () =>
             succeeded ? showReminder(ATTEND_SUCCESSFUL, finish) : showBalanceReminder(toTopUp),
           );
         }),
-      ),
-    );
+      );
+    });
 
   const deactivate = () =>
     send(async () => {
       if (!(await confirmDeactivation())) return;
+      const attempt = startTry('deactivate');
       await answeredOrDeadline(
         api.deactivate_merchant_campaign_api({ campaign_id: campaignId }).then((reply) => {
           const succeeded = isSuccess(reply.status);
+          if (!isNews('deactivate', attempt, succeeded)) return;
           tell(succeeded, () =>
             showReminder(
               succeeded ? DEACTIVATE_SUCCESSFUL : DEACTIVATE_FAILED,
@@ -180,5 +202,7 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
     attending,
     attend,
     deactivate,
+    /** an action is on its way: its button takes no tap */
+    sending,
   };
 }

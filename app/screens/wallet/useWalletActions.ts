@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { api } from '../../api/catalogue';
+import { t } from '../../i18n';
 import { showAlert } from '../../ui/alert';
 import { useSending } from '../../ui/hooks/useSending';
 import { useLatestRef } from '../../ui/hooks/useLatestRef';
@@ -23,8 +24,9 @@ type Outcomes = {
  * The amount field and the two actions of both wallet screens. One guard covers both buttons:
  * while a top-up or withdrawal is on its way, a further tap on either sends nothing. A request
  * without a reply frees the buttons after the reply deadline. A top-up answered only after that
- * opens no payment page (the merchant may have asked again meanwhile); a withdrawal answered
- * late is reported as usual, since the money has moved.
+ * opens no payment page (the merchant may have asked again meanwhile). An unanswered withdrawal
+ * warns that it may still go through, and one answered late is reported as usual, since the
+ * money has moved.
  */
 export function useWalletActions(record: MerchantRecord | null, outcomes: Outcomes) {
   const navigation = useNavigation();
@@ -58,6 +60,9 @@ export function useWalletActions(record: MerchantRecord | null, outcomes: Outcom
       const request = api.merchant_withdraw(sent);
       const reply = await replyWithinDeadline(request);
       if (reply === NO_REPLY) {
+        // The buttons take taps again, but the money may still move: a second withdrawal now
+        // could take it twice, so the merchant is warned.
+        showAlert(t('withdrawalunsure'));
         latest.current.onWithdrawalUnanswered(sent);
         void request.then((late) => {
           if (late !== null) latest.current.onWithdrawn(sent);
