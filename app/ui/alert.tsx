@@ -25,6 +25,8 @@ export type Dialog = {
   cancelable?: boolean;
   /** neither Escape nor the system back closes it: only its own buttons do */
   closableByButtonsOnly?: boolean;
+  /** runs when it closes, whichever way, before the pressed button's action */
+  onClose?: () => void;
 };
 
 type Listener = () => void;
@@ -53,11 +55,12 @@ export function showAlert(text: string): void {
 }
 
 /** "Confirmation" with "Cancel" and "OK"; a tap outside does not close it. */
-export function showConfirmation(message: string, onOk: () => void): void {
+export function showConfirmation(message: string, onOk: () => void, onClose?: () => void): void {
   showDialog({
     title: 'Confirmation',
     message,
     buttons: [{ text: 'Cancel' }, { text: 'OK', onPress: onOk }],
+    onClose,
   });
 }
 
@@ -83,6 +86,7 @@ function closeFront(button?: DialogButton) {
   const [front, ...rest] = queue;
   if (!front) return;
   publish(rest);
+  front.onClose?.();
   button?.onPress?.();
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { OrderHeader, OrderItemRecord, OrderLine } from '../../api/records';
 import { fakeLine, fakeOrderHeader as fakeHeader } from '../../testing/builders';
@@ -479,7 +480,7 @@ describe('an order the server does not give', () => {
 });
 
 describe('decisions sent once', () => {
-  it('a double tap on SUBMIT of the reason sheet, both confirmed, sends one rejection and tells it once', async () => {
+  it('a double tap on SUBMIT of the reason sheet asks once, sends one rejection and leaves no question behind', async () => {
     const held = heldReply();
     const api = await openOrder({ handlers: { process_order: () => held.reply } });
     fireEvent.press(screen.getByText('REJECT ORDER'));
@@ -489,15 +490,28 @@ describe('decisions sent once', () => {
     await screen.findByText('Are you sure you want to reject this order?');
     pressDialogButton('OK');
     await act(() => jest.advanceTimersByTimeAsync(10));
-    // the second tap's confirmation, pressed while the first rejection is on its way
-    expect(screen.getByText('Are you sure you want to reject this order?')).toBeTruthy();
-    pressDialogButton('OK');
+    expect(screen.queryByText('Are you sure you want to reject this order?')).toBeNull();
     await act(async () => held.release({ status: true, message: 'ok' }));
     expect(await screen.findByText('Order Rejected')).toBeTruthy();
     expect(api.callsTo('process_order')).toHaveLength(1);
     pressDialogButton('OK');
     expect(screen.queryByText('Order Rejected')).toBeNull();
+    expect(screen.queryByText('Confirmation')).toBeNull();
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it.each([
+    ['Cancel', () => pressDialogButton('Cancel')],
+    ['the system back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('a question closed by %s asks again on the next tap', async (_case, close) => {
+    const api = await openOrder({});
+    fireEvent.press(screen.getByText('ACCEPT ORDER'));
+    await screen.findByText('Are you sure you want to accept this order?');
+    close();
+    await waitFor(() => expect(screen.queryByText('Confirmation')).toBeNull());
+    fireEvent.press(screen.getByText('ACCEPT ORDER'));
+    expect(await screen.findByText('Are you sure you want to accept this order?')).toBeTruthy();
+    expect(api.callsTo('process_order')).toHaveLength(0);
   });
 
   it('a double tap on SUBMIT of the unavailable items sends one request and shows one result', async () => {
@@ -520,15 +534,17 @@ describe('decisions sent once', () => {
     expect(screen.queryByText('Error')).toBeNull();
   });
 
-  it('a double tap on OK of an accept sends once; a tap on ACCEPT meanwhile asks nothing', async () => {
+  it('a double tap on ACCEPT asks once and sends once; a tap on ACCEPT meanwhile asks nothing', async () => {
     const held = heldReply();
     const api = await openOrder({ handlers: { process_order: () => held.reply } });
     fireEvent.press(screen.getByText('ACCEPT ORDER'));
     fireEvent.press(screen.getByText('ACCEPT ORDER'));
     await screen.findByText('Are you sure you want to accept this order?');
+    expect(screen.getByRole('button', { name: 'ACCEPT ORDER', busy: false })).toBeTruthy();
     pressDialogButton('OK');
     await act(() => jest.advanceTimersByTimeAsync(10));
-    pressDialogButton('OK');
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ACCEPT ORDER', busy: true })).toBeTruthy();
     fireEvent.press(screen.getByText('ACCEPT ORDER'));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(screen.queryByText('Confirmation')).toBeNull();

@@ -118,7 +118,7 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
         <OrderTotals header={header} />
       </ScrollView>
 
-      <OrderActionBar actions={actions} onAction={onAction} />
+      <OrderActionBar actions={actions} onAction={onAction} busy={detail.deciding} />
 
       <BottomSheet visible={sheet === 'item'} onClose={closeSheet} height={ITEM_SHEET_HEIGHT}>
         {item && <OrderItemDetail item={item} />}

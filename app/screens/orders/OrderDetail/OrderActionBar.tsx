@@ -15,7 +15,12 @@ const LOOKS = {
   complete: { label: 'completeorderbtn', glyph: 'check', background: colors.green },
 } as const;
 
-type Props = { actions: readonly OrderAction[]; onAction: (action: OrderAction) => void };
+type Props = {
+  actions: readonly OrderAction[];
+  onAction: (action: OrderAction) => void;
+  /** a decision is on its way: the buttons show that they take no tap */
+  busy: boolean;
+};
 
 const LABEL_SIZE = 14;
 const GLYPH_SIZE = 16;
@@ -24,13 +29,13 @@ const LABEL_GAP = 8;
 const BUTTON_INSET = 8;
 
 /** The decisions the order allows, fixed at the bottom over the content; nothing when none. */
-export function OrderActionBar({ actions, onAction }: Props) {
+export function OrderActionBar({ actions, onAction, busy }: Props) {
   const insets = useSafeAreaInsets();
   if (actions.length === 0) return null;
   return (
     <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
       {actions.map((action) => (
-        <DecisionButton key={action} action={action} onPress={() => onAction(action)} />
+        <DecisionButton key={action} action={action} busy={busy} onPress={() => onAction(action)} />
       ))}
     </View>
   );
@@ -41,7 +46,15 @@ export function OrderActionBar({ actions, onAction }: Props) {
  * (a long Malay label on a narrow phone) is drawn smaller to fit, never cut or wrapped. Its width
  * at the design size is measured once, out of sight, before it takes its place.
  */
-function DecisionButton({ action, onPress }: { action: OrderAction; onPress: () => void }) {
+function DecisionButton({
+  action,
+  busy,
+  onPress,
+}: {
+  action: OrderAction;
+  busy: boolean;
+  onPress: () => void;
+}) {
   const look = LOOKS[action];
   const [buttonWidth, setButtonWidth] = useState<number | null>(null);
   const [labelWidth, setLabelWidth] = useState<number | null>(null);
@@ -55,9 +68,10 @@ function DecisionButton({ action, onPress }: { action: OrderAction; onPress: () 
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityState={{ busy }}
       onPress={onPress}
       onLayout={(event) => setButtonWidth(event.nativeEvent.layout.width)}
-      style={[styles.button, { backgroundColor: look.background }]}
+      style={[styles.button, { backgroundColor: look.background }, busy && styles.busy]}
     >
       <FontAwesome5 name={look.glyph} size={GLYPH_SIZE} color={colors.white} />
       {labelWidth === null ? (
@@ -102,6 +116,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     borderRadius: 8,
   },
+  busy: { opacity: 0.5 },
   label: { color: colors.white, fontWeight: 'bold', marginLeft: LABEL_GAP },
   // out of sight and out of the flow, where nothing narrows the label
   measure: {

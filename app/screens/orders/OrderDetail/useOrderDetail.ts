@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 
 import { api } from '../../../api/catalogue';
 import { ORDER_STATUS } from '../../../api/constants';
@@ -164,9 +164,16 @@ export function useOrderDetail(orderId: ServerId) {
       onRefresh();
     });
 
+  // One question at a time: a second tap before the first is answered (a double click on the
+  // reason sheet's SUBMIT) would queue a second question, left over the dashboard.
+  const asking = useRef(false);
   const ask = (decision: Decision, onOk: () => void) => {
+    if (asking.current) return;
+    asking.current = true;
     GetPing();
-    showConfirmation(DECISIONS[decision].question, onOk);
+    showConfirmation(DECISIONS[decision].question, onOk, () => {
+      asking.current = false;
+    });
     void loadDetail();
   };
 
@@ -224,6 +231,8 @@ export function useOrderDetail(orderId: ServerId) {
 
   return {
     state,
+    /** a decision is on its way */
+    deciding,
     reload: loadDetail,
     onAction,
     submitReason,
