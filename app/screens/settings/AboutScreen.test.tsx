@@ -390,6 +390,32 @@ describe('a refused change', () => {
     },
   );
 
+  it.each([
+    ['closing', 1, 'Opened', 'Temporary Closed'],
+    ['opening', 0, 'Temporary Closed', 'Opened'],
+  ])(
+    '%s refused, and the status read again refused too: the card shows the state of before',
+    async (_case, serverState, before, askedFor) => {
+      const EXPIRED = 'Your session has expired. Please log in again.';
+      let expired = false;
+      const api = await openStoreStatusLoaded({
+        get_setting_status: () =>
+          expired ? { status: false, message: EXPIRED } : statusReply(serverState),
+        manage_shop: () => {
+          expired = true;
+          return { status: false, message: EXPIRED };
+        },
+      });
+      fireEvent.press(await screen.findByRole('button', { name: before }));
+      if (serverState === 1) fireEvent.press(await screen.findByText('SUBMIT'));
+      expect(await screen.findByText(EXPIRED)).toBeTruthy();
+      await waitFor(() => expect(api.callsTo('get_setting_status')).toHaveLength(2));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByRole('button', { name: before })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: askedFor })).toBeNull();
+    },
+  );
+
   it('a status reply sent before a change does not undo the change when it comes late', async () => {
     const first = heldReply();
     const api = await openStoreStatusLoaded({ get_setting_status: () => first.reply });

@@ -39,8 +39,9 @@ function readBusinessHours(data: unknown): string[] | null {
 
 /**
  * The selected shop's open state, its hours and the closing reasons, and the two changes the
- * merchant can ask for. A change shows at once; should the server refuse it, or not answer in
- * time, the status is loaded again so that the card shows what the server holds.
+ * merchant can ask for. A change shows at once; should the server refuse it, the card goes back
+ * to the state of before; refused or not answered in time, the status is loaded again so that
+ * the card shows what the server holds.
  */
 export function useStoreStatus() {
   const { getMerchantShop, GetPing } = useMerchant();
@@ -109,13 +110,20 @@ export function useStoreStatus() {
   // A change whose reply never comes (lost in transport, or not JSON) would leave the card showing
   // what the merchant asked for, whatever the server holds; after the deadline the screen stops
   // waiting and reads the status again.
-  /** Sends the change; a refusal, or no reply within the deadline, reloads the status. */
-  const sendChange = async (fields: ManageShopFields) => {
+  /**
+   * Sends the change, shown while the card showed `before`; a refusal, or no reply within the
+   * deadline, reloads the status.
+   */
+  const sendChange = async (fields: ManageShopFields, before: boolean) => {
     const request = api.manage_shop(fields);
     const reply = await replyWithinDeadline(request);
     if (!isMounted()) return;
-    // A refusal has shown its alert: the server holds the state of before.
-    if (reply === null) void loadStatus();
+    // A refusal has shown its alert: the server holds the state of before. The card shows it at
+    // once, as the reload might be refused too (an expired session refuses both).
+    if (reply === null) {
+      setOpen(before);
+      void loadStatus();
+    }
     if (reply === NO_REPLY) {
       void loadStatus();
       // A reply that comes after all may follow a change the reload did not see yet.
@@ -135,7 +143,7 @@ export function useStoreStatus() {
     void send(async () => {
       showAtOnce(true);
       GetPing();
-      await sendChange({ shop_id: shopId, is_active: 1, reason: '' });
+      await sendChange({ shop_id: shopId, is_active: 1, reason: '' }, false);
     });
   };
 
@@ -145,7 +153,7 @@ export function useStoreStatus() {
       const next = !isOpen;
       showAtOnce(next);
       GetPing();
-      await sendChange({ shop_id: shopId, reason: reasonText, is_active: next ? 1 : 0 });
+      await sendChange({ shop_id: shopId, reason: reasonText, is_active: next ? 1 : 0 }, isOpen);
       if (isMounted()) setSheetVisible(false);
     });
 
