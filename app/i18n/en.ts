@@ -132,6 +132,8 @@ export const en = {
   ordernotifications: 'Order notifications',
   ringuntilanswered: 'Ring until answered',
   printticket: 'Print kitchen ticket',
+  changeunsure:
+    'Your change may not have reached the server. The status now shows what the server holds.',
   decisionunsure:
     'Your decision may not have reached the server. The order now shows what the server holds.',
   stateon: 'On',

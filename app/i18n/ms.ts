@@ -123,6 +123,8 @@ export const ms: TranslatedTable = {
   ordernotifications: 'Pemberitahuan pesanan',
   ringuntilanswered: 'Berdering sehingga dijawab',
   printticket: 'Cetak tiket dapur',
+  changeunsure:
+    'Perubahan anda mungkin tidak sampai ke pelayan. Status kini menunjukkan keadaan di pelayan.',
   decisionunsure:
     'Keputusan anda mungkin tidak sampai ke pelayan. Pesanan kini menunjukkan keadaan di pelayan.',
   stateon: 'Hidup',

@@ -121,6 +121,7 @@ export const zh: TranslatedTable = {
   ordernotifications: '订单通知',
   ringuntilanswered: '持续响铃直到确认',
   printticket: '打印厨房单',
+  changeunsure: '您的更改可能未送达服务器。状态现显示服务器上的情况。',
   decisionunsure: '您的决定可能未送达服务器。订单现显示服务器上的状态。',
   stateon: '开',
   stateoff: '关',

@@ -77,6 +77,9 @@ async function sheetGone() {
   expect(screen.queryByText('Please state your reason')).toBeNull();
 }
 
+const CHANGE_UNSURE =
+  'Your change may not have reached the server. The status now shows what the server holds.';
+
 const reasonField = () => screen.getByPlaceholderText('Reason...');
 const endpoints = (api: ReturnType<typeof fakeApi>) =>
   api.calls.map((call) => call.endpoint).filter((name) => name !== 'get_ping');
@@ -434,7 +437,7 @@ describe('a change that gets no readable reply', () => {
     ['lost in transport', transportFailure],
     ['answered with a page that is not JSON', () => notJson()],
   ])(
-    '%s: after 20 s the sheet closes, the status is read again, and SUBMIT works again',
+    '%s: after 20 s the sheet closes, the merchant is told, the status is read again, and SUBMIT works again',
     async (_case, reply) => {
       const api = await openReasonSheet({ manage_shop: () => reply() });
       fireEvent.press(screen.getByText('SUBMIT'));
@@ -444,6 +447,8 @@ describe('a change that gets no readable reply', () => {
       expect(api.callsTo('get_setting_status')).toHaveLength(1);
       await act(() => jest.advanceTimersByTimeAsync(1_000));
       await sheetGone();
+      expect(screen.getByText(CHANGE_UNSURE)).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
       expect(api.callsTo('get_setting_status')).toHaveLength(2);
       expect(screen.getByRole('button', { name: 'Opened' })).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Opened' }));

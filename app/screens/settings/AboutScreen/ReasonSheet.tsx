@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ServerId } from '../../../api/ids';
 import type { ClosedType } from '../../../api/records';
@@ -55,13 +55,15 @@ export function ReasonSheet(props: Props) {
           value={props.reasonText}
           onChangeText={props.onChangeReasonText}
         />
-        <GreenButton
-          label={t('submit')}
-          onLinkPress={props.onSubmit}
-          disabled={props.sending}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: props.sending, busy: props.sending }}
-        />
+        <View style={props.sending && styles.waiting}>
+          <GreenButton
+            label={t('submit')}
+            onLinkPress={props.onSubmit}
+            disabled={props.sending}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: props.sending, busy: props.sending }}
+          />
+        </View>
       </ScrollView>
     </BottomSheet>
   );
@@ -81,4 +83,5 @@ const styles = StyleSheet.create({
     marginVertical: spacing.lg,
     color: colors.black,
   },
+  waiting: { opacity: 0.5 },
 });

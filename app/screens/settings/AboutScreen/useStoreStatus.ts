@@ -5,7 +5,9 @@ import type { ServerId } from '../../../api/ids';
 import { sameValue } from '../../../api/ids';
 import { asId, asOptionalText, asRecord, asRecords, asText } from '../../../api/readers';
 import type { ClosedType } from '../../../api/records';
+import { t } from '../../../i18n';
 import { useMerchant } from '../../../state/MerchantContext';
+import { showAlert } from '../../../ui/alert';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
 import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
@@ -125,6 +127,7 @@ export function useStoreStatus() {
       void loadStatus();
     }
     if (reply === NO_REPLY) {
+      showAlert(t('changeunsure'));
       void loadStatus();
       // A reply that comes after all may follow a change the reload did not see yet.
       void request.then(() => {
