@@ -247,6 +247,19 @@ describe('channel tabs', () => {
     expect(productLoads(api)).toHaveLength(1);
   });
 
+  it('a product tapped just before another tab opens no sheet and sends nothing', async () => {
+    const read = heldReply();
+    const api = await openMenuStatus(platform({ get_menu_product_detail: () => read.reply }));
+    fireEvent.press(screen.getByText('Teh Tarik'));
+    await settle();
+    fireEvent.press(screen.getByText('DINE-IN'));
+    await settle();
+    await act(async () => read.release(detail(2)));
+    await settle(400);
+    expect(screen.queryByText('Status')).toBeNull();
+    expect(statusSends(api)).toEqual([]);
+  });
+
   it("drops an earlier channel's reply that arrives after the later channel's", async () => {
     const dineIn = heldReply();
     const api = await openMenuStatus(platform());
@@ -434,6 +447,30 @@ describe('choosing a status', () => {
     fireEvent.press(chip('Unavailable'));
     await settle();
     expect(statusSends(api)).toHaveLength(sent + 2);
+  });
+
+  it('a product tapped again while its change is on its way is read after the change, so the change stays', async () => {
+    const change = heldReply();
+    let serverStatus = 1;
+    const api = await openMenuStatus(
+      platform({ get_menu_product_detail: () => detail(serverStatus) }),
+    );
+    await openSheet('Teh Tarik');
+    api.on('manage_product', () => change.reply);
+    fireEvent.press(chip('Unavailable'));
+    await settle();
+    await closeSheet();
+    const reads = api.callsTo('get_menu_product_detail').length;
+    await openSheet('Teh Tarik');
+    // Nothing is read while the change has not been answered.
+    expect(api.callsTo('get_menu_product_detail')).toHaveLength(reads);
+    serverStatus = 2;
+    api.on('manage_product', () => ({ status: true }));
+    await act(async () => change.release({ status: true }));
+    await settle(400);
+    expect(api.callsTo('get_menu_product_detail')).toHaveLength(reads + 1);
+    expect(chip('Unavailable')).toBeSelected();
+    expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['1', '2', '2']);
   });
 
   it('a change without a readable reply frees the chips after the deadline and reloads both lists', async () => {

@@ -17,8 +17,10 @@ import { useMenuStatus } from './useMenuStatus';
 const BATCH = 10;
 
 /** The products of one category on one channel, each opening its status sheet. */
-export default function MenuStatus({ route }: SettingsScreenProps<'MenuStatus'>) {
-  const menu = useMenuStatus(route.params?.product_category_id ?? 0);
+export default function MenuStatus({ navigation, route }: SettingsScreenProps<'MenuStatus'>) {
+  const menu = useMenuStatus(route.params?.product_category_id ?? 0, {
+    onShopLeft: () => navigation.popTo('MenuCategory'),
+  });
   const { list, query, loaded, reload } = menu.products;
   const { refreshing, onRefresh } = useMerchant();
   return (

@@ -258,6 +258,47 @@ describe('the selection sheet', () => {
     expect(optionLoads(api)).toHaveLength(lists + 2);
   });
 
+  it('an option tapped again while a switch is on its way is read after the switch, so the switch stays', async () => {
+    let pedas = 0;
+    const api = await openAddons(
+      platform({ get_menu_addon: () => listed([MILD, { ...PEDAS, is_active: pedas }]) }),
+    );
+    await openSheet('Sambal Level');
+    const held = heldReply();
+    api.on('manage_option', () => held.reply);
+    fireEvent.press(row('Extra Pedas'));
+    await settle();
+    await closeSheet();
+    const reads = api.callsTo('get_menu_addon').length;
+    await openSheet('Sambal Level');
+    expect(api.callsTo('get_menu_addon')).toHaveLength(reads);
+    pedas = 1;
+    api.on('manage_option', () => ({ status: true }));
+    await act(async () => held.release({ status: true }));
+    await settle(400);
+    expect(api.callsTo('get_menu_addon')).toHaveLength(reads + 1);
+    expect(row('Extra Pedas')).toBeChecked();
+    // built at the first opening, the tick, built again at the second
+    expect(switches(api).filter(([id]) => id === '302')).toEqual([
+      ['302', '0'],
+      ['302', '1'],
+      ['302', '1'],
+    ]);
+  });
+
+  it('an option tapped just before another tab opens no sheet, so no switch reaches the channel left', async () => {
+    const read = heldReply();
+    const api = await openAddons(platform({ get_menu_addon: () => read.reply }));
+    fireEvent.press(screen.getByText('Sambal Level'));
+    await settle();
+    fireEvent.press(screen.getByText('PICK UP'));
+    await settle();
+    await act(async () => read.release(listed([MILD, PEDAS])));
+    await settle(400);
+    expect(screen.queryByRole('checkbox', { name: /Mild/ })).toBeNull();
+    expect(switches(api)).toEqual([]);
+  });
+
   it('a double tap on a row sends once and leaves the row as that one change set it', async () => {
     const api = await openAddons(platform());
     await openSheet('Sambal Level');

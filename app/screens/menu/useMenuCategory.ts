@@ -6,6 +6,7 @@ import { readCategories } from '../../api/menuReaders';
 import type { MenuCategoryRecord } from '../../api/records';
 import { useMerchant } from '../../state/MerchantContext';
 import { useLatestRef } from '../../ui/hooks/useLatestRef';
+import { useOnChange } from '../../ui/hooks/useOnChange';
 import { useOnRefreshEdges } from '../../ui/hooks/useOnRefreshEdges';
 import { useListSearch } from './useListSearch';
 
@@ -31,6 +32,12 @@ export function useMenuCategory() {
     clear();
     reload();
   }, [GetPing, clear, reload]);
+
+  // Another shop picked on the dashboard: its categories replace these.
+  useOnChange(String(getMerchantShop.shop_id), () => {
+    clear();
+    reload();
+  });
 
   // Both edges of a pull-to-refresh run the search again: with a query typed, that only narrows.
   useOnRefreshEdges(searchAgain);

@@ -9,6 +9,7 @@ import { useMerchant } from '../../state/MerchantContext';
 import type { Channel } from '../../ui/ChannelTabs';
 import { useLatestRef } from '../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
+import { useOnChange } from '../../ui/hooks/useOnChange';
 import { useOnNetInfoChange } from '../../ui/hooks/useOnNetInfoChange';
 import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
 import { useListSearch } from './useListSearch';
@@ -27,7 +28,15 @@ export type StatusSheetState = {
  * and the selected product's option groups are asked for again, so the cards show what the server
  * holds.
  */
-export function useMenuStatus(categoryId: ServerId) {
+export function useMenuStatus(
+  categoryId: ServerId,
+  {
+    onShopLeft,
+  }: {
+    /** another shop picked on the dashboard: the category is one of the shop shown so far */
+    onShopLeft: () => void;
+  },
+) {
   const { getMerchantShop, GetPing } = useMerchant();
   const shopId = useLatestRef(getMerchantShop.shop_id);
   const [channel, setChannel] = useState<Channel>(PRODUCT_TYPE.delivery);
@@ -38,6 +47,9 @@ export function useMenuStatus(categoryId: ServerId) {
   const [sheet, setSheet] = useState<StatusSheetState>({ visible: false, opening: 0, status: 0 });
   const startOptionsRequest = useLatestRequest();
   const startDetailRequest = useLatestRequest();
+  // The change last sent, settled once answered or past the reply deadline. An opening reads the
+  // product after it: read before, the status on its way would be sent back as it was.
+  const changing = useRef<Promise<unknown>>(Promise.resolve());
 
   const products = useListSearch<ProductRecord>({
     fetchList: async () =>
@@ -78,6 +90,17 @@ export function useMenuStatus(categoryId: ServerId) {
 
   useOnNetInfoChange(reloadAll);
 
+  // The first shop to arrive (none, 0, is known for a moment after a reload) fills the list;
+  // another one picked later leaves this category.
+  const shop = String(getMerchantShop.shop_id);
+  const shopShown = useRef(shop);
+  useOnChange(shop, () => {
+    const before = shopShown.current;
+    shopShown.current = shop;
+    if (before === '0') reloadAll();
+    else onShopLeft();
+  });
+
   const selectChannel = useCallback(
     (next: Channel) => {
       channelNow.current = next;
@@ -103,11 +126,15 @@ export function useMenuStatus(categoryId: ServerId) {
         loadOptions();
       }
       const isCurrent = startDetailRequest();
+      await changing.current;
+      // The sheet sends the status it opens with for the channel shown: a reply for a channel
+      // left meanwhile opens nothing.
+      const asked = channelNow.current;
       const reply = await api.get_menu_product_detail({
         product_id: product.product_id,
-        product_type_id: channelNow.current,
+        product_type_id: asked,
       });
-      if (!isCurrent()) return;
+      if (!isCurrent() || channelNow.current !== asked) return;
       const detail = readProductDetail(reply.data);
       if (!detail) return;
       setSheet((open) => ({ visible: true, opening: open.opening + 1, status: detail.is_active }));
@@ -133,9 +160,11 @@ export function useMenuStatus(categoryId: ServerId) {
         is_active: status,
         product_type_id: channelNow.current,
       });
+      const settled = replyWithinDeadline(request);
+      changing.current = settled;
       // A refusal has been shown by the call itself; the lists are asked for again either way,
       // and again should a reply come after the deadline after all.
-      if ((await replyWithinDeadline(request)) === NO_REPLY) void request.then(reloadBoth);
+      if ((await settled) === NO_REPLY) void request.then(reloadBoth);
       reloadBoth();
     },
     [GetPing, loadOptions, reload],

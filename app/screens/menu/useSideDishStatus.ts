@@ -11,6 +11,7 @@ import { showAlert } from '../../ui/alert';
 import type { Channel } from '../../ui/ChannelTabs';
 import { useLatestRef } from '../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
+import { useOnChange } from '../../ui/hooks/useOnChange';
 import { useOnNetInfoChange } from '../../ui/hooks/useOnNetInfoChange';
 import { useOnRefreshEdges } from '../../ui/hooks/useOnRefreshEdges';
 import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
@@ -40,6 +41,9 @@ export function useSideDishStatus() {
     selections: [],
   });
   const startAddonRequest = useLatestRequest();
+  // The switch last sent, settled once answered or past the reply deadline. An opening reads the
+  // selections after it: read before, a sheet would show the state of before the switch.
+  const changing = useRef<Promise<unknown>>(Promise.resolve());
 
   const options = useListSearch<MenuOptionRecord>({
     fetchList: async () =>
@@ -57,6 +61,14 @@ export function useSideDishStatus() {
 
   useOnRefreshEdges(reload);
   useOnNetInfoChange(searchAgain);
+
+  // Another shop picked on the dashboard: its options replace these, and an open sheet (of an
+  // option of the other shop) closes.
+  useOnChange(String(getMerchantShop.shop_id), () => {
+    startAddonRequest();
+    setSheet((open) => ({ ...open, visible: false }));
+    reload();
+  });
 
   // The list shown so far stays until the new channel's reply replaces it.
   const selectChannel = useCallback(
@@ -80,12 +92,16 @@ export function useSideDishStatus() {
     async (option: MenuOptionRecord) => {
       GetPing();
       const isCurrent = startAddonRequest();
+      await changing.current;
+      // The selections are those of the channel shown: a reply for a channel left meanwhile
+      // opens nothing, so no switch reaches a channel other than the one on screen.
+      const asked = channelNow.current;
       const reply = await api.get_menu_addon({
         product_addon_id: option.product_addon_id,
-        product_type_id: channelNow.current,
+        product_type_id: asked,
       });
       // A reply without a list of selections leaves the sheet closed.
-      if (!isCurrent() || !Array.isArray(reply.data)) return;
+      if (!isCurrent() || channelNow.current !== asked || !Array.isArray(reply.data)) return;
       const selections = readSelections(reply.data);
       setSheet((open) => ({ visible: true, opening: open.opening + 1, selections }));
     },
@@ -108,7 +124,9 @@ export function useSideDishStatus() {
         product_option_selection_price_id: priceId,
         is_active: on ? 1 : 0,
       });
-      const reply = await replyWithinDeadline(request);
+      const settled = replyWithinDeadline(request);
+      changing.current = settled;
+      const reply = await settled;
       if (reply === NO_REPLY) void request.then(afterReply);
       // The platform answers a refused switch without an alert of its own: its message is shown
       // here, as every refusal is.
