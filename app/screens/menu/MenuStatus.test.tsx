@@ -449,28 +449,24 @@ describe('choosing a status', () => {
     expect(statusSends(api)).toHaveLength(sent + 2);
   });
 
-  it('a product tapped again while its change is on its way is read after the change, so the change stays', async () => {
+  it('a product opened again while its change is on its way shows and sends that change, not the status read', async () => {
     const change = heldReply();
-    let serverStatus = 1;
-    const api = await openMenuStatus(
-      platform({ get_menu_product_detail: () => detail(serverStatus) }),
-    );
+    const api = await openMenuStatus(platform({ get_menu_product_detail: () => detail(1) }));
     await openSheet('Teh Tarik');
     api.on('manage_product', () => change.reply);
     fireEvent.press(chip('Unavailable'));
     await settle();
     await closeSheet();
-    const reads = api.callsTo('get_menu_product_detail').length;
-    await openSheet('Teh Tarik');
-    // Nothing is read while the change has not been answered.
-    expect(api.callsTo('get_menu_product_detail')).toHaveLength(reads);
-    serverStatus = 2;
+    // The server has not taken the change yet: its detail still says Available.
     api.on('manage_product', () => ({ status: true }));
-    await act(async () => change.release({ status: true }));
-    await settle(400);
-    expect(api.callsTo('get_menu_product_detail')).toHaveLength(reads + 1);
+    await openSheet('Teh Tarik');
     expect(chip('Unavailable')).toBeSelected();
     expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['1', '2', '2']);
+    await act(async () => change.release({ status: true }));
+    await closeSheet();
+    // Answered, the change is no longer put over what the server says.
+    await openSheet('Teh Tarik');
+    expect(chip('Available')).toBeSelected();
   });
 
   it('a change without a readable reply frees the chips after the deadline and reloads both lists', async () => {

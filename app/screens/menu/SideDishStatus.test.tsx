@@ -258,25 +258,17 @@ describe('the selection sheet', () => {
     expect(optionLoads(api)).toHaveLength(lists + 2);
   });
 
-  it('an option tapped again while a switch is on its way is read after the switch, so the switch stays', async () => {
-    let pedas = 0;
-    const api = await openAddons(
-      platform({ get_menu_addon: () => listed([MILD, { ...PEDAS, is_active: pedas }]) }),
-    );
+  it('an option opened again while a switch is on its way shows and sends that switch, not the state read', async () => {
+    const api = await openAddons(platform());
     await openSheet('Sambal Level');
     const held = heldReply();
     api.on('manage_option', () => held.reply);
     fireEvent.press(row('Extra Pedas'));
     await settle();
     await closeSheet();
-    const reads = api.callsTo('get_menu_addon').length;
-    await openSheet('Sambal Level');
-    expect(api.callsTo('get_menu_addon')).toHaveLength(reads);
-    pedas = 1;
+    // The server has not taken the switch yet: its selections still have Extra Pedas off.
     api.on('manage_option', () => ({ status: true }));
-    await act(async () => held.release({ status: true }));
-    await settle(400);
-    expect(api.callsTo('get_menu_addon')).toHaveLength(reads + 1);
+    await openSheet('Sambal Level');
     expect(row('Extra Pedas')).toBeChecked();
     // built at the first opening, the tick, built again at the second
     expect(switches(api).filter(([id]) => id === '302')).toEqual([
@@ -284,6 +276,10 @@ describe('the selection sheet', () => {
       ['302', '1'],
       ['302', '1'],
     ]);
+    await act(async () => held.release({ status: true }));
+    await closeSheet();
+    await openSheet('Sambal Level');
+    expect(row('Extra Pedas')).not.toBeChecked();
   });
 
   it('an option tapped just before another tab opens no sheet, so no switch reaches the channel left', async () => {

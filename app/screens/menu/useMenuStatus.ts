@@ -47,9 +47,10 @@ export function useMenuStatus(
   const [sheet, setSheet] = useState<StatusSheetState>({ visible: false, opening: 0, status: 0 });
   const startOptionsRequest = useLatestRequest();
   const startDetailRequest = useLatestRequest();
-  // The change last sent, settled once answered or past the reply deadline. An opening reads the
-  // product after it: read before, the status on its way would be sent back as it was.
-  const changing = useRef<Promise<unknown>>(Promise.resolve());
+  // The status last sent, until its reply comes or the reply deadline passes. A detail read
+  // meanwhile may not have seen it yet: an opening of that product on that channel shows and
+  // sends this status instead, so that it does not send the one of before back.
+  const pending = useRef<{ product: ServerId; channel: Channel; status: ServerId } | null>(null);
 
   const products = useListSearch<ProductRecord>({
     fetchList: async () =>
@@ -126,7 +127,6 @@ export function useMenuStatus(
         loadOptions();
       }
       const isCurrent = startDetailRequest();
-      await changing.current;
       // The sheet sends the status it opens with for the channel shown: a reply for a channel
       // left meanwhile opens nothing.
       const asked = channelNow.current;
@@ -137,7 +137,12 @@ export function useMenuStatus(
       if (!isCurrent() || channelNow.current !== asked) return;
       const detail = readProductDetail(reply.data);
       if (!detail) return;
-      setSheet((open) => ({ visible: true, opening: open.opening + 1, status: detail.is_active }));
+      const sent = pending.current;
+      const status =
+        sent && sameValue(sent.product, product.product_id) && sent.channel === asked
+          ? sent.status
+          : detail.is_active;
+      setSheet((open) => ({ visible: true, opening: open.opening + 1, status }));
     },
     [loadOptions, startDetailRequest],
   );
@@ -155,16 +160,18 @@ export function useMenuStatus(
         loadOptions();
         reload();
       };
+      const sent = { product: selected.current, channel: channelNow.current, status };
       const request = api.manage_product({
-        product_id: selected.current,
+        product_id: sent.product,
         is_active: status,
-        product_type_id: channelNow.current,
+        product_type_id: sent.channel,
       });
-      const settled = replyWithinDeadline(request);
-      changing.current = settled;
+      pending.current = sent;
+      const reply = await replyWithinDeadline(request);
+      if (pending.current === sent) pending.current = null;
       // A refusal has been shown by the call itself; the lists are asked for again either way,
       // and again should a reply come after the deadline after all.
-      if ((await settled) === NO_REPLY) void request.then(reloadBoth);
+      if (reply === NO_REPLY) void request.then(reloadBoth);
       reloadBoth();
     },
     [GetPing, loadOptions, reload],

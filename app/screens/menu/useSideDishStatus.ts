@@ -41,9 +41,10 @@ export function useSideDishStatus() {
     selections: [],
   });
   const startAddonRequest = useLatestRequest();
-  // The switch last sent, settled once answered or past the reply deadline. An opening reads the
-  // selections after it: read before, a sheet would show the state of before the switch.
-  const changing = useRef<Promise<unknown>>(Promise.resolve());
+  // The switches sent and not yet answered (nor past the reply deadline), by price id. Selections
+  // read meanwhile may not have seen them: an opening shows and sends these states instead, so
+  // that it does not send the ones of before back.
+  const pending = useRef(new Map<string, { on: boolean }>());
 
   const options = useListSearch<MenuOptionRecord>({
     fetchList: async () =>
@@ -92,7 +93,6 @@ export function useSideDishStatus() {
     async (option: MenuOptionRecord) => {
       GetPing();
       const isCurrent = startAddonRequest();
-      await changing.current;
       // The selections are those of the channel shown: a reply for a channel left meanwhile
       // opens nothing, so no switch reaches a channel other than the one on screen.
       const asked = channelNow.current;
@@ -102,7 +102,10 @@ export function useSideDishStatus() {
       });
       // A reply without a list of selections leaves the sheet closed.
       if (!isCurrent() || channelNow.current !== asked || !Array.isArray(reply.data)) return;
-      const selections = readSelections(reply.data);
+      const selections = readSelections(reply.data).map((selection) => {
+        const sent = pending.current.get(String(selection.product_option_selection_price_id));
+        return sent ? { ...selection, is_active: sent.on ? 1 : 0 } : selection;
+      });
       setSheet((open) => ({ visible: true, opening: open.opening + 1, selections }));
     },
     [GetPing, startAddonRequest],
@@ -124,9 +127,10 @@ export function useSideDishStatus() {
         product_option_selection_price_id: priceId,
         is_active: on ? 1 : 0,
       });
-      const settled = replyWithinDeadline(request);
-      changing.current = settled;
-      const reply = await settled;
+      const sent = { on };
+      pending.current.set(String(priceId), sent);
+      const reply = await replyWithinDeadline(request);
+      if (pending.current.get(String(priceId)) === sent) pending.current.delete(String(priceId));
       if (reply === NO_REPLY) void request.then(afterReply);
       // The platform answers a refused switch without an alert of its own: its message is shown
       // here, as every refusal is.
