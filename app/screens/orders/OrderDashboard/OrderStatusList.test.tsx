@@ -194,6 +194,31 @@ describe('paging', () => {
     await eventually(() => expect(loadsOfPage3() - turned).toBe(5));
   });
 
+  it("starts another shop's orders at their first page", async () => {
+    const other = fakeShop({ shop_id: 12, retail_name: 'Kedai Aminah Cheras', area: 'Cheras' });
+    const api = platform(
+      (fields) => ({
+        status: true,
+        data: fields.shop_id === '12' ? [order(9)] : (pages[fields.page_num ?? ''] ?? []),
+      }),
+      { get_merchant_shops: () => ({ status: true, data: [SHOP, other] }) },
+    );
+    await openList();
+    await eventually(() => expect(screen.getByText('Order No: Q-3')).toBeTruthy());
+    scrollDownTo(360);
+    reachEnd();
+    await eventually(() => expect(screen.getByText('Order No: Q-4')).toBeTruthy());
+
+    fireEvent.press(screen.getByTestId('shop-picker'));
+    await advance(400);
+    fireEvent.press(await screen.findByText(other.retail_name));
+    await eventually(() => expect(screen.getByText('Order No: Q-9')).toBeTruthy());
+    expect(listLoads(api).filter(({ shop }) => shop === '12')).not.toContainEqual(
+      expect.objectContaining({ page: '2' }),
+    );
+    expect(listLoads(api).at(-1)).toEqual({ shop: '12', status: '2', page: '1' });
+  });
+
   it('renders a long reply in batches', async () => {
     const many = Array.from({ length: 300 }, (_, index) => order(index + 1));
     platform(listed(many));

@@ -93,8 +93,17 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
   const latestLoad = useLatestRef(load);
 
   // Creation, the end of the merchant-id read, any new selection (also of the same shop), each
-  // edge of a refresh pulse and a change of reachability each load the page reached.
-  useOnChange(getMerchantShop, () => void load());
+  // edge of a refresh pulse and a change of reachability each load the page reached. The pages
+  // reached are the shop's: another shop's orders start at their first page, or a page beyond
+  // the end of its list would hide them.
+  const pagesOf = useRef(String(getMerchantShop.shop_id));
+  useOnChange(getMerchantShop, (shop) => {
+    if (String(shop.shop_id) !== pagesOf.current) {
+      pagesOf.current = String(shop.shop_id);
+      page.current = 1;
+    }
+    void load();
+  });
   useOnRefreshEdges(() => void load());
   useOnNetInfoChange(() => void load());
   useEffect(() => {
