@@ -63,7 +63,8 @@ export function StatusCardRow({ chosen, onChoose, scrollOffsetRef }: Props) {
               onPress={() => onChoose(card.code)}
             >
               <Image source={card.picture} style={styles.picture} resizeMode="contain" />
-              <Text size={26} style={styles.count} testID={`status-count-${card.code}`}>
+              {/* One line within the card, whatever the server sends as a count. */}
+              <Text size={26} lines={1} style={styles.count} testID={`status-count-${card.code}`}>
                 {count === undefined || count === null ? '' : String(count)}
               </Text>
               <Text
@@ -101,7 +102,13 @@ const styles = StyleSheet.create({
   },
   chosenCard: { backgroundColor: colors.chosenBlue },
   picture: { width: 40, height: 40 },
-  count: { fontWeight: 'bold', color: colors.black, minHeight: 32, marginVertical: 2 },
+  count: {
+    fontWeight: 'bold',
+    color: colors.black,
+    minHeight: 32,
+    marginVertical: 2,
+    maxWidth: '100%',
+  },
   label: { color: colors.grey, textAlign: 'center' },
   chosenLabel: { color: colors.black, fontWeight: 'bold' },
 });
