@@ -127,7 +127,7 @@ describe('the road of a new order', () => {
     await shown(`Order No: ${order.orders_code}`).waitFor();
   });
 
-  it('rejects an order with a reason', async () => {
+  it('rejects an order with a reason, asked once for a double click on SUBMIT', async () => {
     const order = await newOrder(CHANNEL.pickup);
     await openFromList('2', order);
     await shown('REJECT ORDER').click();
@@ -135,13 +135,22 @@ describe('the road of a new order', () => {
     const busy = app.page.getByRole('radio', { name: 'Shop is too busy' });
     await busy.click();
     await settled('reason-sheet');
-    await shown('SUBMIT').click();
+    await shown('SUBMIT').dblclick();
     await shown('Are you sure you want to reject this order?').waitFor();
     const sent = await confirmDecision('process_order');
     assert.equal(sent.fields.orders_status_id, '7');
     assert.equal(sent.fields.reject_type_id, '1');
     await shown('Order Rejected').waitFor();
     await pressDialogButton('OK');
+    // No second question is left over the dashboard, and the order was decided once.
+    await app.page.waitForTimeout(400);
+    assert.equal(await shown('Confirmation').count(), 0);
+    assert.equal(
+      harness
+        .requests('process_order')
+        .filter((entry) => entry.fields.orders_id === String(order.order_id)).length,
+      1,
+    );
     await app.page.getByTestId('status-card-7').filter({ visible: true }).click();
     await shown(`Order No: ${order.orders_code}`).waitFor();
     await app.screenshot('rejected-list');
