@@ -50,23 +50,26 @@ type GateProps<Params extends object> = {
   watchDashboard?: boolean;
   /** the screens to start on instead of the address's or the initial route's */
   initialState?: InitialState;
+  /** whether its first build opens the screen of the page's address */
+  readAddress: boolean;
   children: ReactNode;
 };
 
 /**
  * Puts a navigator up and starts the watchdog; while the server does not answer, the offline
  * screen takes the navigator's place, and the navigator comes back from its initial routes.
- * Only its first build opens the screen of the page's address (a reload, a typed address).
+ * Only its first build may open the screen of the page's address (a reload, a typed address).
  */
 function ConnectivityGate<Params extends object>({
   linking,
   initialRoute,
   watchDashboard = false,
   initialState,
+  readAddress,
   children,
 }: GateProps<Params>) {
   const { netInfo, setNetInfo } = useMerchant();
-  const [built, setBuilt] = useState(false);
+  const [built, setBuilt] = useState(!readAddress);
   useEffect(() => startPingLoop(WATCHDOG_RETRY_MS, setNetInfo), [setNetInfo]);
   useEffect(() => {
     if (!watchDashboard) return undefined;
@@ -109,7 +112,18 @@ type AppRootProps = {
 function SessionRoot({ initialNavigationState }: AppRootProps) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
   const [restoring, setRestoring] = useState(true);
-  const auth = useMemo(() => authOperations(dispatch), []);
+  // Only the interface the app starts with opens the page's address. After a sign-in or a
+  // sign-out the address is the one of the interface before (the main interface's login route
+  // after a logout): the next interface starts at its first screen, a login at the dashboard.
+  const [sessionChanged, setSessionChanged] = useState(false);
+  const auth = useMemo(
+    () =>
+      authOperations((action) => {
+        setSessionChanged(true);
+        dispatch(action);
+      }),
+    [],
+  );
 
   useEffect(() => {
     let gone = false;
@@ -156,6 +170,7 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
           linking={publicLinking}
           initialRoute="LoginScreen"
           initialState={initialNavigationState}
+          readAddress={!sessionChanged}
         >
           <PublicNavigator />
         </ConnectivityGate>
@@ -166,6 +181,7 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
           initialRoute="Home"
           watchDashboard
           initialState={initialNavigationState}
+          readAddress={!sessionChanged}
         >
           <MainNavigator />
         </ConnectivityGate>

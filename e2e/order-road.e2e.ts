@@ -265,4 +265,13 @@ describe('from the settings tab', () => {
     assert.deepEqual(stored, { token: null, name: null });
     assert.deepEqual(app.problems, []);
   });
+
+  it('signed in again, lands on the dashboard, not on the login of the address left behind', async () => {
+    await signIn(harness, app);
+    await shown('Pending Orders').waitFor();
+    await app.screenshot('signed-in-again');
+    assert.equal(new URL(app.page.url()).pathname, '/');
+    assert.equal(await app.page.getByPlaceholder('Password').filter({ visible: true }).count(), 0);
+    assert.deepEqual(app.problems, []);
+  });
 });
