@@ -22,7 +22,25 @@ export function noteListedOrders(shopId: ServerId, orderIds: readonly ServerId[]
   return fresh;
 }
 
+// Whether the new-order alert went up and has not been dismissed. A dashboard taken away with the
+// alert up (the offline screen stands in for it) raises it again when it is shown anew: the
+// merchant has not answered it.
+let alertOwed = false;
+
+export function noteAlertRaised(): void {
+  alertOwed = true;
+}
+
+export function noteAlertDismissed(): void {
+  alertOwed = false;
+}
+
+export function isAlertOwed(): boolean {
+  return alertOwed;
+}
+
 /** Sign-in and sign-out start the record afresh. */
 export function forgetSeenOrders(): void {
   seenByShop.clear();
+  alertOwed = false;
 }

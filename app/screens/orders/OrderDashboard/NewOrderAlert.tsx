@@ -6,6 +6,7 @@ import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/colors';
 import { DialogFrame } from '../../../ui/DialogFrame';
 import { devicePreferences } from '../../../state/devicePreferences';
+import { noteAlertDismissed, noteAlertRaised } from '../../../state/seenOrders';
 import { createAlertSound } from './alertSound';
 import type { AlertSound } from './alertSound.types';
 import { orderAttention } from '../../../ui/orderAttention';
@@ -59,6 +60,7 @@ export function useNewOrderAlert(): NewOrderAlertState {
 
   const raise = useCallback(() => {
     setVisible(true);
+    noteAlertRaised();
     orderAttention.newOrderArrived();
     const ringing = devicePreferences().ringUntilAnswered;
     // A second order restarts the vibration; iOS would ignore a new pattern while one runs.
@@ -79,6 +81,7 @@ export function useNewOrderAlert(): NewOrderAlertState {
 
   const silence = useCallback(() => {
     setVisible(false);
+    noteAlertDismissed();
     Vibration.cancel();
     clearTimeout(stopTimer.current);
     sound.current?.stop();

@@ -137,6 +137,38 @@ describe('orders missed while the dashboard was not connected', () => {
     await eventually(() => expect(screen.getByText(DIALOG)).toBeTruthy());
   });
 
+  it('an alert left unanswered when the offline screen took the dashboard away comes up again', async () => {
+    const waiting: Waiting = { pending: [order(1)], preorder: [] };
+    const ping = { up: true };
+    const api = platform(waiting, ping);
+    await openDashboard(api);
+    waiting.pending = [order(8), order(1)];
+    servers().dashboard.emit('new order');
+    await eventually(() => expect(screen.getByText(DIALOG)).toBeTruthy());
+
+    ping.up = false;
+    fireEvent.press(screen.getByTestId('refresh-dashboard'));
+    await eventually(() => expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy());
+    expect(screen.queryByText(DIALOG)).toBeNull();
+    ping.up = true;
+    await advance(3500);
+    await eventually(() => expect(screen.getByText('Kedai Aminah')).toBeTruthy());
+    await eventually(() => expect(screen.getByText(DIALOG)).toBeTruthy());
+
+    // Dismissed, it is answered: the next time the dashboard comes back, nothing is raised.
+    fireEvent.press(screen.getByText(DIALOG));
+    await advance(1500);
+    await eventually(() => expect(screen.queryByText(DIALOG)).toBeNull());
+    ping.up = false;
+    fireEvent.press(screen.getByTestId('refresh-dashboard'));
+    await eventually(() => expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy());
+    ping.up = true;
+    await advance(3500);
+    await eventually(() => expect(screen.getByText('Kedai Aminah')).toBeTruthy());
+    await advance(1500);
+    expect(screen.queryByText(DIALOG)).toBeNull();
+  });
+
   it('a refused listing is not taken for an empty one', async () => {
     const waiting: Waiting = { pending: [order(1)], preorder: [] };
     const api = platform(waiting);
