@@ -132,7 +132,7 @@ export default function MainNavigator() {
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarAllowFontScaling: false,
         // room for the Chinese titles, whose glyphs stand taller than the Latin ones
-        tabBarLabelStyle: { lineHeight: 14 },
+        tabBarLabelStyle: { lineHeight: 14, flexShrink: 0 },
       }}
     >
       <Tabs.Screen

@@ -102,7 +102,9 @@ export const zh: TranslatedTable = {
   yoursaving: '您已节省',
   amount: '金额',
   fillyouramount: '请填写金额',
-  inout: '收入 / 支出',
+  // Word joiners keep each word whole in the narrow column: Chinese may break between any two
+  // characters.
+  inout: '收\u2060入 / 支\u2060出',
   topup: '充值',
   topupwithdraw: '充值 / 提款',
   withdraw: '提款',

@@ -119,7 +119,15 @@ export default function LoginScreen() {
             weight="bold"
             color={colors.white}
           >{`${t('brandnew')} `}</Text>
-          <Text scaled={false} size={35} weight="bold" color={colors.white}>
+          {/* One word: never broken across lines. Phones shrink it to fit a narrow screen. */}
+          <Text
+            scaled={false}
+            size={35}
+            weight="bold"
+            color={colors.white}
+            lines={1}
+            adjustsFontSizeToFit
+          >
             <Text scaled={false} size={35} weight="normal">
               qelvo
             </Text>
@@ -210,7 +218,8 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 28,
+    // Narrow enough that "qelvoMERCHANT" fits whole on a 360-point-wide phone.
+    paddingHorizontal: 20,
     paddingVertical: 40,
   },
   logo: { width: '100%', height: 120, marginBottom: 16 },

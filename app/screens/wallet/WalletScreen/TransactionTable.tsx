@@ -7,10 +7,12 @@ import { Text } from '../../../ui/Text';
 import type { TransactionLine } from '../useWallet';
 import { isMoneyIn, splitAtFirstBlank } from '../walletRules';
 
-// Columns of a quarter, a half and a fifth of the width.
+// Columns of a quarter, a half and a quarter of the width; the description keeps a gap on either
+// side. The amounts have the quarter, not a fifth: in a fifth, "+200.00" broke in the middle on
+// a phone 360 points wide.
 const DATE = { width: '25%' } as const;
-const DESCRIPTION = { width: '50%' } as const;
-const IN_OUT = { width: '20%' } as const;
+const DESCRIPTION = { width: '50%', paddingHorizontal: spacing.xs } as const;
+const IN_OUT = { width: '25%' } as const;
 
 /** The premium merchant's wallet transactions, in the order the server sent them. */
 export function TransactionTable({ transactions }: { transactions: TransactionLine[] }) {
