@@ -272,6 +272,13 @@ describe('from the settings tab', () => {
     await app.screenshot('signed-in-again');
     assert.equal(new URL(app.page.url()).pathname, '/');
     assert.equal(await app.page.getByPlaceholder('Password').filter({ visible: true }).count(), 0);
+    // The tab labels are drawn whole: their boxes hold their lines.
+    for (const label of ['Home', 'Setting']) {
+      const cut = await shown(label).evaluate(
+        (element) => element.scrollHeight > element.clientHeight,
+      );
+      assert.equal(cut, false, `the tab label ${label} is cut`);
+    }
     assert.deepEqual(app.problems, []);
   });
 });
