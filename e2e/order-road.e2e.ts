@@ -214,6 +214,27 @@ describe('from the settings tab', () => {
     await shown('Logout').waitFor();
   });
 
+  it('pages through the history by scrolling down, each page read from its top', async () => {
+    await shown('Check Order History').click();
+    const list = app.page.getByTestId('order-history-list').filter({ visible: true });
+    await list
+      .getByText(/^Order No: /)
+      .first()
+      .waitFor();
+    const box = await list.boundingBox();
+    assert.ok(box, 'no history list');
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const pagesAsked = () =>
+      new Set(harness.requests('new_get_merchant_order_history').map((r) => r.fields.page_num));
+    for (let turn = 0; turn < 10 && !pagesAsked().has('3'); turn += 1) {
+      await app.page.mouse.wheel(0, 600);
+      await app.page.waitForTimeout(400);
+    }
+    assert.ok(pagesAsked().has('3'), 'page 3 was never asked for');
+    await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+    await shown('Logout').waitFor();
+  });
+
   it("asks for today's summary and opens the summary page in a new tab", async () => {
     await shown('Summary').click();
     await shown('Start Date').waitFor();

@@ -60,6 +60,8 @@ export function OrderHistoryList({ status }: Props) {
   const shopId = useLatestRef(getMerchantShop.shop_id);
   const searched = useLatestRef(keyword);
   const page = useRef(1);
+  const pageShown = useRef(1);
+  const list = useRef<FlatList<HistoryRecord>>(null);
   // Only the reply to the latest request may change the list: a slow reply to an older keyword
   // must not replace the results of the text now in the field.
   const startRequest = useLatestRequest();
@@ -79,6 +81,12 @@ export function OrderHistoryList({ status }: Props) {
     setOrders((shown) => keepUnchanged(shown, received, recordId));
     setListed(true);
     setUpdate(true);
+    // A new page replaces the one shown, so it is read from its top; left at the foot, where the
+    // last page ended, the list would give no scroll down to reach the page after it.
+    if (fields.page_num !== undefined && fields.page_num !== pageShown.current) {
+      pageShown.current = fields.page_num;
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    }
   };
 
   // The page shown, again: while the field holds a search, the reload carries it, so that a
@@ -165,6 +173,7 @@ export function OrderHistoryList({ status }: Props) {
         <ServerUnreachable onRetry={retry} />
       ) : (
         <FlatList
+          ref={list}
           testID="order-history-list"
           style={styles.fill}
           data={orders}
