@@ -93,11 +93,7 @@ export function useMenuStatus(
 
   // The first shop to arrive (none, 0, is known for a moment after a reload) fills the list;
   // another one picked later leaves this category.
-  const shop = String(getMerchantShop.shop_id);
-  const shopShown = useRef(shop);
-  useOnChange(shop, () => {
-    const before = shopShown.current;
-    shopShown.current = shop;
+  useOnChange(String(getMerchantShop.shop_id), (_shop, before) => {
     if (before === '0') reloadAll();
     else onShopLeft();
   });

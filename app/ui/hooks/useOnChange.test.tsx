@@ -11,7 +11,7 @@ import { useOnRefreshEdges } from './useOnRefreshEdges';
 function ValueProbe({ calls }: { calls: string[] }) {
   const [value, setValue] = useState('Kedai Kopi');
   const [, redraw] = useState(0);
-  useOnChange(value, (next) => calls.push(next));
+  useOnChange(value, (next, before) => calls.push(`${before} → ${next}`));
   return (
     <>
       <Pressable onPress={() => setValue('Restoran Ali')}>
@@ -25,16 +25,16 @@ function ValueProbe({ calls }: { calls: string[] }) {
 }
 
 describe('useOnChange', () => {
-  it('runs at each change of the value, not on mount and not on a redraw with the same value', () => {
+  it('runs at each change of the value with the one before, not on mount and not on a redraw with the same value', () => {
     const calls: string[] = [];
     render(<ValueProbe calls={calls} />);
     expect(calls).toEqual([]);
     fireEvent.press(screen.getByText('redraw'));
     expect(calls).toEqual([]);
     fireEvent.press(screen.getByText('pick Ali'));
-    expect(calls).toEqual(['Restoran Ali']);
+    expect(calls).toEqual(['Kedai Kopi → Restoran Ali']);
     fireEvent.press(screen.getByText('pick Ali'));
-    expect(calls).toEqual(['Restoran Ali']);
+    expect(calls).toEqual(['Kedai Kopi → Restoran Ali']);
   });
 });
 

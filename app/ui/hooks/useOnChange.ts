@@ -3,15 +3,17 @@ import { useEffect, useRef } from 'react';
 import { useLatestRef } from './useLatestRef';
 
 /**
- * Calls `callback` after each render in which `value` differs (by `Object.is`) from the value of
- * the render before; never on mount. The latest callback runs, so it need not be memoised.
+ * Calls `callback` with the new value and the one it replaced, after each render in which `value`
+ * differs (by `Object.is`) from the value of the render before; never on mount. The latest
+ * callback runs, so it need not be memoised.
  */
-export function useOnChange<T>(value: T, callback: (value: T) => void): void {
+export function useOnChange<T>(value: T, callback: (value: T, before: T) => void): void {
   const latestCallback = useLatestRef(callback);
   const previous = useRef(value);
   useEffect(() => {
-    if (Object.is(previous.current, value)) return;
+    const before = previous.current;
+    if (Object.is(before, value)) return;
     previous.current = value;
-    latestCallback.current(value);
+    latestCallback.current(value, before);
   }, [value, latestCallback]);
 }

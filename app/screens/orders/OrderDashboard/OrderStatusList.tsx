@@ -18,7 +18,7 @@ import { isSuccess } from '../../../api/request';
 import { t } from '../../../i18n';
 import { startStatusListCycle } from '../../../realtime/orderChannels';
 import type { HomeStackParams } from '../../../routes';
-import type { ServerId } from '../../../api/ids';
+import { sameValue, type ServerId } from '../../../api/ids';
 import { useMerchant } from '../../../state/MerchantContext';
 import { readKey } from '../../../state/store';
 import { colors } from '../../../ui/colors';
@@ -96,12 +96,8 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
   // edge of a refresh pulse and a change of reachability each load the page reached. The pages
   // reached are the shop's: another shop's orders start at their first page, or a page beyond
   // the end of its list would hide them.
-  const pagesOf = useRef(String(getMerchantShop.shop_id));
-  useOnChange(getMerchantShop, (shop) => {
-    if (String(shop.shop_id) !== pagesOf.current) {
-      pagesOf.current = String(shop.shop_id);
-      page.current = 1;
-    }
+  useOnChange(getMerchantShop, (shop, before) => {
+    if (!sameValue(shop.shop_id, before.shop_id)) page.current = 1;
     void load();
   });
   useOnRefreshEdges(() => void load());
