@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useMemo, useRef, type RefObject } from 'react';
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useLatestRef } from './useLatestRef';
 
@@ -40,4 +40,23 @@ export function useScrollPaging(onNextPage: () => void): ScrollPaging {
   }, []);
 
   return useMemo(() => ({ onScroll, onEndReached, reset }), [onScroll, onEndReached, reset]);
+}
+
+/**
+ * For a list whose pages replace one another: call it with the page of each reply shown. A new
+ * page is read from its top; left at the foot where the page before ended, the merchant would
+ * have no scroll down left to reach the next one.
+ */
+export function useNewPageFromTop<Item>(
+  list: RefObject<FlatList<Item> | null>,
+): (page: number) => void {
+  const pageShown = useRef(1);
+  return useCallback(
+    (page: number) => {
+      if (page === pageShown.current) return;
+      pageShown.current = page;
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+    [list],
+  );
 }

@@ -30,7 +30,7 @@ import { useOnChange } from '../../../ui/hooks/useOnChange';
 import { useQuietState } from '../../../ui/hooks/useQuietState';
 import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
 import { useOnRefreshEdges } from '../../../ui/hooks/useOnRefreshEdges';
-import { useScrollPaging } from '../../../ui/hooks/useScrollPaging';
+import { useNewPageFromTop, useScrollPaging } from '../../../ui/hooks/useScrollPaging';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
 import { OrderCard } from './OrderCard';
 import { requestOrderCounts } from './orderCounts';
@@ -61,7 +61,7 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
   const isMounted = useIsMounted();
   const list = useRef<FlatList<OrderRecord>>(null);
   const page = useRef(1);
-  const pageShown = useRef(1);
+  const showPage = useNewPageFromTop(list);
   // Replies come back in any order; only the reply to the latest request may change the list.
   const startRequest = useLatestRequest();
 
@@ -84,11 +84,7 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
     const received = isSuccess(reply.status) ? (reply.data ?? NO_ORDERS) : NO_ORDERS;
     setOrders((shown) => keepUnchanged(shown, received, orderId));
     if (isSuccess(reply.status)) setUpdate(true);
-    // A new page replaces the one shown, so it is read from its top.
-    if (pageNum !== pageShown.current) {
-      pageShown.current = pageNum;
-      list.current?.scrollToOffset({ offset: 0, animated: false });
-    }
+    showPage(pageNum);
   };
   const latestLoad = useLatestRef(load);
 

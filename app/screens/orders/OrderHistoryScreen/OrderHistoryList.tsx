@@ -24,7 +24,7 @@ import { useOnRefreshEdges } from '../../../ui/hooks/useOnRefreshEdges';
 import { useQuietState } from '../../../ui/hooks/useQuietState';
 import { useReplyDeadline } from '../../../ui/hooks/useReplyDeadline';
 import { noFocusRing } from '../../../ui/noFocusRing';
-import { useScrollPaging } from '../../../ui/hooks/useScrollPaging';
+import { useNewPageFromTop, useScrollPaging } from '../../../ui/hooks/useScrollPaging';
 import { scaleFont } from '../../../ui/scaleFont';
 import { ServerUnreachable } from '../../../ui/ServerUnreachable';
 import { spacing } from '../../../ui/spacing';
@@ -60,8 +60,8 @@ export function OrderHistoryList({ status }: Props) {
   const shopId = useLatestRef(getMerchantShop.shop_id);
   const searched = useLatestRef(keyword);
   const page = useRef(1);
-  const pageShown = useRef(1);
   const list = useRef<FlatList<HistoryRecord>>(null);
+  const showPage = useNewPageFromTop(list);
   // Only the reply to the latest request may change the list: a slow reply to an older keyword
   // must not replace the results of the text now in the field.
   const startRequest = useLatestRequest();
@@ -81,12 +81,7 @@ export function OrderHistoryList({ status }: Props) {
     setOrders((shown) => keepUnchanged(shown, received, recordId));
     setListed(true);
     setUpdate(true);
-    // A new page replaces the one shown, so it is read from its top; left at the foot, where the
-    // last page ended, the list would give no scroll down to reach the page after it.
-    if (fields.page_num !== undefined && fields.page_num !== pageShown.current) {
-      pageShown.current = fields.page_num;
-      list.current?.scrollToOffset({ offset: 0, animated: false });
-    }
+    if (fields.page_num !== undefined) showPage(fields.page_num);
   };
 
   // The page shown, again: while the field holds a search, the reload carries it, so that a
