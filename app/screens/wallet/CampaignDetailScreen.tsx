@@ -11,6 +11,7 @@ import { spacing } from '../../ui/spacing';
 import { LabelledValue } from './CampaignDetailScreen/LabelledValue';
 import { RateTabs } from './CampaignDetailScreen/RateTabs';
 import { useCampaignDetail } from './useCampaignDetail';
+import { waiting } from '../../ui/waiting';
 
 export default function CampaignDetailScreen({
   navigation,
@@ -39,7 +40,7 @@ export default function CampaignDetailScreen({
           <LabelledValue label="Second Rate:" value={terms.second_rate} />
           <LabelledValue label="Third Rate:" value={terms.third_rate} />
           {/* While an action is on its way, its button takes no tap until the reply. */}
-          <View style={[styles.action, detail.sending && styles.waiting]}>
+          <View style={[styles.action, detail.sending && waiting]}>
             {attending ? (
               <RedButton
                 label="Deactivate"
@@ -65,5 +66,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   action: { marginVertical: spacing.lg },
-  waiting: { opacity: 0.5 },
 });

@@ -11,6 +11,7 @@ import { spacing } from '../../ui/spacing';
 import { Text } from '../../ui/Text';
 import { usePremiumWallet } from './usePremiumWallet';
 import { useWalletActions } from './useWalletActions';
+import { waiting } from '../../ui/waiting';
 
 // This screen words its withdrawal notice in English whatever the interface language.
 export const WITHDRAWAL_NOTICE = 'Please wait for 1-2 working days to proceed your withdraw';
@@ -26,7 +27,7 @@ export default function PremiumScreen() {
     onWithdrawalUnanswered: (sent) => void loadBalance(sent),
   });
 
-  const waiting = { busy: actions.sending };
+  const busyState = { busy: actions.sending };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -37,12 +38,12 @@ export default function PremiumScreen() {
         </Text>
         <AmountField value={actions.amount} onChangeText={actions.setAmount} />
         {/* While a top-up or withdrawal is on its way, the buttons take no tap until its reply. */}
-        <View style={[styles.buttons, actions.sending && styles.waiting]}>
+        <View style={[styles.buttons, actions.sending && waiting]}>
           <View style={styles.button}>
             <RedButton
               label={t('topup')}
               onLinkPress={() => void actions.topUp()}
-              accessibilityState={waiting}
+              accessibilityState={busyState}
             />
           </View>
           {premium && (
@@ -50,7 +51,7 @@ export default function PremiumScreen() {
               <GreenButton
                 label={t('withdraw')}
                 onLinkPress={() => void actions.withdraw()}
-                accessibilityState={waiting}
+                accessibilityState={busyState}
               />
             </View>
           )}
@@ -65,5 +66,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg },
   buttons: { flexDirection: 'row', gap: spacing.md },
   button: { flex: 1 },
-  waiting: { opacity: 0.5 },
 });

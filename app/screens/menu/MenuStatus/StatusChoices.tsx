@@ -9,6 +9,7 @@ import { menustatusList } from '../../../ui/fixedLists';
 import { useSending } from '../../../ui/hooks/useSending';
 import { spacing } from '../../../ui/spacing';
 import { Text } from '../../../ui/Text';
+import { waiting } from '../../../ui/waiting';
 
 /** The status that stands for none chosen; it is never sent. */
 const NO_STATUS = -1;
@@ -64,7 +65,7 @@ export function StatusChoices({ status, onSend }: Props) {
             style={[
               styles.chip,
               isMarked ? styles.markedChip : styles.plainChip,
-              sending && styles.waiting,
+              sending && waiting,
             ]}
           >
             <Text size={14} weight="600" color={isMarked ? colors.white : colors.grey}>
@@ -82,6 +83,4 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 18, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
   markedChip: { backgroundColor: colors.chipDark },
   plainChip: { backgroundColor: colors.chipLight },
-  // a change is on its way: the chips take no tap until its reply
-  waiting: { opacity: 0.5 },
 });

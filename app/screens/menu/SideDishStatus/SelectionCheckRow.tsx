@@ -9,6 +9,7 @@ import { useSending } from '../../../ui/hooks/useSending';
 import { spacing } from '../../../ui/spacing';
 import { Text } from '../../../ui/Text';
 import { SelectionPrices } from '../SelectionPrices';
+import { waiting } from '../../../ui/waiting';
 
 type Props = {
   selection: SelectionRecord;
@@ -47,7 +48,7 @@ export function SelectionCheckRow({ selection, onSwitch }: Props) {
       accessibilityRole="checkbox"
       aria-checked={ticked}
       onPress={flip}
-      style={[styles.row, sending && styles.waiting]}
+      style={[styles.row, sending && waiting]}
     >
       <View style={[styles.box, ticked ? styles.ticked : styles.unticked]}>
         {ticked ? <FontAwesome5 name="check" size={12} color={colors.white} /> : null}
@@ -84,6 +85,4 @@ const styles = StyleSheet.create({
   ticked: { backgroundColor: colors.red, borderColor: colors.red },
   unticked: { backgroundColor: colors.white, borderColor: colors.grey },
   body: { flex: 1 },
-  // the row's state is on its way: it takes no tap until the reply
-  waiting: { opacity: 0.5 },
 });

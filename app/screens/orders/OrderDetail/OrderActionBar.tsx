@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';
+import { waiting } from '../../../ui/waiting';
 
 export type OrderAction = 'accept' | 'reject' | 'complete';
 
@@ -71,7 +72,7 @@ function DecisionButton({
       accessibilityState={{ busy }}
       onPress={onPress}
       onLayout={(event) => setButtonWidth(event.nativeEvent.layout.width)}
-      style={[styles.button, { backgroundColor: look.background }, busy && styles.busy]}
+      style={[styles.button, { backgroundColor: look.background }, busy && waiting]}
     >
       <FontAwesome5 name={look.glyph} size={GLYPH_SIZE} color={colors.white} />
       {labelWidth === null ? (
@@ -116,7 +117,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     borderRadius: 8,
   },
-  busy: { opacity: 0.5 },
   label: { color: colors.white, fontWeight: 'bold', marginLeft: LABEL_GAP },
   // out of sight and out of the flow, where nothing narrows the label
   measure: {

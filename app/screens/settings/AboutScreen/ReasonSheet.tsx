@@ -10,6 +10,7 @@ import { RadioItem } from '../../../ui/RadioItem';
 import { scaleFont } from '../../../ui/scaleFont';
 import { spacing } from '../../../ui/spacing';
 import { H3 } from '../../../ui/Typography';
+import { waiting } from '../../../ui/waiting';
 
 type Props = {
   visible: boolean;
@@ -55,7 +56,7 @@ export function ReasonSheet(props: Props) {
           value={props.reasonText}
           onChangeText={props.onChangeReasonText}
         />
-        <View style={props.sending && styles.waiting}>
+        <View style={props.sending && waiting}>
           <GreenButton
             label={t('submit')}
             onLinkPress={props.onSubmit}
@@ -83,5 +84,4 @@ const styles = StyleSheet.create({
     marginVertical: spacing.lg,
     color: colors.black,
   },
-  waiting: { opacity: 0.5 },
 });

@@ -6,6 +6,7 @@ import { BottomSheet } from '../../../ui/BottomSheet';
 import { GreenButton, RedButton } from '../../../ui/Buttons';
 import { spacing } from '../../../ui/spacing';
 import { H3 } from '../../../ui/Typography';
+import { waiting } from '../../../ui/waiting';
 
 type Props = {
   visible: boolean;
@@ -29,21 +30,21 @@ export function AmountSheet({
   onWithdraw,
   sending,
 }: Props) {
-  const waiting = { busy: sending };
+  const busyState = { busy: sending };
   return (
     <BottomSheet visible={visible} onClose={onClose}>
       <View style={styles.content}>
         <H3>{t('fillyouramount')}</H3>
         <AmountField value={amount} onChangeText={onChangeAmount} />
-        <View style={[styles.button, sending && styles.waiting]}>
-          <GreenButton label={t('topup')} onLinkPress={onTopUp} accessibilityState={waiting} />
+        <View style={[styles.button, sending && waiting]}>
+          <GreenButton label={t('topup')} onLinkPress={onTopUp} accessibilityState={busyState} />
         </View>
         {onWithdraw && (
-          <View style={[styles.button, sending && styles.waiting]}>
+          <View style={[styles.button, sending && waiting]}>
             <RedButton
               label={t('withdraw')}
               onLinkPress={onWithdraw}
-              accessibilityState={waiting}
+              accessibilityState={busyState}
             />
           </View>
         )}
@@ -55,5 +56,4 @@ export function AmountSheet({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   button: { marginTop: spacing.sm },
-  waiting: { opacity: 0.5 },
 });
