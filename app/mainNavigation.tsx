@@ -131,7 +131,8 @@ export default function MainNavigator() {
         tabBarActiveTintColor: colors.red,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarAllowFontScaling: false,
-        // room for the Chinese titles, whose glyphs stand taller than the Latin ones
+        // Room for the Chinese titles, whose glyphs stand taller than the Latin ones; the label
+        // keeps its whole line height, where the tab's layout would squeeze its box and cut it.
         tabBarLabelStyle: { lineHeight: 14, flexShrink: 0 },
       }}
     >
