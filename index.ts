@@ -2,10 +2,11 @@ import { AppRegistry, Platform } from 'react-native';
 
 import AppRoot from './app/AppRoot';
 import { APP_NAME } from './app/config';
-import { openOrderChannels } from './app/realtime/orderChannels';
+import { whenInterfaceCode } from './app/interfaceCode';
 
-// The order screens' connections exist from program start, before any login.
-openOrderChannels();
+// The order screens' connections exist from program start, before any login; in a browser, from
+// the moment their code has come, just after the first screen.
+whenInterfaceCode((code) => code.openOrderChannels());
 
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 // Expo's native host launches the component registered as "main".

@@ -1,21 +1,18 @@
-import {
-  NavigationContainer,
-  type InitialState,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 import { Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { StyleSheet, Vibration, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_NAME } from './config';
-import { mainLinking, publicLinking } from './linking';
-import { debugLog } from './log';
-import { MainNavigator, prefetchMainNavigator } from './mainNavigator';
-import { PublicNavigator } from './navigation';
-import { createPushClient } from './push';
+import {
+  Connections,
+  MainInterface,
+  prefetchInterfaceCode,
+  PublicInterface,
+  whenInterfaceCode,
+} from './interfaceCode';
+import { addressShowsLogin, showLoginAddress } from './publicPaths';
+import LoginScreen from './screens/session/LoginScreen';
 import NoConnectionScreen from './screens/session/NoConnectionScreen';
-import { watchDashboardOutage } from './realtime/orderChannels';
-import { preloadOfflinePicture } from './screens/session/preloadOfflinePicture';
 import { startPingLoop, WATCHDOG_RETRY_MS } from './state/connectivity';
 import { loadDevicePreferences } from './state/devicePreferences';
 import { MerchantProvider, useMerchant } from './state/MerchantContext';
@@ -26,81 +23,97 @@ import {
   restoreSessionToken,
   sessionReducer,
 } from './state/session';
-import { writeKey } from './state/store';
 import { AlertHost } from './ui/alert';
 import { AppFrame } from './ui/AppFrame';
 import { CrashBoundary } from './ui/CrashBoundary';
 import { colors } from './ui/colors';
 import { LoadingIndicator } from './ui/LoadingIndicator';
-import { showToast, ToastHost } from './ui/toast';
 
 const RESTORE_DELAY_MS = 1;
 /** A dashboard connection down this long starts the watchdog, as a failed ping does. */
 export const DASHBOARD_OUTAGE_MS = 10000;
-const PUSH_VIBRATION_MS = 500;
 
-const DOCUMENT_TITLE = { formatter: () => APP_NAME };
-
-type GateProps<Params extends object> = {
-  /** the navigator's addresses in the browser */
-  linking: LinkingOptions<Params>;
-  /** the navigator's initial route, where it starts again after the offline screen */
-  initialRoute: keyof Params & string;
+type GateProps = {
   /** the main interface's: pings run only around actions, so a lost order channel counts too */
   watchDashboard?: boolean;
-  /** the screens to start on instead of the address's or the initial route's */
-  initialState?: InitialState;
-  /** whether its first build opens the screen of the page's address */
-  readAddress: boolean;
   children: ReactNode;
 };
 
 /**
- * Puts a navigator up and starts the watchdog; while the server does not answer, the offline
- * screen takes the navigator's place, and the navigator comes back from its initial routes.
- * Only its first build may open the screen of the page's address (a reload, a typed address).
+ * Starts the watchdog; while the server does not answer, the offline screen takes the place of
+ * what the gate shows, which comes back afresh once the server answers.
  */
-function ConnectivityGate<Params extends object>({
-  linking,
-  initialRoute,
-  watchDashboard = false,
-  initialState,
-  readAddress,
-  children,
-}: GateProps<Params>) {
+function ConnectivityGate({ watchDashboard = false, children }: GateProps) {
   const { netInfo, setNetInfo } = useMerchant();
-  const [built, setBuilt] = useState(!readAddress);
   useEffect(() => startPingLoop(WATCHDOG_RETRY_MS, setNetInfo), [setNetInfo]);
   useEffect(() => {
     if (!watchDashboard) return undefined;
+    let stopWatch: (() => void) | undefined;
     let stopLoop: (() => void) | undefined;
-    const stopWatch = watchDashboardOutage(DASHBOARD_OUTAGE_MS, () => {
-      stopLoop?.();
-      stopLoop = startPingLoop(WATCHDOG_RETRY_MS, setNetInfo);
+    const stopWaiting = whenInterfaceCode((code) => {
+      stopWatch = code.watchDashboardOutage(DASHBOARD_OUTAGE_MS, () => {
+        stopLoop?.();
+        stopLoop = startPingLoop(WATCHDOG_RETRY_MS, setNetInfo);
+      });
     });
     return () => {
-      stopWatch();
+      stopWaiting();
+      stopWatch?.();
       stopLoop?.();
     };
   }, [watchDashboard, setNetInfo]);
   if (!netInfo) return <NoConnectionScreen />;
+  return children;
+}
+
+type InterfaceRootProps = {
+  main: boolean;
+  initialState?: InitialState;
+  /** whether its first build opens the screen of the page's address */
+  readAddress: boolean;
+};
+
+/**
+ * One interface's navigator under its gate. Only its first build may open the screen of the
+ * page's address (a reload, a typed address); after the offline screen it starts again at its
+ * first screen.
+ */
+function InterfaceRoot({ main, initialState, readAddress }: InterfaceRootProps) {
+  const [built, setBuilt] = useState(!readAddress);
+  const Interface = main ? MainInterface : PublicInterface;
   return (
-    <Suspense
-      fallback={
-        <View style={styles.blank} testID="loading-screens">
-          <LoadingIndicator />
-        </View>
-      }
-    >
-      <NavigationContainer
-        documentTitle={DOCUMENT_TITLE}
-        linking={linking}
-        initialState={initialState ?? (built ? { routes: [{ name: initialRoute }] } : undefined)}
-        onReady={() => setBuilt(true)}
+    <ConnectivityGate watchDashboard={main}>
+      <Suspense
+        fallback={
+          <View style={styles.blank} testID="loading-screens">
+            <LoadingIndicator />
+          </View>
+        }
       >
-        {children}
-      </NavigationContainer>
-    </Suspense>
+        <Interface
+          initialState={initialState}
+          atFirstScreen={built}
+          onReady={() => setBuilt(true)}
+        />
+      </Suspense>
+    </ConnectivityGate>
+  );
+}
+
+/**
+ * The login when it is the first screen without a session. It needs no navigator (it opens no
+ * other screen), so it comes up without waiting for the navigators' code. Opened from the page's
+ * address, it puts its own there, as a navigator would. After a sign-out the address is left to
+ * the main interface's navigator, whose last change may still be on its way.
+ */
+function LoginRoot({ readAddress }: { readAddress: boolean }) {
+  useEffect(() => {
+    if (readAddress) showLoginAddress();
+  }, [readAddress]);
+  return (
+    <ConnectivityGate>
+      <LoginScreen />
+    </ConnectivityGate>
   );
 }
 
@@ -139,55 +152,34 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
     };
   }, []);
 
-  useEffect(preloadOfflinePicture, []);
-  useEffect(() => {
-    if (restoring || session.userToken !== null) return undefined;
-    return prefetchMainNavigator();
-  }, [restoring, session.userToken]);
+  useEffect(() => (restoring ? undefined : prefetchInterfaceCode()), [restoring]);
   useEffect(() => void loadDevicePreferences(), []);
 
-  useEffect(() => {
-    const push = createPushClient();
-    void push.getToken().then((token) => {
-      if (token === null) return;
-      writeKey('fcm_token', token).catch((error: unknown) =>
-        debugLog('storing the push token failed', error),
-      );
-    });
-    return push.subscribeForegroundMessages((message) => {
-      if (!message.notification) return;
-      showToast(message.notification.body ?? '', { position: 'top', long: true });
-      Vibration.vibrate(PUSH_VIBRATION_MS);
-    });
-  }, []);
-
   if (restoring) return <View style={styles.blank} testID="restoring" />;
-  return (
-    <AuthContext.Provider value={auth}>
-      {session.userToken === null ? (
-        <ConnectivityGate
-          key="public"
-          linking={publicLinking}
-          initialRoute="LoginScreen"
-          initialState={initialNavigationState}
-          readAddress={!sessionChanged}
-        >
-          <PublicNavigator />
-        </ConnectivityGate>
-      ) : (
-        <ConnectivityGate
-          key="main"
-          linking={mainLinking}
-          initialRoute="Home"
-          watchDashboard
-          initialState={initialNavigationState}
-          readAddress={!sessionChanged}
-        >
-          <MainNavigator />
-        </ConnectivityGate>
-      )}
-    </AuthContext.Provider>
-  );
+  const readAddress = !sessionChanged;
+  let shown: ReactNode;
+  if (session.userToken !== null) {
+    shown = (
+      <InterfaceRoot
+        key="main"
+        main
+        initialState={initialNavigationState}
+        readAddress={readAddress}
+      />
+    );
+  } else if (!initialNavigationState && (!readAddress || addressShowsLogin())) {
+    shown = <LoginRoot key="login" readAddress={readAddress} />;
+  } else {
+    shown = (
+      <InterfaceRoot
+        key="public"
+        main={false}
+        initialState={initialNavigationState}
+        readAddress={readAddress}
+      />
+    );
+  }
+  return <AuthContext.Provider value={auth}>{shown}</AuthContext.Provider>;
 }
 
 export default function AppRoot({ initialNavigationState }: AppRootProps) {
@@ -199,7 +191,7 @@ export default function AppRoot({ initialNavigationState }: AppRootProps) {
             <SessionRoot initialNavigationState={initialNavigationState} />
           </MerchantProvider>
         </CrashBoundary>
-        <ToastHost />
+        <Connections />
         <AlertHost />
       </AppFrame>
     </SafeAreaProvider>

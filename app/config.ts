@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { expo as appConfig } from '../app.json';
 
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so each one
 // must be read by its literal name. The defaults point at the local platform simulator.
@@ -29,7 +30,7 @@ export const support = {
 } as const;
 
 /** The user-visible version name of this build, sent as `ver` with every identified request. */
-export const versionName: string = Constants.expoConfig?.version ?? '1.0.0';
+export const versionName: string = appConfig.version;
 
 /** The operating system's own name, sent as `platform`: "android", "ios" or "web". */
 export const platformName: string = Platform.OS;

@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { PUBLIC_PATHS } from './publicPaths';
 import type {
   HomeStackParams,
   MainTabParams,
@@ -28,14 +29,9 @@ type Address = {
 
 type Addresses<Params> = Record<keyof Params, Address>;
 
-const PUBLIC: Addresses<PublicStackParams> = {
-  Welcome: { path: 'welcome' },
-  LoginScreen: { path: 'login' },
-  QelvoMerchantScreen: { path: 'qelvo-merchant' },
-  BenefitScreen: { path: 'benefits' },
-  TypeOfMarketScreen: { path: 'markets' },
-  SupportScreen: { path: 'support' },
-};
+const PUBLIC = Object.fromEntries(
+  Object.entries(PUBLIC_PATHS).map(([name, path]) => [name, { path }]),
+) as Addresses<PublicStackParams>;
 
 // Under the home tab, at "/".
 const HOME: Addresses<HomeStackParams> = {

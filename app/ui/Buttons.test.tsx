@@ -1,18 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { DarkButton, GreenButton, RedButton, type ButtonProps } from './Buttons';
 import {
   CancelRedButton,
   ConfirmGreenButton,
-  DarkButton,
   EditYellowButton,
-  GreenButton,
-  RedButton,
   SolidRedButton,
   SquareButton,
   SquareMenuButton,
-  type ButtonProps,
-} from './Buttons';
+} from './GlyphButtons';
 
 type RenderedNode = {
   type: unknown;

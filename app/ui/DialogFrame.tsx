@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { colors } from './colors';
 import { spacing } from './spacing';
@@ -13,9 +13,12 @@ type DialogFrameProps = {
   onRequestClose?: () => void;
   /** a tap on the dimmed backdrop around the dialog; absent, such a tap does nothing */
   onBackdropPress?: () => void;
-  /** the backdrop's opacity, for a dialog that fades itself in and out */
-  opacity?: Animated.Value;
-  /** `fade` lets the system fade the dialog in; a dialog with its own `opacity` takes `none` */
+  /**
+   * The backdrop's view, for a dialog that fades itself in and out: an animated view that gives
+   * the backdrop its opacity. Absent, a plain view.
+   */
+  backdrop?: ComponentType<ViewProps>;
+  /** `fade` lets the system fade the dialog in; a dialog with its own `backdrop` takes `none` */
   animationType?: 'fade' | 'none';
   backdropTestID?: string;
   children: ReactNode;
@@ -30,7 +33,7 @@ export function DialogFrame({
   visible,
   onRequestClose,
   onBackdropPress,
-  opacity,
+  backdrop: Backdrop = View,
   animationType = 'fade',
   backdropTestID,
   children,
@@ -42,7 +45,7 @@ export function DialogFrame({
       animationType={animationType}
       onRequestClose={onRequestClose ?? IGNORE}
     >
-      <Animated.View style={[styles.backdrop, opacity && { opacity }]} aria-modal>
+      <Backdrop style={styles.backdrop} aria-modal>
         <Pressable
           testID={backdropTestID}
           style={StyleSheet.absoluteFill}
@@ -52,7 +55,7 @@ export function DialogFrame({
           accessible={false}
         />
         {children}
-      </Animated.View>
+      </Backdrop>
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Vibration } from 'react-native';
+import { Animated, Pressable, StyleSheet, Vibration, type ViewProps } from 'react-native';
 
 import { t } from '../../../i18n';
 import { showAlert } from '../../../ui/alert';
@@ -92,9 +92,19 @@ export function useNewOrderAlert(): NewOrderAlertState {
 
 type Props = { visible: boolean; onDismiss: () => void };
 
+/** The dialog's backdrop, drawn at `opacity`. */
+function fadingBackdrop(opacity: Animated.Value) {
+  return function FadingBackdrop({ style, ...view }: ViewProps) {
+    return <Animated.View {...view} style={[style, { opacity }]} />;
+  };
+}
+
 /** "YOU HAVE A NEW ORDER" over a darkened screen; a tap on it or around it dismisses it. */
 export function NewOrderAlert({ visible, onDismiss }: Props) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [{ opacity, backdrop }] = useState(() => {
+    const value = new Animated.Value(0);
+    return { opacity: value, backdrop: fadingBackdrop(value) };
+  });
   // Stays mounted until the fade-out has ended.
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
@@ -125,7 +135,7 @@ export function NewOrderAlert({ visible, onDismiss }: Props) {
     <DialogFrame
       visible
       animationType="none"
-      opacity={opacity}
+      backdrop={backdrop}
       onRequestClose={onDismiss}
       onBackdropPress={onDismiss}
       backdropTestID="new-order-backdrop"

@@ -4,11 +4,20 @@ import type { BrowserContext } from 'playwright-core';
 
 import { PHONE, signIn, startHarness, type AppPage, type Harness } from './harness';
 
-// The main interface's code is a bundle of its own in the browser: the sign-in screen comes up
-// without it, it is fetched in the background while the merchant types, and a fetch that fails
-// is tried again until it comes.
+// In the browser everything beyond the sign-in screen (the navigators, the order channels) is a
+// bundle of its own: the sign-in screen comes up without it, it is fetched in the background
+// once that screen is drawn, and a fetch that fails is tried again until it comes.
 
-const MAIN_BUNDLE = /\/mainNavigation-[0-9a-f]+\.js$/;
+const MAIN_BUNDLE = /\/interfaces-[0-9a-f]+\.js$/;
+/** Records in `__loginShownAt` the page time of the first frame that shows the password field. */
+const WATCH_LOGIN = `(() => {
+  const frame = () => {
+    const field = document.querySelector('input[placeholder="Password"]');
+    if (field && field.getBoundingClientRect().width > 0) { window.__loginShownAt = performance.now(); return; }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 // The aborted fetches of the bundle, as the browser reports them.
 const FETCH_NOISE = /Failed to load resource|ERR_FAILED/;
 
@@ -36,20 +45,34 @@ async function phoneContext(): Promise<BrowserContext> {
 const dashboardShown = (app: AppPage, timeout?: number) =>
   app.page.getByTestId('status-card-2').filter({ visible: true }).waitFor({ timeout });
 
-describe('the main interface bundle', () => {
+describe('the bundle beyond the sign-in screen', () => {
   it('is not part of the first load and comes in the background before any sign-in', async () => {
     const context = await phoneContext();
+    await context.addInitScript({ content: WATCH_LOGIN });
     const fetched: string[] = [];
     context.on('request', (request) => {
       if (MAIN_BUNDLE.test(request.url())) fetched.push(request.url());
     });
+    const sockets: string[] = [];
+    context.on('page', (page) => page.on('websocket', (socket) => sockets.push(socket.url())));
     const logins = harness.requests('merchant_login').length;
     const app = await harness.openTab(context, 'main-bundle-prefetch');
     await app.page.getByPlaceholder('Password').first().waitFor();
-    assert.deepEqual(fetched, [], 'the sign-in screen came up without the main bundle');
     const until = Date.now() + 5_000;
     while (fetched.length === 0 && Date.now() < until) await app.page.waitForTimeout(50);
-    assert.equal(fetched.length, 1, 'the main bundle is fetched once, in the background');
+    assert.equal(fetched.length, 1, 'the bundle is fetched once, in the background');
+    const [shownAt, fetchedAt] = await app.page.evaluate<[number, number]>(`[
+      window.__loginShownAt,
+      performance.getEntriesByType('resource').find((entry) => /interfaces-/.test(entry.name)).startTime,
+    ]`);
+    assert.ok(
+      fetchedAt > shownAt,
+      `fetched at ${fetchedAt} ms, after the sign-in screen at ${shownAt} ms`,
+    );
+    // The order channels open with that code, before any sign-in.
+    const channelsUntil = Date.now() + 5_000;
+    while (sockets.length < 3 && Date.now() < channelsUntil) await app.page.waitForTimeout(50);
+    assert.ok(sockets.length >= 3, `connections open before a sign-in: ${sockets.join(', ')}`);
     assert.equal(harness.requests('merchant_login').length, logins, 'nobody signed in yet');
 
     await signIn(harness, app);

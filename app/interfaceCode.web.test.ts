@@ -1,6 +1,6 @@
-import { CODE_RETRY_MS, loadRetrying } from './mainNavigator.web';
+import { CODE_RETRY_MS, loadRetrying } from './interfaceCode.web';
 
-describe('loading the main interface code', () => {
+describe('loading the code beyond the sign-in screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -9,7 +9,7 @@ describe('loading the main interface code', () => {
       .fn<Promise<string>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
-      .mockResolvedValue('the main interface');
+      .mockResolvedValue('the interfaces');
     let loaded: string | undefined;
     void loadRetrying(load).then((code) => (loaded = code));
     await jest.advanceTimersByTimeAsync(0);
@@ -21,7 +21,7 @@ describe('loading the main interface code', () => {
     expect(loaded).toBeUndefined();
     await jest.advanceTimersByTimeAsync(CODE_RETRY_MS);
     expect(load).toHaveBeenCalledTimes(3);
-    expect(loaded).toBe('the main interface');
+    expect(loaded).toBe('the interfaces');
     await jest.advanceTimersByTimeAsync(10 * CODE_RETRY_MS);
     expect(load).toHaveBeenCalledTimes(3);
   });
