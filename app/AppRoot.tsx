@@ -1,7 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import { Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   Connections,
@@ -184,17 +183,15 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
 
 export default function AppRoot({ initialNavigationState }: AppRootProps) {
   return (
-    <SafeAreaProvider>
-      <AppFrame>
-        <CrashBoundary>
-          <MerchantProvider>
-            <SessionRoot initialNavigationState={initialNavigationState} />
-          </MerchantProvider>
-        </CrashBoundary>
-        <Connections />
-        <AlertHost />
-      </AppFrame>
-    </SafeAreaProvider>
+    <AppFrame>
+      <CrashBoundary>
+        <MerchantProvider>
+          <SessionRoot initialNavigationState={initialNavigationState} />
+        </MerchantProvider>
+      </CrashBoundary>
+      <Connections />
+      <AlertHost />
+    </AppFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Vibration } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from './config';
 import type { InterfaceProps } from './interfaceCode.types';
@@ -24,31 +25,37 @@ const DOCUMENT_TITLE = { formatter: () => APP_NAME };
 /** The initial state of a navigator that starts again at its first screen. */
 const firstScreen = (name: string): InitialState => ({ routes: [{ name }] });
 
+// The safe areas matter to the navigators' screens only: the login shown on its own needs none.
+
 /** The screens without a session: the login and the information pages. */
 export function PublicInterface({ initialState, atFirstScreen, onReady }: InterfaceProps) {
   return (
-    <NavigationContainer
-      documentTitle={DOCUMENT_TITLE}
-      linking={publicLinking}
-      initialState={initialState ?? (atFirstScreen ? firstScreen('LoginScreen') : undefined)}
-      onReady={onReady}
-    >
-      <PublicNavigator />
-    </NavigationContainer>
+    <SafeAreaProvider>
+      <NavigationContainer
+        documentTitle={DOCUMENT_TITLE}
+        linking={publicLinking}
+        initialState={initialState ?? (atFirstScreen ? firstScreen('LoginScreen') : undefined)}
+        onReady={onReady}
+      >
+        <PublicNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 
 /** The signed-in merchant's tabs. */
 export function MainInterface({ initialState, atFirstScreen, onReady }: InterfaceProps) {
   return (
-    <NavigationContainer
-      documentTitle={DOCUMENT_TITLE}
-      linking={mainLinking}
-      initialState={initialState ?? (atFirstScreen ? firstScreen('Home') : undefined)}
-      onReady={onReady}
-    >
-      <MainNavigator />
-    </NavigationContainer>
+    <SafeAreaProvider>
+      <NavigationContainer
+        documentTitle={DOCUMENT_TITLE}
+        linking={mainLinking}
+        initialState={initialState ?? (atFirstScreen ? firstScreen('Home') : undefined)}
+        onReady={onReady}
+      >
+        <MainNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 

@@ -137,32 +137,44 @@ function mainJsGzip(buildDir: string): number {
   );
 }
 
-/** Cold loads in fresh contexts: time to the first frame showing `selector`, and the page's requests. */
-async function coldLoads(browser: Browser, url: string, selector: string) {
-  const times: number[] = [];
-  const requests: number[] = [];
+type LoadTarget = { url: string; selector: string };
+
+/** One cold load in a fresh context: time to the first frame showing `selector`, and its requests. */
+async function coldLoad(browser: Browser, { url, selector }: LoadTarget) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: watchFirstShown(selector) });
+  const page = await context.newPage();
+  let count = 0;
+  let lastRequest = Date.now();
+  page.on('request', () => {
+    count += 1;
+    lastRequest = Date.now();
+  });
+  await page.goto(url);
+  const shownAt = await until(
+    () => page.evaluate<number | undefined>('window.__shownAt'),
+    `${selector} on ${url}`,
+  );
+  // The first load's requests: those until the page has been quiet for a second.
+  await until(() => (Date.now() - lastRequest > 1000 ? true : undefined), 'a quiet page');
+  await context.close();
+  return { shownAt, requests: count };
+}
+
+/**
+ * `LOADS` cold loads of each target, taken in turns, so that a machine growing slower or faster
+ * during the run weighs on every target alike. Medians of each.
+ */
+async function coldLoadsInTurn(browser: Browser, targets: LoadTarget[]) {
+  const loads = targets.map(() => ({ times: [] as number[], requests: [] as number[] }));
   for (let n = 0; n < LOADS; n += 1) {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript({ content: watchFirstShown(selector) });
-    const page = await context.newPage();
-    let count = 0;
-    let lastRequest = Date.now();
-    page.on('request', () => {
-      count += 1;
-      lastRequest = Date.now();
-    });
-    await page.goto(url);
-    const shownAt = await until(
-      () => page.evaluate<number | undefined>('window.__shownAt'),
-      `${selector} on ${url}`,
-    );
-    // The first load's requests: those until the page has been quiet for a second.
-    await until(() => (Date.now() - lastRequest > 1000 ? true : undefined), 'a quiet page');
-    times.push(shownAt);
-    requests.push(count);
-    await context.close();
+    for (const [index, target] of targets.entries()) {
+      const { shownAt, requests } = await coldLoad(browser, target);
+      loads[index]?.times.push(shownAt);
+      loads[index]?.requests.push(requests);
+    }
   }
-  return { time: median(times), requests: median(requests) };
+  return loads.map(({ times, requests }) => ({ time: median(times), requests: median(requests) }));
 }
 
 async function signInApp(sim: SimulatorHandle, page: Page) {
@@ -373,9 +385,12 @@ async function main(): Promise<number> {
   const socketPage = await serveFolder(socketPageDir);
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   try {
-    console.log(`${LOADS} cold loads of the app and of the bare app…`);
-    const appLoad = await coldLoads(browser, sim.baseUrl, 'input[placeholder="Password"]');
-    const bareLoad = await coldLoads(browser, bare.url, `[data-testid="${BARE_TEXT_ID}"]`);
+    console.log(`${LOADS} cold loads of the app and of the bare app, in turns…`);
+    const [appLoad, bareLoad] = await coldLoadsInTurn(browser, [
+      { url: sim.baseUrl, selector: 'input[placeholder="Password"]' },
+      { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` },
+    ]);
+    if (!appLoad || !bareLoad) throw new Error('the cold loads gave no figures');
     const appJs = mainJsGzip(webDir);
     const bareJs = mainJsGzip(bareDir);
 
