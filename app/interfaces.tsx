@@ -1,5 +1,5 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
 import { Vibration } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,40 +22,53 @@ export { openOrderChannels, watchDashboardOutage } from './realtime/orderChannel
 const PUSH_VIBRATION_MS = 500;
 const DOCUMENT_TITLE = { formatter: () => APP_NAME };
 
-/** The initial state of a navigator that starts again at its first screen. */
-const firstScreen = (name: string): InitialState => ({ routes: [{ name }] });
+type NavigationProps<Params extends object> = InterfaceProps & {
+  linking: LinkingOptions<Params>;
+  /** where it starts again after the offline screen, and after a sign-in or a sign-out */
+  firstScreen: keyof Params & string;
+  children: ReactNode;
+};
 
 // The safe areas matter to the navigators' screens only: the login shown on its own needs none.
-
-/** The screens without a session: the login and the information pages. */
-export function PublicInterface({ initialState, atFirstScreen, onReady }: InterfaceProps) {
+function Navigation<Params extends object>({
+  linking,
+  firstScreen,
+  initialState,
+  atFirstScreen,
+  onReady,
+  children,
+}: NavigationProps<Params>) {
   return (
     <SafeAreaProvider>
       <NavigationContainer
         documentTitle={DOCUMENT_TITLE}
-        linking={publicLinking}
-        initialState={initialState ?? (atFirstScreen ? firstScreen('LoginScreen') : undefined)}
+        linking={linking}
+        initialState={
+          initialState ?? (atFirstScreen ? { routes: [{ name: firstScreen }] } : undefined)
+        }
         onReady={onReady}
       >
-        <PublicNavigator />
+        {children}
       </NavigationContainer>
     </SafeAreaProvider>
   );
 }
 
-/** The signed-in merchant's tabs. */
-export function MainInterface({ initialState, atFirstScreen, onReady }: InterfaceProps) {
+/** The screens without a session: the login and the information pages. */
+export function PublicInterface(props: InterfaceProps) {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        documentTitle={DOCUMENT_TITLE}
-        linking={mainLinking}
-        initialState={initialState ?? (atFirstScreen ? firstScreen('Home') : undefined)}
-        onReady={onReady}
-      >
-        <MainNavigator />
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <Navigation {...props} linking={publicLinking} firstScreen="LoginScreen">
+      <PublicNavigator />
+    </Navigation>
+  );
+}
+
+/** The signed-in merchant's tabs. */
+export function MainInterface(props: InterfaceProps) {
+  return (
+    <Navigation {...props} linking={mainLinking} firstScreen="Home">
+      <MainNavigator />
+    </Navigation>
   );
 }
 
