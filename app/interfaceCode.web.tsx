@@ -96,14 +96,20 @@ export function Connections() {
   return loaded && <loaded.Connections />;
 }
 
-// After the frame that draws the first screen, so that its code does not hold that frame back.
+/** At the latest this long after the first screen, in case no frame is drawn (a hidden tab). */
+export const PREFETCH_AT_LATEST_MS = 250;
+
+// After the frame that draws the first screen, so that its code does not hold that frame back;
+// a tab in the background draws no frames, so a timer starts it there.
 export const prefetchInterfaceCode: InterfaceLoader['prefetchInterfaceCode'] = () => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(() => void load(), 0);
   });
+  const latest = setTimeout(() => void load(), PREFETCH_AT_LATEST_MS);
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+    clearTimeout(latest);
   };
 };

@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Vibration } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from './config';
 import type { InterfaceProps } from './interfaceCode.types';
@@ -30,6 +30,8 @@ type NavigationProps<Params extends object> = InterfaceProps & {
 };
 
 // The safe areas matter to the navigators' screens only: the login shown on its own needs none.
+// Each interface starts from the window's metrics at launch, so that it is drawn at once instead
+// of after the system's first report of them.
 function Navigation<Params extends object>({
   linking,
   firstScreen,
@@ -39,7 +41,7 @@ function Navigation<Params extends object>({
   children,
 }: NavigationProps<Params>) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer
         documentTitle={DOCUMENT_TITLE}
         linking={linking}
