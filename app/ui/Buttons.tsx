@@ -18,7 +18,8 @@ export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
   style?: StyleProp<TextStyle>;
 };
 
-type GlyphPlace = 'before' | 'after' | 'above';
+/** Where a glyph stands beside or above the label. */
+export type GlyphPlace = 'before' | 'after' | 'above';
 
 export type ButtonLook = {
   container: ViewStyle;

@@ -1,7 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { greyLabel, makeButton, plain, whiteLabel, type ButtonLook } from './Buttons';
+import {
+  greyLabel,
+  makeButton,
+  plain,
+  whiteLabel,
+  type ButtonLook,
+  type GlyphPlace,
+} from './Buttons';
 import { colors } from './colors';
 
 // The buttons with a Font Awesome 5 glyph. They live apart from the plain buttons, so that a
@@ -13,7 +20,7 @@ const glyph = (
   name: GlyphName,
   size: number,
   color: string,
-  place: 'before' | 'after' | 'above',
+  place: GlyphPlace,
 ): ButtonLook['glyph'] => ({
   place,
   draw: (style) => <FontAwesome5 name={name} size={size} color={color} style={style} />,
@@ -47,7 +54,7 @@ const square: ViewStyle = {
 const smallLabel: TextStyle = { ...whiteLabel, fontSize: 14 };
 
 const chevronAfter = glyph('chevron-right', 12, colors.white, 'after');
-const whiteGlyph = (name: GlyphName, place: 'before' | 'after') =>
+const whiteGlyph = (name: GlyphName, place: Exclude<GlyphPlace, 'above'>) =>
   glyph(name, 14, colors.white, place);
 const greyGlyphAbove = (name: GlyphName) => glyph(name, 24, colors.buttonGrey, 'above');
 
