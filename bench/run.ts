@@ -5,7 +5,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { buildWeb, choosePorts, DEMO_LOGIN, LAUNCH_ARGS, PHONE } from '../e2e/harness';
+import {
+  buildWeb,
+  choosePorts,
+  DEMO_LOGIN,
+  LAUNCH_ARGS,
+  PHONE,
+  watchFirstShown,
+} from '../e2e/harness';
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
 import { serveWebBuild } from '../simulator/webBuild';
 import { BARE_DIALOG_TEXT, BARE_TEXT_ID, buildBareExpoApp, writeBareSocketPage } from './baselines';
@@ -24,26 +31,6 @@ const DIALOG = 'YOU HAVE A NEW ORDER';
 
 // Page scripts are plain text: the bench runs under tsx, which would wrap functions passed to
 // the page in a helper the page does not have.
-
-/** Records in `__shownAt` the time since navigation start of the first frame showing `selector`. */
-const watchFirstShown = (selector: string) => `
-  (() => {
-    const visible = (element) => {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      for (let node = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
-      }
-      return true;
-    };
-    const frame = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (element && visible(element)) { window.__shownAt = performance.now(); return; }
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })();`;
 
 /**
  * Records in `__dialogFrames` the clock time of each frame in which a leaf element holding

@@ -181,6 +181,28 @@ export type Harness = {
   close: () => Promise<void>;
 };
 
+// A page script is plain text: under tsx a function passed to the page would be wrapped in a
+// helper the page does not have.
+/** Records in `__shownAt` the time since navigation start of the first frame showing `selector`. */
+export const watchFirstShown = (selector: string) => `
+  (() => {
+    const visible = (element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let node = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      }
+      return true;
+    };
+    const frame = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element && visible(element)) { window.__shownAt = performance.now(); return; }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+
 /** A phone's screen and touch, English (Malaysia): the browser context of every journey. */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
