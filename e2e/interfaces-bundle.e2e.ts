@@ -2,22 +2,20 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
-import { PHONE, signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  PHONE,
+  signIn,
+  startHarness,
+  watchFirstShown,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // In the browser everything beyond the sign-in screen (the navigators, the order channels) is a
 // bundle of its own: the sign-in screen comes up without it, it is fetched in the background
 // once that screen is drawn, and a fetch that fails is tried again until it comes.
 
 const MAIN_BUNDLE = /\/interfaces-[0-9a-f]+\.js$/;
-/** Records in `__loginShownAt` the page time of the first frame that shows the password field. */
-const WATCH_LOGIN = `(() => {
-  const frame = () => {
-    const field = document.querySelector('input[placeholder="Password"]');
-    if (field && field.getBoundingClientRect().width > 0) { window.__loginShownAt = performance.now(); return; }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})();`;
 // The aborted fetches of the bundle, as the browser reports them.
 const FETCH_NOISE = /Failed to load resource|ERR_FAILED/;
 
@@ -48,7 +46,7 @@ const dashboardShown = (app: AppPage, timeout?: number) =>
 describe('the bundle beyond the sign-in screen', () => {
   it('is not part of the first load and comes in the background before any sign-in', async () => {
     const context = await phoneContext();
-    await context.addInitScript({ content: WATCH_LOGIN });
+    await context.addInitScript({ content: watchFirstShown('input[placeholder="Password"]') });
     const fetched: string[] = [];
     context.on('request', (request) => {
       if (MAIN_BUNDLE.test(request.url())) fetched.push(request.url());
@@ -61,10 +59,12 @@ describe('the bundle beyond the sign-in screen', () => {
     const until = Date.now() + 5_000;
     while (fetched.length === 0 && Date.now() < until) await app.page.waitForTimeout(50);
     assert.equal(fetched.length, 1, 'the bundle is fetched once, in the background');
-    const [shownAt, fetchedAt] = await app.page.evaluate<[number, number]>(`[
-      window.__loginShownAt,
-      performance.getEntriesByType('resource').find((entry) => /interfaces-/.test(entry.name)).startTime,
-    ]`);
+    // The page lists a fetch among its resources once the fetch has ended.
+    const fetchEntry = await app.page.waitForFunction(
+      `performance.getEntriesByType('resource').find((entry) => /interfaces-/.test(entry.name))`,
+    );
+    const fetchedAt = await fetchEntry.evaluate((entry) => (entry as PerformanceEntry).startTime);
+    const shownAt = await app.page.evaluate<number>('window.__shownAt');
     assert.ok(
       fetchedAt > shownAt,
       `fetched at ${fetchedAt} ms, after the sign-in screen at ${shownAt} ms`,
