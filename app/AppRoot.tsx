@@ -1,5 +1,13 @@
 import type { InitialState } from '@react-navigation/native';
-import { Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -137,7 +145,9 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
     [],
   );
 
-  useEffect(() => {
+  // Timed from the commit of the empty view, not from the effects after its paint: those run
+  // only after the browser has drawn a frame, which puts off the first screen by as much.
+  useLayoutEffect(() => {
     let gone = false;
     const timer = setTimeout(async () => {
       const token = await restoreSessionToken();
@@ -152,7 +162,10 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
   }, []);
 
   useEffect(() => (restoring ? undefined : prefetchInterfaceCode()), [restoring]);
-  useEffect(() => void loadDevicePreferences(), []);
+  // Only the new-order alert reads them, after a sign-in: the first screen does not wait for them.
+  useEffect(() => {
+    if (!restoring) void loadDevicePreferences();
+  }, [restoring]);
 
   if (restoring) return <View style={styles.blank} testID="restoring" />;
   const readAddress = !sessionChanged;
