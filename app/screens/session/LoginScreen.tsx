@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { api, type LoginForm } from '../../api/catalogue';
 import { isSuccess, replyMessage } from '../../api/request';
@@ -23,6 +14,7 @@ import { useSending } from '../../ui/hooks/useSending';
 import { noFocusRing } from '../../ui/noFocusRing';
 import { spacing } from '../../ui/spacing';
 import { Text } from '../../ui/Text';
+import { FormScroll } from './LoginScreen/FormScroll';
 import { ResetPasswordDialog } from './ResetPasswordDialog';
 
 const MIN_CONTACT_LENGTH = 10;
@@ -98,105 +90,96 @@ export default function LoginScreen() {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.darken} />
-      <KeyboardAvoidingView
-        style={styles.form}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
+      <FormScroll contentStyle={styles.content}>
+        <Image
+          source={require('../../assets/img/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text
+          scaled={false}
+          size={35}
+          weight="bold"
+          color={colors.white}
+        >{`${t('brandnew')} `}</Text>
+        {/* One word: never broken across lines. Phones shrink it to fit a narrow screen. */}
+        <Text
+          scaled={false}
+          size={35}
+          weight="bold"
+          color={colors.white}
+          lines={1}
+          adjustsFontSizeToFit
         >
-          <Image
-            source={require('../../assets/img/logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
+          <Text scaled={false} size={35} weight="normal">
+            qelvo
+          </Text>
+          MERCHANT
+        </Text>
+
+        <Text scaled={false} size={16} weight="600" color={colors.white} style={styles.label}>
+          {t('email')}
+        </Text>
+        <TextInput
+          style={[styles.input, noFocusRing, contactFocus.focused && styles.inputFocused]}
+          placeholder={t('email')}
+          placeholderTextColor={colors.onPicturePlaceholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={form.email}
+          onChangeText={changeContact}
+          {...contactFocus.focusHandlers}
+        />
+        {!form.isValidContact && (
+          <Text scaled={false} size={13} color={colors.red} style={styles.hint}>
+            {t('emailmessage')}
+          </Text>
+        )}
+
+        <Text scaled={false} size={16} weight="600" color={colors.white} style={styles.label}>
+          {t('password')}
+        </Text>
+        <TextInput
+          style={[styles.input, noFocusRing, passwordFocus.focused && styles.inputFocused]}
+          placeholder={t('password')}
+          placeholderTextColor={colors.onPicturePlaceholder}
+          autoCapitalize="none"
+          secureTextEntry={form.secureTextEntry}
+          value={form.password}
+          onChangeText={changePassword}
+          // Enter signs in as the login button does.
+          onSubmitEditing={() => void login()}
+          returnKeyType="go"
+          {...passwordFocus.focusHandlers}
+        />
+        {!form.isValidPassword && (
+          <Text scaled={false} size={13} color={colors.red} style={styles.hint}>
+            {t('passwordmessage')}
+          </Text>
+        )}
+
+        <Text scaled={false} color={colors.white} style={styles.forgot}>
+          {`${t('forgotpassword')} `}
           <Text
             scaled={false}
-            size={35}
-            weight="bold"
-            color={colors.white}
-          >{`${t('brandnew')} `}</Text>
-          {/* One word: never broken across lines. Phones shrink it to fit a narrow screen. */}
-          <Text
-            scaled={false}
-            size={35}
-            weight="bold"
-            color={colors.white}
-            lines={1}
-            adjustsFontSizeToFit
+            weight="600"
+            color={colors.red}
+            onPress={() => setResetOpen(true)}
+            accessibilityRole="link"
           >
-            <Text scaled={false} size={35} weight="normal">
-              qelvo
-            </Text>
-            MERCHANT
+            {t('clickreset')}
           </Text>
+        </Text>
 
-          <Text scaled={false} size={16} weight="600" color={colors.white} style={styles.label}>
-            {t('email')}
-          </Text>
-          <TextInput
-            style={[styles.input, noFocusRing, contactFocus.focused && styles.inputFocused]}
-            placeholder={t('email')}
-            placeholderTextColor={colors.onPicturePlaceholder}
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={form.email}
-            onChangeText={changeContact}
-            {...contactFocus.focusHandlers}
-          />
-          {!form.isValidContact && (
-            <Text scaled={false} size={13} color={colors.red} style={styles.hint}>
-              {t('emailmessage')}
-            </Text>
-          )}
-
-          <Text scaled={false} size={16} weight="600" color={colors.white} style={styles.label}>
-            {t('password')}
-          </Text>
-          <TextInput
-            style={[styles.input, noFocusRing, passwordFocus.focused && styles.inputFocused]}
-            placeholder={t('password')}
-            placeholderTextColor={colors.onPicturePlaceholder}
-            autoCapitalize="none"
-            secureTextEntry={form.secureTextEntry}
-            value={form.password}
-            onChangeText={changePassword}
-            // Enter signs in as the login button does.
-            onSubmitEditing={() => void login()}
-            returnKeyType="go"
-            {...passwordFocus.focusHandlers}
-          />
-          {!form.isValidPassword && (
-            <Text scaled={false} size={13} color={colors.red} style={styles.hint}>
-              {t('passwordmessage')}
-            </Text>
-          )}
-
-          <Text scaled={false} color={colors.white} style={styles.forgot}>
-            {`${t('forgotpassword')} `}
-            <Text
-              scaled={false}
-              weight="600"
-              color={colors.red}
-              onPress={() => setResetOpen(true)}
-              accessibilityRole="link"
-            >
-              {t('clickreset')}
-            </Text>
-          </Text>
-
-          <View style={styles.loginRow}>
-            <RedButton label={t('login')} onLinkPress={login} style={styles.loginButton} />
-          </View>
-          {/* A slow server still shows that the tap was taken. */}
-          {signingIn && (
-            <ActivityIndicator color={colors.white} style={styles.signingIn} testID="signing-in" />
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <View style={styles.loginRow}>
+          <RedButton label={t('login')} onLinkPress={login} style={styles.loginButton} />
+        </View>
+        {/* A slow server still shows that the tap was taken. */}
+        {signingIn && (
+          <ActivityIndicator color={colors.white} style={styles.signingIn} testID="signing-in" />
+        )}
+      </FormScroll>
 
       {resetOpen && (
         <ResetPasswordDialog
@@ -211,7 +194,6 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  form: { flex: 1 },
   // Sized to the screen, not to the picture: a browser would otherwise draw it at its own size.
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   darken: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.7 },
