@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { api, type LoginForm } from '../../api/catalogue';
 import { isSuccess, replyMessage } from '../../api/request';
@@ -15,6 +15,7 @@ import { noFocusRing } from '../../ui/noFocusRing';
 import { spacing } from '../../ui/spacing';
 import { Text } from '../../ui/Text';
 import { FormScroll } from './LoginScreen/FormScroll';
+import { Picture } from './LoginScreen/Picture';
 import { ResetPasswordDialog } from './ResetPasswordDialog';
 
 const MIN_CONTACT_LENGTH = 10;
@@ -83,19 +84,17 @@ export default function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <Image
+      <Picture
         source={require('../../assets/img/login-background.jpg')}
         style={styles.fill}
         resizeMode="cover"
-        accessibilityIgnoresInvertColors
       />
       <View style={styles.darken} />
       <FormScroll contentStyle={styles.content}>
-        <Image
+        <Picture
           source={require('../../assets/img/logo.png')}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityIgnoresInvertColors
         />
         <Text
           scaled={false}
