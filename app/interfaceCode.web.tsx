@@ -24,7 +24,7 @@ type BundleGlobals = {
   ErrorUtils?: unknown;
   __loadBundleAsync?: (path: string) => Promise<void>;
 };
-const global = globalThis as BundleGlobals;
+const bundleGlobals = globalThis as BundleGlobals;
 
 /** Runs the bundle at `path` (the build's address of it) by a script element. */
 function loadBundle(path: string): Promise<void> {
@@ -43,7 +43,7 @@ function loadBundle(path: string): Promise<void> {
   });
 }
 // `import()` fetches a bundle of its own through this loader.
-global.__loadBundleAsync ??= loadBundle;
+bundleGlobals.__loadBundleAsync ??= loadBundle;
 
 /**
  * `import()` first requires the code as if it were here and fetches its bundle when that fails.
@@ -51,12 +51,12 @@ global.__loadBundleAsync ??= loadBundle;
  * it is reported as a fatal error and gives nothing. The guard is set aside for that first try.
  */
 function importInterfaces(): Promise<InterfaceCode> {
-  const guard = global.ErrorUtils;
-  global.ErrorUtils = undefined;
+  const guard = bundleGlobals.ErrorUtils;
+  bundleGlobals.ErrorUtils = undefined;
   try {
     return import('./interfaces');
   } finally {
-    global.ErrorUtils = guard;
+    bundleGlobals.ErrorUtils = guard;
   }
 }
 

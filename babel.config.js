@@ -1,0 +1,16 @@
+// In the web build, imports of the app's own modules and of react-native-web's components run the
+// imported module when its binding is first used, not when the importing module starts. Metro's
+// inline requires do this for named imports only; without it a default import runs its whole
+// module tree at start (the sign-in screen would wait for the offline screen's code, for
+// instance). Other packages keep the preset's own choice: some of them must run at start for
+// their side effects. Phones and the unit tests keep the preset's choice throughout.
+const LAZY_PACKAGES = ['react-native', 'react-native-web/dist/exports/'];
+
+const lazyImport = (source) =>
+  source.startsWith('.') ||
+  LAZY_PACKAGES.some((name) => source === name || (name.endsWith('/') && source.startsWith(name)));
+
+module.exports = function babelConfig(api) {
+  const webBuild = api.caller((caller) => caller?.name === 'metro' && caller?.platform === 'web');
+  return { presets: [['babel-preset-expo', webBuild ? { lazyImports: lazyImport } : {}]] };
+};
