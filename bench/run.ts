@@ -410,7 +410,7 @@ async function main(): Promise<number> {
     const list = await bigList(sim, page);
     await context.close();
 
-    const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}x`;
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
     const figures: Figure[] = [
       {
         name: 'navigation start to the login fields visible',

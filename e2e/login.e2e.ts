@@ -71,6 +71,46 @@ describe('signing in and out', () => {
   });
 });
 
+describe('the sign-in screen in a short window', () => {
+  const loginButton = () => app.page.getByRole('button', { name: 'login' });
+  const inView = () =>
+    loginButton().evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+
+  after(() => app.page.setViewportSize({ width: 390, height: 844 }));
+
+  it('draws both pictures and scrolls the form to the login button', async () => {
+    const pictures = await app.page
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
+    assert.equal(pictures.length, 2);
+    assert.ok(
+      pictures.every((width) => width > 0),
+      `pictures drawn: ${pictures.join(', ')}`,
+    );
+
+    await app.page.setViewportSize({ width: 390, height: 420 });
+    assert.equal(await inView(), false);
+    await app.page.mouse.move(195, 200);
+    await app.page.mouse.wheel(0, 800);
+    await app.page.waitForFunction(
+      () => {
+        const button = [...document.querySelectorAll('[role="button"]')].find(
+          (element) => element.textContent === 'login',
+        );
+        return button !== undefined && button.getBoundingClientRect().bottom <= window.innerHeight;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.equal(await inView(), true);
+    await app.screenshot('login-short-window-scrolled');
+    assert.deepEqual(app.problems, []);
+  });
+});
+
 describe('password reset dialog', () => {
   it('keeps the dialog open on an empty address, closes on a tap outside only, and sends the kept address', async () => {
     await app.page.getByText('Click to reset').click();
