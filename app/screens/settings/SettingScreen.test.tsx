@@ -29,7 +29,8 @@ describe('profile block', () => {
   ])('the badge shows the first whole character of %s', async (_case, name, initial) => {
     fakeApi();
     await openSettings({ ...SIGNED_IN, userName: name });
-    expect(within(screen.getByTestId('profile-badge')).getByText(initial)).toBeTruthy();
+    // The screen reads the name from the store after it is up.
+    expect(await within(screen.getByTestId('profile-badge')).findByText(initial)).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText(SIGNED_IN.email)).toBeTruthy();
   });
