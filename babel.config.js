@@ -4,11 +4,10 @@
 // module tree at start (the sign-in screen would wait for the offline screen's code, for
 // instance). Other packages keep the preset's own choice: some of them must run at start for
 // their side effects. Phones and the unit tests keep the preset's choice throughout.
-const LAZY_PACKAGES = ['react-native', 'react-native-web/dist/exports/'];
-
 const lazyImport = (source) =>
   source.startsWith('.') ||
-  LAZY_PACKAGES.some((name) => source === name || (name.endsWith('/') && source.startsWith(name)));
+  source === 'react-native' ||
+  source.startsWith('react-native-web/dist/exports/');
 
 module.exports = function babelConfig(api) {
   const webBuild = api.caller((caller) => caller?.name === 'metro' && caller?.platform === 'web');

@@ -73,11 +73,11 @@ describe('signing in and out', () => {
 
 describe('the sign-in screen in a short window', () => {
   const loginButton = () => app.page.getByRole('button', { name: 'login' });
-  const inView = () =>
-    loginButton().evaluate((button) => {
-      const box = button.getBoundingClientRect();
-      return box.top >= 0 && box.bottom <= window.innerHeight;
-    });
+  const wholeInWindow = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  };
+  const inView = () => loginButton().evaluate(wholeInWindow);
 
   after(() => app.page.setViewportSize({ width: 390, height: 844 }));
 
@@ -95,16 +95,9 @@ describe('the sign-in screen in a short window', () => {
     assert.equal(await inView(), false);
     await app.page.mouse.move(195, 200);
     await app.page.mouse.wheel(0, 800);
-    await app.page.waitForFunction(
-      () => {
-        const button = [...document.querySelectorAll('[role="button"]')].find(
-          (element) => element.textContent === 'login',
-        );
-        return button !== undefined && button.getBoundingClientRect().bottom <= window.innerHeight;
-      },
-      undefined,
-      { timeout: 5000 },
-    );
+    await app.page.waitForFunction(wholeInWindow, await loginButton().elementHandle(), {
+      timeout: 5000,
+    });
     assert.equal(await inView(), true);
     await app.screenshot('login-short-window-scrolled');
     assert.deepEqual(app.problems, []);
