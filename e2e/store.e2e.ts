@@ -8,8 +8,9 @@ import type { Locator } from 'playwright-core';
 import { ARTIFACTS, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The merchant's store settings in one signed-in browser session against the simulator: the
-// shop is closed with a reason of the merchant's own and opened again, a refused change is set
-// right from the server, then the account rows and the merchant portal.
+// shop is closed with a reason of the merchant's own (the console's orders are refused meanwhile)
+// and opened again, a refused change is set right from the server, then the account rows and the
+// merchant portal.
 
 const SHOP = 1;
 const REASON = 'Tutup sekejap & kembali = 2+1 jam, maaf';
@@ -90,6 +91,37 @@ describe('store open status', () => {
     assert.equal(harness.requests('manage_shop').length, 1);
     assert.deepEqual(storedShop(), { shop_status: 0, closed_reason: REASON });
     await app.screenshot('store-closed');
+  });
+
+  it("while closed, the console's order is refused with the shop's reason and reaches nobody", async () => {
+    const customer = await harness.openApp('store-console');
+    try {
+      const page = customer.page;
+      await page.goto(`${harness.baseUrl}/console`);
+      const orders = () =>
+        (harness.sim.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+      const before = orders();
+      const events = harness.sim.log.events.length;
+      await page.locator('#shop').selectOption(String(SHOP));
+      await page.getByRole('button', { name: 'Place order' }).click();
+      await page
+        .locator('#order-note')
+        .getByText(
+          `Nasi Lemak Pak Ali is temporarily closed (reason: ${REASON}): it takes no orders until it opens again.`,
+          { exact: true },
+        )
+        .waitFor();
+      await customer.screenshot('order-refused-while-closed');
+      assert.equal(orders(), before);
+      assert.deepEqual(harness.sim.log.events.slice(events), []);
+      // The browser logs the refusal's HTTP 400 itself; the page's own script raised nothing.
+      assert.deepEqual(
+        customer.problems.filter((problem) => !problem.includes('status of 400 (Bad Request)')),
+        [],
+      );
+    } finally {
+      await customer.close();
+    }
   });
 
   it('shows the closed state as the server holds it when the screen is opened again', async () => {

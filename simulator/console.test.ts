@@ -1,9 +1,21 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
 import { announcementForConsole } from './console';
 import type { SimulatorHandle } from './server';
-import { LOGINS, announce, connect, login, startTestSimulator } from './testkit';
+import {
+  LOGINS,
+  announce,
+  connect,
+  counter,
+  delay,
+  login,
+  postAs,
+  post,
+  startTestSimulator,
+} from './testkit';
 
 // The operator console's endpoints as a browser elsewhere and the command line reach them.
 
@@ -104,5 +116,111 @@ describe("the console's log of announcements", () => {
       '{"type":"USER","shop_id":"","token":null}',
     );
     assert.equal(announcementForConsole('token=abc'), '(not JSON, 9 characters)');
+  });
+});
+
+describe('orders for a temporarily closed shop', () => {
+  const CLOSED =
+    'Nasi Lemak Pak Ali is temporarily closed (reason: Kitchen maintenance): it takes no orders until it opens again.';
+
+  /** The command-line tool against this simulator: its exit code and what it printed. */
+  async function cli(...args: string[]) {
+    try {
+      const { stdout, stderr } = await promisify(execFile)(
+        'node_modules/.bin/tsx',
+        ['simulator/cli.ts', ...args],
+        { env: { ...process.env, SIM_URL: sim.baseUrl } },
+      );
+      return { code: 0, output: stdout + stderr };
+    } catch (error) {
+      const failed = error as { code: number; stdout: string; stderr: string };
+      return { code: failed.code, output: failed.stdout + failed.stderr };
+    }
+  }
+
+  const placers: [string, () => Promise<string>][] = [
+    [
+      'the console',
+      async () => {
+        const response = await consolePost(
+          'order',
+          JSON.stringify({ shop_id: 1, type: 'pickup' }),
+          {
+            'Content-Type': 'application/json',
+          },
+        );
+        assert.equal(response.status, 400);
+        return ((await response.json()) as { error: string }).error;
+      },
+    ],
+    [
+      'the command line',
+      async () => {
+        const { code, output } = await cli('order', '--shop', '1', '--type', 'pickup');
+        assert.equal(code, 1);
+        return output.trim();
+      },
+    ],
+    [
+      "the customer app's submit_order",
+      async () => {
+        const reply = await post(sim, 'submit_order', { shop_id: 1, product_type_id: 3 });
+        assert.equal(reply.status, false);
+        return reply.message;
+      },
+    ],
+  ];
+
+  for (const [who, place] of placers) {
+    it(`through ${who} are refused with the reason, and nothing is stored or sent`, async () => {
+      const ali = await login(sim, LOGINS.premium);
+      const closed = await postAs(sim, ali, 'manage_shop', {
+        shop_id: 1,
+        reason: 'Kitchen maintenance',
+        is_active: 0,
+      });
+      assert.equal(closed.status, true);
+      const dashboard = await connect(sim.baseUrl);
+      const lists = await connect(`http://127.0.0.1:${sim.socketPort}`);
+      try {
+        const announcement = JSON.stringify({ type: 'MERCHANT', shop_id: 1, token: ali.token });
+        assert.equal((await announce(sim, dashboard, announcement)).outcome, 'bound');
+        assert.equal((await announce(sim, lists, announcement)).outcome, 'bound');
+        const alerts = counter(dashboard, 'new order');
+        const updates = counter(lists, 'update orders');
+        const orders = orderCount();
+        const events = sim.log.events.length;
+
+        assert.equal(await place(), CLOSED);
+        await delay(150);
+        assert.equal(orderCount(), orders);
+        assert.deepEqual(sim.log.events.slice(events), []);
+        assert.equal(alerts.count + updates.count, 0);
+
+        // Open again, the same shop takes the order at once.
+        await postAs(sim, ali, 'manage_shop', { shop_id: 1, reason: '', is_active: 1 });
+        const placed = await consolePost('order', JSON.stringify({ shop_id: 1, type: 'pickup' }), {
+          'Content-Type': 'application/json',
+        });
+        assert.equal(placed.status, 200);
+        assert.equal(orderCount(), orders + 1);
+      } finally {
+        dashboard.disconnect();
+        lists.disconnect();
+      }
+    });
+  }
+
+  it('without a reason, says only that the shop is closed', async () => {
+    const ali = await login(sim, LOGINS.premium);
+    await postAs(sim, ali, 'manage_shop', { shop_id: 2, reason: '', is_active: 0 });
+    const response = await consolePost('order', JSON.stringify({ shop_id: 2 }), {
+      'Content-Type': 'application/json',
+    });
+    assert.deepEqual(await response.json(), {
+      ok: false,
+      error:
+        'Nasi Lemak "Pak Ali" \\ Cawangan 2 is temporarily closed: it takes no orders until it opens again.',
+    });
   });
 });

@@ -74,10 +74,21 @@ function pickLines(db: Db, shopId: number, channel: ChannelId, seed: number): Li
   });
 }
 
+function closedMessage(shop: { retail_name: string; closed_reason: string }): string {
+  const reason = shop.closed_reason.trim();
+  return `${shop.retail_name} is temporarily closed${reason === '' ? '' : ` (reason: ${reason})`}: it takes no orders until it opens again.`;
+}
+
 /** Places an order as a customer would, then signals the shop's sessions. */
 export function placeCustomerOrder(sim: Simulation, order: CustomerOrder): PlacedOrder {
-  const shop = sim.db.prepare('SELECT shop_id FROM shops WHERE shop_id = ?').get(order.shopId);
+  const shop = sim.db
+    .prepare('SELECT retail_name, shop_status, closed_reason FROM shops WHERE shop_id = ?')
+    .get(order.shopId) as
+    { retail_name: string; shop_status: number; closed_reason: string } | undefined;
   if (!shop) throw new OrderError(`There is no shop ${order.shopId}.`);
+  // A shop the merchant closed for a while takes no orders: the platform refuses them up front,
+  // so nothing is stored and no alert goes out.
+  if (shop.shop_status !== 1) throw new OrderError(closedMessage(shop));
   if (order.channel === CHANNELS.dinein && !order.table?.trim()) {
     throw new OrderError('A dine-in order needs a table number.');
   }
