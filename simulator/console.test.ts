@@ -3,7 +3,7 @@ import { execFile } from 'node:child_process';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { announcementForConsole } from './console';
+import { announcementForConsole } from './activity';
 import type { SimulatorHandle } from './server';
 import {
   LOGINS,
@@ -11,10 +11,14 @@ import {
   connect,
   counter,
   delay,
+  formBody,
+  identity,
   login,
-  postAs,
   post,
+  postAs,
+  postRaw,
   startTestSimulator,
+  waitFor,
 } from './testkit';
 
 // The operator console's endpoints as a browser elsewhere and the command line reach them.
@@ -117,6 +121,194 @@ describe("the console's log of announcements", () => {
     );
     assert.equal(announcementForConsole('token=abc'), '(not JSON, 9 characters)');
   });
+});
+
+describe("the console's log never shows a secret", () => {
+  const dashboard = () => connect(sim.baseUrl);
+  const lists = () => connect(`http://127.0.0.1:${sim.socketPort}`);
+
+  async function chat(text: string) {
+    const socket = await lists();
+    try {
+      const before = sim.log.events.length;
+      socket.emit('chat message', text);
+      await waitFor(
+        () => sim.log.events.slice(before).find((entry) => entry.event === 'chat message'),
+        'the chat message',
+      );
+    } finally {
+      socket.disconnect();
+    }
+  }
+
+  async function announceOn(payload: unknown) {
+    const socket = await dashboard();
+    try {
+      await announce(sim, socket, payload);
+    } finally {
+      socket.disconnect();
+    }
+  }
+
+  async function registerDevice(): Promise<string> {
+    const response = await fetch(`${sim.baseUrl}/push/register`, { method: 'POST' });
+    return ((await response.json()) as { token: string }).token;
+  }
+
+  // Each case leaves a secret somewhere in the log and names a text of the same entry that the
+  // console still shows.
+  const cases: [string, () => Promise<{ secret: string; shown: string }>][] = [
+    [
+      'a spaced announcement of a merchant who then signed in again',
+      async () => {
+        const { token } = await login(sim, LOGINS.premium);
+        await announceOn(`{ "type" : "MERCHANT" , "shop_id" : 1 , "token" : "${token}" }`);
+        await announceOn(`{\r\n  "Type": "MERCHANT",\r\n  "Token" : "${token}"\r\n}`);
+        await login(sim, LOGINS.premium);
+        return { secret: token, shown: 'MERCHANT' };
+      },
+    ],
+    [
+      'an announcement sent as JSON of JSON',
+      async () => {
+        const { token } = await login(sim, LOGINS.premium);
+        await announceOn(JSON.stringify(JSON.stringify({ type: 'MERCHANT', shop_id: 1, token })));
+        return { secret: token, shown: 'MERCHANT' };
+      },
+    ],
+    [
+      'JSON in a text inside an announcement object, under another name',
+      async () => {
+        const { token } = await login(sim, LOGINS.premium);
+        await announceOn({
+          type: 'MERCHANT',
+          data: JSON.stringify({ session: { userToken: token } }),
+          auth: `Bearer ${token}`,
+        });
+        return { secret: token, shown: 'Bearer' };
+      },
+    ],
+    [
+      'a spaced announcement with a token the simulator never issued',
+      async () => {
+        await announceOn('{ "type" : "MERCHANT",\n "shop_id" : 1,\t"token" :  "never-issued-42" }');
+        return { secret: 'never-issued-42', shown: 'MERCHANT' };
+      },
+    ],
+    [
+      'a form body with token fields of other names',
+      async () => {
+        const ali = await login(sim, LOGINS.premium);
+        await postRaw(
+          sim,
+          'get_merchant_shops',
+          `token=${ali.token}&userToken=${ali.token}&` + formBody(identity(ali)),
+        );
+        return { secret: ali.token, shown: 'get_merchant_shops' };
+      },
+    ],
+    [
+      'a field holding a percent-encoded form with an unknown token',
+      async () => {
+        const ali = await login(sim, LOGINS.premium);
+        const inner = 'page=2&merchant%5Ftoken=form-secret-77&';
+        await post(sim, 'get_merchant_shops', { note: inner, ...identity(ali) });
+        return { secret: 'form-secret-77', shown: 'page=2' };
+      },
+    ],
+    [
+      'a field holding broken JSON with an unknown token',
+      async () => {
+        await post(sim, 'get_ping', { blob: '{ "userToken" : "json-secret-88", "shop' });
+        return { secret: 'json-secret-88', shown: 'shop' };
+      },
+    ],
+    [
+      'the query string of a refused request',
+      async () => {
+        const { token } = await login(sim, LOGINS.premium);
+        const response = await fetch(
+          `${sim.baseUrl}/API/get_merchant_shops?merchant_id=1&merchant_token=${token}&sid=query-secret-99`,
+          { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' },
+        );
+        assert.equal(response.status, 400);
+        return { secret: token, shown: 'merchant_id=1' };
+      },
+    ],
+    [
+      'an endpoint named by a token',
+      async () => {
+        const { token } = await login(sim, LOGINS.premium);
+        await post(sim, token, {});
+        return { secret: token, shown: 'Unknown endpoint' };
+      },
+    ],
+    [
+      'the token of an ended session in a free-text field',
+      async () => {
+        const first = await login(sim, LOGINS.premium);
+        const second = await login(sim, LOGINS.premium);
+        await postAs(sim, second, 'manage_shop', {
+          shop_id: 1,
+          reason: `old session ${first.token}`,
+          is_active: 0,
+        });
+        return { secret: first.token, shown: 'old session' };
+      },
+    ],
+    [
+      "a session token in a chat message's free text",
+      async () => {
+        const { token } = await login(sim, LOGINS.plain);
+        await chat(`my token is ${token}!`);
+        return { secret: token, shown: 'my token is' };
+      },
+    ],
+    [
+      "a push token in a chat message's free text, run into other digits",
+      async () => {
+        const device = await registerDevice();
+        await chat(`device 00${device}99`);
+        return { secret: device, shown: 'device 00' };
+      },
+    ],
+    [
+      'the demo password in a chat message',
+      async () => {
+        await chat('login with password123 please');
+        return { secret: 'password123', shown: 'login with' };
+      },
+    ],
+    [
+      'a password that was tried, later in JSON and in a form field',
+      async () => {
+        const password = 'p@ss "wörd" +1/2';
+        const tried = await post(sim, 'merchant_login', { email: LOGINS.premium, password });
+        assert.equal(tried.status, false);
+        await announceOn(JSON.stringify({ type: 'USER', note: `was ${password}` }));
+        await post(sim, 'get_ping', { remark: `again ${password}` });
+        return { secret: password, shown: 'again' };
+      },
+    ],
+  ];
+
+  for (const [where, leave] of cases) {
+    it(`masks ${where}`, async () => {
+      const { secret, shown } = await leave();
+      const response = await fetch(`${sim.baseUrl}/console/api/log`);
+      const body = await response.text();
+      for (const spelling of [
+        secret,
+        encodeURIComponent(secret),
+        JSON.stringify(secret).slice(1, -1),
+      ]) {
+        assert.ok(!body.includes(spelling), `${spelling} is in the log`);
+      }
+      assert.ok(body.includes('•••'), 'the secret is masked');
+      assert.ok(body.includes(shown), `${shown} is still shown`);
+      assert.doesNotThrow(() => JSON.parse(body));
+    });
+  }
 });
 
 describe('orders for a temporarily closed shop', () => {

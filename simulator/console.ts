@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { withoutSecrets } from './activity';
 import { OrderError, CHANNELS, type ChannelId } from './orders';
 import { page } from './pages';
 import { PushError, type PushMessage } from './push';
@@ -96,37 +95,6 @@ function recentOrders(sim: Simulation, shopId: number | null) {
         ORDER BY o.created_date DESC, o.order_id DESC LIMIT 30`,
     )
     .all(shopId, shopId);
-}
-
-// Keys whose values are secrets wherever they appear in an announcement.
-const SECRET_KEYS = new Set(['token', 'userToken', 'merchant_token', 'password']);
-const MASK = '•••';
-
-function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [
-      key,
-      SECRET_KEYS.has(key) && item !== null && item !== '' ? MASK : maskSecrets(item),
-    ]),
-  );
-}
-
-/**
- * An announcement as the console shows it: parsed and shown again with its secrets masked by
- * field, whatever its spacing. Text that is not JSON is not shown at all, since a token could sit
- * anywhere in it.
- */
-export function announcementForConsole(payload: unknown): unknown {
-  if (typeof payload !== 'string') return maskSecrets(payload);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(payload);
-  } catch {
-    return `(not JSON, ${payload.length} characters)`;
-  }
-  return JSON.stringify(maskSecrets(parsed));
 }
 
 const OTHER_ORIGIN = 'The console takes changes from its own page and the command line only.';
@@ -232,14 +200,7 @@ export function registerConsole(app: FastifyInstance, sim: Simulation, reset: ()
     return { ok: true };
   });
 
-  app.get('/console/api/log', () => ({
-    requests: sim.log.requests.slice(-200).map(withoutSecrets),
-    announcements: sim.log.announcements.slice(-100).map((entry) => ({
-      ...entry,
-      payload: announcementForConsole(entry.payload),
-    })),
-    events: sim.log.events.slice(-100),
-  }));
+  app.get('/console/api/log', () => sim.log.forConsole());
 }
 
 const CONSOLE_SCRIPT = `

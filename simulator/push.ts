@@ -38,6 +38,7 @@ export class PushService {
     this.db
       .prepare('INSERT INTO push_tokens (token, created_date, last_seen) VALUES (?, ?, ?)')
       .run(token, now, now);
+    this.log.rememberSecret(token);
     return token;
   }
 

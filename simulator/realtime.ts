@@ -73,6 +73,7 @@ export class Realtime {
             port,
             target: 'all',
             delivered: io.engine.clientsCount,
+            detail: text,
           });
         });
       }

@@ -31,6 +31,7 @@ import {
 import { solidPng } from './png';
 import { PushService, type PushMessage } from './push';
 import { Realtime } from './realtime';
+import { DEMO_PASSWORD } from './seed';
 import { placeCustomerOrder, type CustomerOrder, type Simulation } from './simulation';
 import { serveWebBuild } from './webBuild';
 
@@ -298,6 +299,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const host = options.host ?? '127.0.0.1';
   const db = openDatabase(options.dbFile ?? ':memory:');
   const log = new ActivityLog();
+  // Sessions and devices of earlier runs live on in the data file; apps may still send them.
+  for (const row of db
+    .prepare(
+      `SELECT session_token AS secret FROM merchants WHERE session_token IS NOT NULL
+       UNION ALL SELECT token FROM push_tokens`,
+    )
+    .all() as { secret: string }[]) {
+    log.rememberSecret(row.secret);
+  }
+  log.rememberSecret(DEMO_PASSWORD);
   const realtime = new Realtime(db, log, { answerSessionSet: options.answerSessionSet ?? false });
   const push = new PushService(db, log);
   const sim: Simulation = { db, log, realtime, push };

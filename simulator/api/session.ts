@@ -12,6 +12,7 @@ export const sessionEndpoints: Record<string, Endpoint> = {
     const merchant = checkLogin(db, login, password);
     if (!merchant) return refused('Wrong phone number, e-mail or password.');
     const token = startSession(db, merchant.merchant_id);
+    sim.log.rememberSecret(token);
     const pushToken = fields.text('fcm_token', { max: 200 });
     if (pushToken !== '' && pushToken !== '0' && sim.push.isKnown(pushToken)) {
       sim.push.noteDevice(pushToken, merchant.merchant_id);
