@@ -1,6 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import {
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -30,11 +31,13 @@ import {
   restoreSessionToken,
   sessionReducer,
 } from './state/session';
-import { AlertHost } from './ui/alert';
+import { useSessionWatch } from './state/sessionWatch';
+import { AlertHost, showAlert } from './ui/alert';
 import { AppFrame } from './ui/AppFrame';
 import { CrashBoundary } from './ui/CrashBoundary';
 import { colors } from './ui/colors';
 import { LoadingIndicator } from './ui/LoadingIndicator';
+import { orderAttention } from './ui/orderAttention';
 
 const RESTORE_DELAY_MS = 1;
 /** A dashboard connection down this long starts the watchdog, as a failed ping does. */
@@ -124,6 +127,29 @@ function LoginRoot({ readAddress }: { readAddress: boolean }) {
   );
 }
 
+/**
+ * Signs the merchant out, as the settings' Logout does, once the platform no longer holds the
+ * session, and shows the server's word for it. The login comes up at once beneath the message:
+ * the screen behind it would only be refused again.
+ */
+function SessionWatch({ signOut }: { signOut: () => Promise<void> }) {
+  const { reset } = useMerchant();
+  const onEnded = useCallback(
+    (message: string) => {
+      if (message !== '') showAlert(message);
+      orderAttention.signedOut();
+      // Never rejects. The shop selection is cleared once the main interface has gone.
+      void signOut().then(() => {
+        reset();
+        showLoginAddress();
+      });
+    },
+    [signOut, reset],
+  );
+  useSessionWatch(onEnded);
+  return null;
+}
+
 type AppRootProps = {
   /** the screens the navigation starts on instead of each navigator's first; tests open one screen this way */
   initialNavigationState?: InitialState;
@@ -191,7 +217,12 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
       />
     );
   }
-  return <AuthContext.Provider value={auth}>{shown}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={auth}>
+      {session.userToken !== null && <SessionWatch signOut={auth.theLogout} />}
+      {shown}
+    </AuthContext.Provider>
+  );
 }
 
 export default function AppRoot({ initialNavigationState }: AppRootProps) {

@@ -94,6 +94,31 @@ describe('push messages', () => {
     view.unmount();
   });
 
+  describe('at a restart (in a browser, every reload)', () => {
+    // The relay: a token it issued is kept when the device names it, anything else gets a new one.
+    function relay(known: string[]) {
+      return fakeApi({
+        'push/register': (fields) =>
+          known.includes(fields.token ?? '') ? { token: fields.token } : { token: DEVICE_TOKEN },
+      });
+    }
+
+    it.each([
+      ['keeps a token the relay still knows', 'older-token', ['older-token'], 'older-token'],
+      ['takes a new token for one the relay has forgotten', 'older-token', [], DEVICE_TOKEN],
+      ['takes a new token when none is stored', undefined, [], DEVICE_TOKEN],
+    ])('%s', async (_case, stored, known, kept) => {
+      const api = relay(known);
+      const view = await renderApp(stored === undefined ? {} : { fcm_token: stored });
+      await waitFor(() => expect(authorised).toEqual([kept]));
+      expect(api.callsTo('push/register').map((call) => call.fields)).toEqual([
+        stored === undefined ? {} : { token: stored },
+      ]);
+      expect(await readKey('fcm_token')).toBe(kept);
+      view.unmount();
+    });
+  });
+
   it('leaves the stored token as it was when no push service answers', async () => {
     fakeApi();
     const view = await renderApp({ fcm_token: 'older-token' });

@@ -2,10 +2,12 @@ import { asRecord, asText } from './api/readers';
 import { push_url } from './config';
 import { debugLog } from './log';
 import { openLongLivedConnection } from './realtime/connection';
+import { readKey } from './state/store';
 
 // Push messages. Messages have the shape Firebase Cloud Messaging delivers; the service used by
-// this build is the platform's push relay at `push_url`: a device registers for a token, then
-// receives its foreground messages over a Socket.IO namespace.
+// this build is the platform's push relay at `push_url`: a device registers for a token (keeping
+// the one it holds while the relay knows it), then receives its foreground messages over a
+// Socket.IO namespace.
 
 export type PushMessage = {
   notification?: { title?: string; body?: string };
@@ -31,12 +33,28 @@ export function readPushMessage(raw: unknown): PushMessage | null {
   };
 }
 
+/** The token this device already holds, or null; a failed read counts as none. */
+async function heldToken(): Promise<string | null> {
+  try {
+    return await readKey('fcm_token');
+  } catch (error) {
+    debugLog('reading the stored push token failed', error);
+    return null;
+  }
+}
+
+/**
+ * Registers with the relay, naming the token this device already holds: the relay keeps it while
+ * it knows it, so that messages sent to it still arrive after a restart (in a browser, every
+ * reload), and gives a new one otherwise.
+ */
 async function register(): Promise<string | null> {
+  const held = await heldToken();
   try {
     const response = await fetch(`${push_url}/push/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: '{}',
+      body: JSON.stringify(held === null ? {} : { token: held }),
     });
     const reply: unknown = await response.json();
     const token = reply && typeof reply === 'object' && 'token' in reply ? reply.token : null;

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { startHarness, type AppPage, type Harness } from './harness';
+import { signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The operator console drives the customer side: its orders and push messages reach the app.
 
@@ -39,6 +39,36 @@ describe('operator console', () => {
     await toast.waitFor();
     await waitUntilOnScreen(app, toast);
     await app.screenshot('push-toast');
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('keeps one device for a merchant whose page is reloaded, and its messages still reach it', async () => {
+    await signIn(harness, app);
+    const dashboard = app.page
+      .getByText('Pending Orders', { exact: true })
+      .filter({ visible: true });
+    await dashboard.waitFor();
+    const merchantId = Number(await app.page.evaluate(() => localStorage.getItem('userId')));
+    for (let load = 0; load < 2; load += 1) {
+      await app.page.reload();
+      await dashboard.waitFor();
+    }
+    const device = await connectedDeviceOf(merchantId);
+    const devices = (await consoleState()).tokens.filter((info) => info.merchant_id === merchantId);
+    assert.deepEqual(
+      devices.map((info) => info.token),
+      [device],
+    );
+
+    const page = consolePage.page;
+    await page.locator(`#tokens option[value="${device}"]`).waitFor({ state: 'attached' });
+    await page.locator('#tokens').selectOption(device);
+    await page.locator('#body').fill('Reloaded twice and still here');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const toast = app.page.getByText('Reloaded twice and still here');
+    await toast.waitFor();
+    await waitUntilOnScreen(app, toast);
+    await app.screenshot('push-after-reloads');
     assert.deepEqual(app.problems, []);
   });
 
@@ -91,6 +121,28 @@ describe('the console page while the simulator is away', () => {
     );
   });
 });
+
+type ConsoleState = {
+  tokens: { token: string; merchant_id: number | null; connections: number }[];
+};
+
+/** What the console page shows, from the console's own API. */
+async function consoleState(): Promise<ConsoleState> {
+  const response = await fetch(`${harness.baseUrl}/console/api/state`);
+  return (await response.json()) as ConsoleState;
+}
+
+/** The merchant's one push token once the app is connected with it (after a reload, again). */
+async function connectedDeviceOf(merchantId: number): Promise<string> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const { tokens } = await consoleState();
+    const device = tokens.find((info) => info.merchant_id === merchantId && info.connections > 0);
+    if (device) return device.token;
+    if (Date.now() > until) throw new Error('the app never connected to the push relay again');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 /** The push token of the app once it is connected to the push relay. */
 async function waitForConnectedDevice(): Promise<string> {

@@ -32,7 +32,18 @@ export class PushService {
     private readonly log: ActivityLog,
   ) {}
 
-  register(): string {
+  /**
+   * The token of a registering device: the one it already holds while the relay knows it (an app
+   * started again, a page reloaded), else a new one. A device given a new token at every start
+   * would leave the messages for its earlier tokens to nobody.
+   */
+  register(held?: string): string {
+    if (held !== undefined && this.isKnown(held)) {
+      this.db
+        .prepare('UPDATE push_tokens SET last_seen = ? WHERE token = ?')
+        .run(localStamp(), held);
+      return held;
+    }
     const token = newSecret(20);
     const now = localStamp();
     this.db

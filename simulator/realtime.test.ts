@@ -217,11 +217,11 @@ describe('chat message', () => {
 });
 
 describe('push relay', () => {
-  async function register(): Promise<string> {
+  async function register(body: unknown = {}): Promise<string> {
     const response = await fetch(`${sim.baseUrl}/push/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: '{}',
+      body: JSON.stringify(body),
     });
     const reply = (await response.json()) as { token: string };
     return reply.token;
@@ -246,6 +246,33 @@ describe('push relay', () => {
     assert.deepEqual(got, [message]);
     assert.equal(elsewhere.count, 0);
   });
+
+  it('keeps the token a device registers with again, so that its messages still reach it', async () => {
+    const token = await register();
+    const devices = () =>
+      (sim.sim.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n;
+    const before = devices();
+    assert.equal(await register({ token }), token);
+    assert.equal(await register({ token }), token);
+    assert.equal(devices(), before);
+    const device = await connect(`${sim.baseUrl}/push`, { auth: { token } });
+    open.push(device);
+    assert.equal(sim.sendPush(token, { notification: { title: 'Qelvo', body: 'Still here' } }), 1);
+  });
+
+  for (const [what, body] of [
+    ['a token the relay does not know', { token: 'made-up' }],
+    ['a token that is no text', { token: 42 }],
+    ['an empty token', { token: '' }],
+    ['a token too long to be one', { token: 'x'.repeat(201) }],
+  ] as const) {
+    it(`gives a new token for ${what}`, async () => {
+      const token = await register(body);
+      assert.notEqual(token, body.token);
+      assert.ok(sim.sim.push.isKnown(token));
+      assert.equal(sim.sim.push.isKnown(String(body.token)), false);
+    });
+  }
 
   it('refuses connections with an unknown token', async () => {
     await assert.rejects(

@@ -192,8 +192,17 @@ function registerApi(
   );
 }
 
+/** The token a registering device says it holds, `{"token": "..."}`; anything else is none. */
+function heldPushToken(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object' || !('token' in body)) return undefined;
+  const { token } = body;
+  return typeof token === 'string' && token !== '' && token.length <= 200 ? token : undefined;
+}
+
 function registerPush(app: FastifyInstance, sim: Simulation): void {
-  app.post('/push/register', () => ({ token: sim.push.register() }));
+  app.post('/push/register', (request) => ({
+    token: sim.push.register(heldPushToken(request.body)),
+  }));
 }
 
 function registerPages(app: FastifyInstance, sim: Simulation, fallbackBase: () => string): void {

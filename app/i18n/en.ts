@@ -130,6 +130,8 @@ export const en = {
   somethingwentwrong: 'Something went wrong',
   restart: 'Restart',
   ordernotifications: 'Order notifications',
+  signedouttitle: 'Signed out',
+  signedoutnotice: 'You have been signed out. Sign in again to receive new orders.',
   ringuntilanswered: 'Ring until answered',
   printticket: 'Print kitchen ticket',
   changeunsure:

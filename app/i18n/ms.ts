@@ -121,6 +121,8 @@ export const ms: TranslatedTable = {
   somethingwentwrong: 'Berlaku ralat',
   restart: 'Mula Semula',
   ordernotifications: 'Pemberitahuan pesanan',
+  signedouttitle: 'Dilog keluar',
+  signedoutnotice: 'Anda telah dilog keluar. Log masuk semula untuk menerima pesanan baharu.',
   ringuntilanswered: 'Berdering sehingga dijawab',
   printticket: 'Cetak tiket dapur',
   changeunsure:

@@ -121,6 +121,8 @@ export const zh: TranslatedTable = {
   somethingwentwrong: '出了点问题',
   restart: '重新启动',
   ordernotifications: '订单通知',
+  signedouttitle: '已退出登录',
+  signedoutnotice: '您已被退出登录。请重新登录以接收新订单。',
   ringuntilanswered: '持续响铃直到确认',
   printticket: '打印厨房单',
   changeunsure: '您的更改可能未送达服务器。状态现显示服务器上的情况。',

@@ -5,6 +5,8 @@ export type NotificationState = 'granted' | 'denied' | 'default' | 'unsupported'
 export type OrderAttention = {
   /** a new order has arrived; does nothing while the app is in view */
   newOrderArrived: () => void;
+  /** the platform ended the session; does nothing while the app is in view */
+  signedOut: () => void;
   notificationState: () => NotificationState;
   /** asks the merchant; only ever called from a control the merchant tapped */
   askNotificationPermission: () => Promise<NotificationState>;

@@ -117,6 +117,43 @@ describe('a new order while the page is out of sight', () => {
   });
 });
 
+describe('a sign-out while the page is out of sight', () => {
+  it('says so in the title, in place of an order count, until the merchant comes back', () => {
+    setPage('hidden', false);
+    orderAttention.newOrderArrived();
+    orderAttention.signedOut();
+    expect(fakeDocument.title).toBe('(Signed out) qelvoMerchant');
+
+    setPage('visible', true);
+    expect(fakeDocument.title).toBe('qelvoMerchant');
+  });
+
+  it.each([
+    ['hidden', false],
+    ['visible', false],
+  ] as const)('with the page %s and no focus, notifies where allowed', (visibility, focused) => {
+    FakeNotification.permission = 'granted';
+    setPage(visibility, focused);
+    orderAttention.signedOut();
+    expect(FakeNotification.shown.map((shown) => [shown.title, shown.options])).toEqual([
+      [
+        'qelvoMerchant',
+        {
+          body: 'You have been signed out. Sign in again to receive new orders.',
+          tag: 'signed-out',
+        },
+      ],
+    ]);
+  });
+
+  it('changes nothing while the page is in view: the merchant sees the login', () => {
+    FakeNotification.permission = 'granted';
+    orderAttention.signedOut();
+    expect(fakeDocument.title).toBe('qelvoMerchant');
+    expect(FakeNotification.shown).toHaveLength(0);
+  });
+});
+
 describe('the notification permission', () => {
   it('is asked only when the merchant asks for it, and reports the answer', async () => {
     setPage('hidden', false);

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { fakeApi, heldReply, type Handler } from '../testing/fakeApi';
+import { renderApp, SIGNED_IN } from '../testing/render';
+import { SESSION_CHECK_MS } from './sessionWatch';
+import { readKey } from './store';
+
+// A merchant signed in on a second device: the platform drops this device's session without a
+// word, and the app has to find out by itself.
+
+const EXPIRED = 'Your session has expired. Please log in again.';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The platform: the shop list is refused, as every identified request, once the session is gone. */
+function platform() {
+  const session = { held: true };
+  const shops: Handler = () =>
+    session.held
+      ? { status: true, message: '', data: [{ shop_id: 1, retail_name: 'Kedai Satu' }] }
+      : { status: false, message: EXPIRED, data: null };
+  const api = fakeApi({ get_merchant_shops: shops });
+  return { api, session, shops };
+}
+
+/** The app comes back to the front (in a browser: its tab is shown again). */
+function comeToFront() {
+  act(() => {
+    for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+      if (type === 'change') listener('active');
+    }
+  });
+}
+
+async function openDashboard() {
+  await renderApp(SIGNED_IN);
+  expect(await screen.findByText('Kedai Satu')).toBeTruthy();
+}
+
+async function expectSignedOut() {
+  expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
+  expect(screen.queryByText('Setting')).toBeNull();
+  for (const key of ['userToken', 'userId', 'userName', 'email', 'shop_obj'] as const) {
+    expect(await readKey(key)).toBeNull();
+  }
+  expect(await readKey('fcm_token')).toBe(SIGNED_IN.fcm_token);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the check that the platform still holds the session', () => {
+  it('asks every minute, and a held session changes nothing on screen', async () => {
+    const { api } = platform();
+    await openDashboard();
+    const before = api.callsTo('get_merchant_shops').length;
+    await advance(SESSION_CHECK_MS - 100);
+    expect(api.callsTo('get_merchant_shops')).toHaveLength(before);
+    await advance(100);
+    expect(api.callsTo('get_merchant_shops')).toHaveLength(before + 1);
+    expect(api.callsTo('get_merchant_shops').at(-1)?.fields).toMatchObject({
+      merchant_id: SIGNED_IN.userId,
+      merchant_token: SIGNED_IN.userToken,
+    });
+    await advance(SESSION_CHECK_MS);
+    expect(api.callsTo('get_merchant_shops')).toHaveLength(before + 2);
+    expect(screen.queryByText('Alert')).toBeNull();
+    expect(screen.getByText('Kedai Satu')).toBeTruthy();
+  });
+
+  it.each([
+    ['a minute later', () => advance(SESSION_CHECK_MS)],
+    ['when the app comes back to the front', async () => comeToFront()],
+  ])(
+    'a session ended elsewhere shows the server message once and signs out, %s',
+    async (_when, trigger) => {
+      const { session } = platform();
+      await openDashboard();
+      session.held = false;
+      await trigger();
+      expect(await screen.findByText(EXPIRED)).toBeTruthy();
+      await expectSignedOut();
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.queryByText(EXPIRED)).toBeNull();
+      expect(screen.getByPlaceholderText('Email')).toBeTruthy();
+    },
+  );
+
+  it('asks at once when the app comes back to the front', async () => {
+    const { api } = platform();
+    await openDashboard();
+    const before = api.callsTo('get_merchant_shops').length;
+    comeToFront();
+    await waitFor(() => expect(api.callsTo('get_merchant_shops')).toHaveLength(before + 1));
+    await advance(100);
+    expect(screen.queryByText('Alert')).toBeNull();
+  });
+
+  it('shows one message when the minute check and a return to the front are both refused', async () => {
+    const { api, shops } = platform();
+    await openDashboard();
+    const [minute, front] = [heldReply(), heldReply()];
+    const held = [minute, front];
+    api.on('get_merchant_shops', (fields, call) => held.shift()?.reply ?? shops(fields, call));
+    await advance(SESSION_CHECK_MS);
+    comeToFront();
+    const refusal = { status: false, message: EXPIRED, data: null };
+    minute.release(refusal);
+    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    front.release(refusal);
+    await expectSignedOut();
+    await advance(100);
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+  });
+
+  it('stops asking once the merchant has signed out', async () => {
+    const { api } = platform();
+    await openDashboard();
+    fireEvent.press(screen.getByText('Setting'));
+    fireEvent.press(await screen.findByText('Logout'));
+    await expectSignedOut();
+    const before = api.callsTo('get_merchant_shops').length;
+    await advance(SESSION_CHECK_MS * 2);
+    comeToFront();
+    expect(api.callsTo('get_merchant_shops')).toHaveLength(before);
+  });
+});
