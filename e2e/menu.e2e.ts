@@ -130,49 +130,66 @@ describe('menu status', () => {
     await productCard('Nasi Lemak Biasa').getByTestId('status-check-circle').waitFor();
   });
 
-  it('a double tap on a slow reply sends one change, and the card follows it', async () => {
+  it('quick taps on a slow reply: the latest is marked at once and reaches the server last', async () => {
     await app.page.route('**/API/manage_product', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 700));
       await route.continue();
     });
+    const card = productCard('Nasi Lemak Ayam Goreng');
     const opening = since();
-    await productCard('Nasi Lemak Ayam Goreng').click();
+    await card.click();
     await harness.waitForRequest('manage_product', { since: opening });
-    await app.page.waitForTimeout(300);
-    const change = since();
-    await chip('Unavailable Indefinitely').dblclick();
-    await productCard('Nasi Lemak Ayam Goreng').getByTestId('status-times-circle').waitFor();
-    await app.page.waitForTimeout(1000);
+    await shown('ADD-ON & OPTION').waitFor();
+    const taps = since();
+    await chip('Available').click();
+    await chip('Unavailable Indefinitely').click();
+    await chip('Unavailable Indefinitely').click();
+    assert.equal(await chip('Unavailable Indefinitely').getAttribute('aria-selected'), 'true');
+    assert.equal(await chip('Available').getAttribute('aria-selected'), 'false');
+    await card.getByTestId('status-times-circle').waitFor({ timeout: 15_000 });
+    assert.equal(productStatus('Nasi Lemak Ayam Goreng', 1), 0);
     const sent = harness
       .requests('manage_product')
-      .filter((entry) => harness.requests().indexOf(entry) >= change);
+      .filter((entry) => harness.requests().indexOf(entry) >= taps);
     assert.deepEqual(
       sent.map((entry) => entry.fields.is_active),
-      ['0'],
+      ['1', '0'],
     );
+    await settled('quick-taps');
     await app.page.unroute('**/API/manage_product');
     await closeSheet();
   });
 
-  it('a reply that is not JSON changes nothing on screen; reopening the sheet shows the truth', async () => {
+  it("a tap while the sheet's own send has no readable reply is sent at once; reopening sends it again", async () => {
     await app.page.route('**/API/manage_product', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
     );
-    await productCard('Nasi Lemak Rendang Daging').click();
+    const card = productCard('Nasi Lemak Rendang Daging');
+    await card.click();
     await shown('ADD-ON & OPTION').waitFor();
+    const tap = app.page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/API/manage_product') &&
+        (request.postData() ?? '').includes('is_active=1&'),
+    );
     await chip('Available').click();
-    await app.page.waitForTimeout(500);
-    // Nothing came back: the tap is not taken, nothing shows as done.
-    assert.equal(await chip('Available').getAttribute('aria-selected'), 'false');
-    await productCard('Nasi Lemak Rendang Daging').getByTestId('status-clock-o').waitFor();
+    await tap;
+    assert.equal(await chip('Available').getAttribute('aria-selected'), 'true');
+    // Nothing reached the server: the card keeps what it holds.
+    await card.getByTestId('status-clock-o').waitFor();
+    assert.equal(productStatus('Nasi Lemak Rendang Daging', 1), 2);
     await settled('bad-gateway');
     await app.page.unroute('**/API/manage_product');
     await closeSheet();
+    // The change has not been answered: the sheet opens with it and sends it.
     const opening = since();
-    await productCard('Nasi Lemak Rendang Daging').click();
-    await harness.waitForRequest('manage_product', { since: opening });
-    await chip('Available').click();
-    await productCard('Nasi Lemak Rendang Daging').getByTestId('status-check-circle').waitFor();
+    await card.click();
+    await harness.waitForRequest('manage_product', {
+      since: opening,
+      match: (entry) => entry.fields.is_active === '1',
+    });
+    assert.equal(await chip('Available').getAttribute('aria-selected'), 'true');
+    await card.getByTestId('status-check-circle').waitFor();
     await closeSheet();
   });
 
@@ -396,4 +413,101 @@ describe('in the other interface languages', () => {
       await other.close();
     });
   }
+});
+
+describe('an option with 5,000 selections', () => {
+  const COUNT = 5000;
+
+  /** An option of the demo's Nasi Lemak Biasa, its selections alternately on and off for delivery. */
+  function seedLargeOption(name: string) {
+    const db = harness.sim.db;
+    db.transaction(() => {
+      const group = db
+        .prepare('INSERT INTO option_groups (shop_id, product_option) VALUES (?, ?)')
+        .run(SHOP, name).lastInsertRowid;
+      const selection = db.prepare(
+        'INSERT INTO option_selections (product_option_id, name, position) VALUES (?, ?, ?)',
+      );
+      const price = db.prepare(
+        `INSERT INTO selection_prices (selection_id, product_type_id, cost_sen, selling_sen, is_active)
+         VALUES (?, 1, 0, 100, ?)`,
+      );
+      for (let i = 0; i < COUNT; i += 1) {
+        price.run(selection.run(group, `Pilihan ${i}`, i).lastInsertRowid, i % 2);
+      }
+      const product = db
+        .prepare('SELECT product_id FROM products WHERE shop_id = ? AND product = ?')
+        .get(SHOP, 'Nasi Lemak Biasa') as { product_id: number };
+      db.prepare('INSERT INTO product_addons (product_id, product_option_id) VALUES (?, ?)').run(
+        product.product_id,
+        group,
+      );
+    })();
+  }
+
+  async function until(check: () => boolean, what: string, timeoutMs: number) {
+    const end = Date.now() + timeoutMs;
+    while (!check()) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  it('opening its sheet sends every state, a few at a time, and reloads the options once', async () => {
+    seedLargeOption('Topping Besar');
+    const large = await harness.openApp('menu-large-option');
+    large.page.setDefaultTimeout(10_000);
+    const visible = (text: string) =>
+      large.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+    await large.page.getByPlaceholder('Password').first().waitFor();
+    await signIn(harness, large);
+    await visible('Pending Orders').waitFor();
+    await visible('Setting').click();
+    await visible('Side Dish Status').click();
+    const option = large.page
+      .getByTestId(/^option-\d+$/)
+      .filter({ visible: true })
+      .filter({ has: large.page.getByText('Topping Besar', { exact: true }) });
+    await option.waitFor();
+
+    const flight = { now: 0, most: 0, done: 0 };
+    const reloads: number[] = [];
+    const api = (request: { url: () => string }, endpoint: string) =>
+      request.url().endsWith(`/API/${endpoint}`);
+    large.page.on('request', (request) => {
+      if (api(request, 'get_menu_option')) reloads.push(flight.done);
+      if (!api(request, 'manage_option')) return;
+      flight.now += 1;
+      flight.most = Math.max(flight.most, flight.now);
+    });
+    const settledOne = (request: { url: () => string }) => {
+      if (!api(request, 'manage_option')) return;
+      flight.now -= 1;
+      flight.done += 1;
+    };
+    large.page.on('requestfinished', settledOne);
+    large.page.on('requestfailed', settledOne);
+
+    await option.click();
+    await large.page.getByRole('checkbox', { name: /Pilihan 4999/ }).waitFor();
+    await large.screenshot('large-option-sheet');
+    await until(() => flight.done === COUNT, `${COUNT} answered switches`, 120_000);
+    await until(() => reloads.length > 0, 'the reload after the burst', 10_000);
+    assert.ok(flight.most <= 6, `at most 6 switches on their way, saw ${flight.most}`);
+    assert.equal(reloads.length, 1, 'one reload for the burst');
+    assert.equal(await large.page.getByTestId('no-connection').count(), 0);
+    // Each state went back as it was read.
+    const unchanged = harness.sim.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM selection_prices sp
+           JOIN option_selections s ON s.selection_id = sp.selection_id
+           JOIN option_groups g ON g.product_option_id = s.product_option_id
+          WHERE g.product_option = ? AND sp.is_active = s.position % 2`,
+      )
+      .get('Topping Besar') as { n: number };
+    assert.equal(unchanged.n, COUNT);
+    await large.screenshot('large-option-sent');
+    assert.deepEqual(large.problems, []);
+    await large.close();
+  });
 });

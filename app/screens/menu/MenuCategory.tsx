@@ -22,7 +22,7 @@ export default function MenuCategory({ navigation }: SettingsScreenProps<'MenuCa
       <FlatList
         testID="category-list"
         data={list}
-        keyExtractor={(category) => String(category.product_category_id)}
+        keyExtractor={(category, index) => `${index}-${String(category.product_category_id)}`}
         renderItem={({ item }) => (
           <CategoryCard
             category={item}

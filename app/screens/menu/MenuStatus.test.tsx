@@ -78,6 +78,24 @@ describe('opening', () => {
     expect(screen.getByText('Nasi Lemak Biasa')).toBeTruthy();
   });
 
+  it.each<[string, string, string[]]>([
+    ['matching products', 'NASI LEMAK', ['Nasi Lemak Biasa', 'Nasi Lemak Ayam Goreng']],
+    ['no product', 'XYZW', []],
+  ])(
+    'a search typed before the first list ends the loading when it comes: %s',
+    async (_, typed, shown) => {
+      const list = heldReply();
+      await openMenuStatus(platform({ get_menu_product: () => list.reply }));
+      await type(typed);
+      await act(async () => list.release(listed(ALL)));
+      await settle();
+      expect(shownProducts()).toEqual(shown);
+      if (shown.length === 0) expect(screen.getByText('No Menu in this Category')).toBeTruthy();
+      await settle(21000);
+      expect(screen.queryByTestId('server-unreachable')).toBeNull();
+    },
+  );
+
   it('offers Retry in place of the loader when the first list does not come, and loads again', async () => {
     const api = await openMenuStatus(platform({ get_menu_product: () => notJson() }));
     await settle(19000);
@@ -429,24 +447,52 @@ describe('choosing a status', () => {
     expect(api.callsTo('get_menu_product_option')).toHaveLength(options + 1);
   });
 
-  it('a double tap sends one change; a tap after the reply sends again', async () => {
+  it('taps while a change is on its way: the latest is marked at once and sent after the reply', async () => {
+    const change = heldReply();
+    const api = await openMenuStatus(platform({ get_menu_product_detail: () => detail(2) }));
+    await openSheet('Teh Tarik');
+    api.on('manage_product', () => change.reply);
+    fireEvent.press(chip('Available'));
+    fireEvent.press(chip('Unavailable'));
+    fireEvent.press(chip('Unavailable Indefinitely'));
+    await settle();
+    expect(chip('Unavailable Indefinitely')).toBeSelected();
+    expect(chip('Available')).not.toBeSelected();
+    // the opening's own send, then the first tap; the others wait for its reply
+    expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['2', '1']);
+    api.on('manage_product', () => ({ status: true }));
+    await act(async () => change.release({ status: true }));
+    await settle();
+    expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['2', '1', '0']);
+    expect(statusSends(api).at(-1)).toMatchObject({ product_id: '3', product_type_id: '1' });
+    await settle(1000);
+    expect(statusSends(api)).toHaveLength(3);
+  });
+
+  it('a double tap on a chip sends it once; a tap after the reply sends it again', async () => {
     const change = heldReply();
     const api = await openMenuStatus(platform());
     await openSheet('Teh Tarik');
-    const sent = statusSends(api).length;
     api.on('manage_product', () => change.reply);
     fireEvent.press(chip('Unavailable'));
     fireEvent.press(chip('Unavailable'));
-    fireEvent.press(chip('Available'));
-    await settle();
-    expect(statusSends(api)).toHaveLength(sent + 1);
-    expect(chip('Unavailable')).toBeSelected();
-    await act(async () => change.release({ status: true }));
     await settle();
     api.on('manage_product', () => ({ status: true }));
+    await act(async () => change.release({ status: true }));
+    await settle();
+    expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['1', '2']);
     fireEvent.press(chip('Unavailable'));
     await settle();
-    expect(statusSends(api)).toHaveLength(sent + 2);
+    expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['1', '2', '2']);
+  });
+
+  it("a tap is sent at once while the opening's own send waits for a reply that is lost", async () => {
+    const api = await openMenuStatus(platform({ manage_product: () => notJson() }));
+    await openSheet('Teh Tarik');
+    fireEvent.press(chip('Unavailable'));
+    await settle();
+    expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['1', '2']);
+    expect(chip('Unavailable')).toBeSelected();
   });
 
   it('a product opened again while its change is on its way shows and sends that change, not the status read', async () => {
@@ -469,7 +515,7 @@ describe('choosing a status', () => {
     expect(chip('Available')).toBeSelected();
   });
 
-  it('a change without a readable reply frees the chips after the deadline and reloads both lists', async () => {
+  it('a change without a readable reply lets the next choice go at the deadline, with both lists reloaded', async () => {
     const api = await openMenuStatus(platform());
     await openSheet('Teh Tarik');
     api.on('manage_product', () => notJson());
@@ -479,17 +525,15 @@ describe('choosing a status', () => {
     await settle(19000);
     fireEvent.press(chip('Available'));
     await settle();
-    expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2']);
-    expect(chip('Unavailable')).toHaveStyle({ opacity: 0.5 });
-    expect(productLoads(api)).toHaveLength(lists);
-    await settle(1000);
-    expect(productLoads(api)).toHaveLength(lists + 1);
-    expect(api.callsTo('get_menu_product_option')).toHaveLength(options + 1);
-    api.on('manage_product', () => ({ status: true }));
-    fireEvent.press(chip('Available'));
-    await settle();
-    expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2', '1']);
     expect(chip('Available')).toBeSelected();
+    expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2']);
+    expect(productLoads(api)).toHaveLength(lists);
+    api.on('manage_product', () => ({ status: true }));
+    await settle(1000);
+    expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2', '1']);
+    // once at the deadline, once after the reply to the change sent then
+    expect(productLoads(api)).toHaveLength(lists + 2);
+    expect(api.callsTo('get_menu_product_option')).toHaveLength(options + 2);
   });
 
   it("a refused change shows the server's message; the card shows the server's status, the chip stays", async () => {

@@ -32,7 +32,7 @@ export default function MenuStatus({ navigation, route }: SettingsScreenProps<'M
         testID="product-list"
         // While loading, the loader shows even over a list already received.
         data={loaded ? list : []}
-        keyExtractor={(product) => String(product.product_price_id)}
+        keyExtractor={(product, index) => `${index}-${String(product.product_price_id)}`}
         renderItem={({ item }) => (
           <ProductCard product={item} onPress={() => void menu.openProduct(item)} />
         )}
@@ -51,7 +51,7 @@ export default function MenuStatus({ navigation, route }: SettingsScreenProps<'M
         sheet={menu.sheet}
         optionGroups={menu.optionGroups}
         onClose={menu.closeSheet}
-        onSend={menu.sendStatus}
+        onChoose={menu.chooseStatus}
       />
     </SafeAreaView>
   );

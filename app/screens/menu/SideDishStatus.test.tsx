@@ -189,9 +189,9 @@ describe('the selection sheet', () => {
       'product_option_selection_price_id',
       'is_active',
     ]);
-    // a check when the option was tapped, and one after each reply
-    expect(api.callsTo('get_ping')).toHaveLength(pings + 3);
-    expect(optionLoads(api)).toHaveLength(lists + 2);
+    // a check when the option was tapped, and one with the reload after the burst of replies
+    expect(api.callsTo('get_ping')).toHaveLength(pings + 2);
+    expect(optionLoads(api)).toHaveLength(lists + 1);
     await closeSheet();
     await openSheet('Sambal Level');
     expect(switches(api)).toHaveLength(4);
@@ -295,19 +295,55 @@ describe('the selection sheet', () => {
     expect(switches(api)).toEqual([]);
   });
 
-  it('a double tap on a row sends once and leaves the row as that one change set it', async () => {
+  it('ticking then unticking while the tick is on its way sends 1, then 0 after its reply, then reloads once', async () => {
+    const api = await openAddons(platform());
+    await openSheet('Sambal Level');
+    const lists = optionLoads(api).length;
+    const held = heldReply();
+    api.on('manage_option', () => held.reply);
+    fireEvent.press(row('Extra Pedas'));
+    fireEvent.press(row('Extra Pedas'));
+    await settle();
+    expect(row('Extra Pedas')).not.toBeChecked();
+    expect(switches(api).slice(2)).toEqual([['302', '1']]);
+    api.on('manage_option', () => ({ status: true }));
+    await act(async () => held.release({ status: true }));
+    await settle();
+    expect(switches(api).slice(2)).toEqual([
+      ['302', '1'],
+      ['302', '0'],
+    ]);
+    expect(optionLoads(api)).toHaveLength(lists + 1);
+  });
+
+  it('a double tap on a row sends its change once: the second sets back what is on its way', async () => {
     const api = await openAddons(platform());
     await openSheet('Sambal Level');
     const held = heldReply();
     api.on('manage_option', () => held.reply);
     fireEvent.press(row('Mild'));
     fireEvent.press(row('Mild'));
+    fireEvent.press(row('Mild'));
+    await settle();
+    expect(row('Mild')).not.toBeChecked();
+    await act(async () => held.release({ status: true }));
     await settle();
     expect(switches(api).slice(2)).toEqual([['301', '0']]);
-    expect(row('Mild')).not.toBeChecked();
   });
 
-  it('a switch without a readable reply frees its row after the deadline and reloads the list', async () => {
+  it("a tap is sent at once while the rows' own sends wait for replies that are lost", async () => {
+    const api = await openAddons(platform({ manage_option: () => notJson() }));
+    await openSheet('Sambal Level');
+    fireEvent.press(row('Mild'));
+    await settle();
+    expect(switches(api)).toEqual([
+      ['301', '1'],
+      ['302', '0'],
+      ['301', '0'],
+    ]);
+  });
+
+  it('a switch without a readable reply lets the next tap go at the deadline; the list reloads once both settled', async () => {
     const api = await openAddons(platform());
     await openSheet('Sambal Level');
     api.on('manage_option', () => notJson());
@@ -316,17 +352,16 @@ describe('the selection sheet', () => {
     await settle(19000);
     fireEvent.press(row('Mild'));
     await settle();
+    expect(row('Mild')).toBeChecked();
     expect(switches(api).slice(2)).toEqual([['301', '0']]);
-    expect(optionLoads(api)).toHaveLength(lists);
     await settle(1000);
-    expect(optionLoads(api)).toHaveLength(lists + 1);
-    fireEvent.press(row('Mild'));
-    await settle();
     expect(switches(api).slice(2)).toEqual([
       ['301', '0'],
       ['301', '1'],
     ]);
-    expect(row('Mild')).toBeChecked();
+    expect(optionLoads(api)).toHaveLength(lists);
+    await settle(20000);
+    expect(optionLoads(api)).toHaveLength(lists + 1);
   });
 
   it("a refused switch shows the server's message, and the list shows the server's state", async () => {
@@ -340,5 +375,82 @@ describe('the selection sheet', () => {
     fireEvent.press(screen.getByText('OK'));
     await closeSheet();
     expect(within(screen.getByTestId('option-22')).getByTestId('option-unavailable')).toBeTruthy();
+  });
+});
+
+describe('an option with 5,000 selections', () => {
+  const MANY = Array.from({ length: 5000 }, (_, i) =>
+    fakeSelection({
+      id: 1000 + i,
+      product_option_selection_price_id: 1000 + i,
+      name: `Pilihan ${i}`,
+      is_active: i % 2,
+    }),
+  );
+
+  /** manage_option answered 10 ms after each request, counting the requests on their way */
+  function slowSwitches() {
+    const flight = { now: 0, most: 0 };
+    const api = platform({
+      get_menu_addon: () => listed(MANY),
+      manage_option: () => {
+        flight.now += 1;
+        flight.most = Math.max(flight.most, flight.now);
+        const reply = new Promise((resolve) =>
+          setTimeout(() => {
+            flight.now -= 1;
+            resolve({ status: true });
+          }, 10),
+        );
+        return { kind: 'pending', promise: reply };
+      },
+    });
+    return { api, flight };
+  }
+
+  it('sends every state as the sheet opens, a few at a time, and reloads once after the burst', async () => {
+    const { api, flight } = slowSwitches();
+    await openAddons(api);
+    const lists = optionLoads(api).length;
+    const pings = api.callsTo('get_ping').length;
+    await openSheet('Sambal Level');
+    expect(flight.most).toBeLessThanOrEqual(6);
+    expect(optionLoads(api)).toHaveLength(lists);
+    await settle(20000);
+    expect(switches(api)).toEqual(
+      MANY.map((s) => [String(s.product_option_selection_price_id), String(s.is_active)]),
+    );
+    expect(flight.most).toBeLessThanOrEqual(6);
+    expect(optionLoads(api)).toHaveLength(lists + 1);
+    // one when the option was tapped, one with the reload
+    expect(api.callsTo('get_ping')).toHaveLength(pings + 2);
+  });
+
+  it("a tap during the burst goes before the rest, in place of its row's own send", async () => {
+    const { api } = slowSwitches();
+    await openAddons(api);
+    await openSheet('Sambal Level');
+    const before = switches(api).length;
+    fireEvent.press(row('Pilihan 4999'));
+    // less than one reply's time: only the tap has gone
+    await settle(1);
+    expect(switches(api).slice(before)).toEqual([['5999', '0']]);
+    await settle(20000);
+    expect(switches(api).filter(([id]) => id === '5999')).toEqual([['5999', '0']]);
+    expect(switches(api)).toHaveLength(5000);
+  });
+
+  it('leaving the screen during the burst stops its sends and asks for nothing more', async () => {
+    const { api } = slowSwitches();
+    await openAddons(api);
+    await openSheet('Sambal Level');
+    await closeSheet();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    const sent = switches(api).length;
+    const calls = api.calls.length;
+    await settle(20000);
+    expect(sent).toBeLessThan(5000);
+    expect(api.calls.slice(calls).map((call) => call.endpoint)).toEqual([]);
   });
 });

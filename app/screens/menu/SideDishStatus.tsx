@@ -29,7 +29,7 @@ export default function SideDishStatus() {
       <FlatList
         testID="option-list"
         data={loaded ? list : []}
-        keyExtractor={(option) => String(option.id)}
+        keyExtractor={(option, index) => `${index}-${String(option.id)}`}
         renderItem={({ item }) => (
           <OptionCard option={item} onPress={() => void addons.openOption(item)} />
         )}

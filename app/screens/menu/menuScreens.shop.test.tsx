@@ -7,7 +7,7 @@ import {
   fakeSelection,
   fakeShop,
 } from '../../testing/builders';
-import { fakeApi, type FakeApi } from '../../testing/fakeApi';
+import { fakeApi, heldReply, type FakeApi } from '../../testing/fakeApi';
 import { renderScreen } from '../../testing/render';
 
 // The menu screens always work on the shop picked on the dashboard: a shop picked while one of
@@ -46,6 +46,7 @@ function platform(): FakeApi {
       ],
     }),
     get_menu_addon: () => ({ status: true, message: '', data: [fakeSelection()] }),
+    get_menu_product_detail: () => ({ status: true, message: '', data: { is_active: 1 } }),
   });
 }
 
@@ -95,5 +96,31 @@ describe('another shop picked on the dashboard', () => {
     await pickOtherShop();
     expect(await screen.findByText('Cheras Sambal')).toBeTruthy();
     expect(api.callsTo('get_menu_option').at(-1)?.fields.shop_id).toBe('12');
+  });
+
+  it.each([
+    ['its reply', 0],
+    ['its reply after the deadline', 21000],
+  ])('a status change answered after the pick asks nothing of either shop: %s', async (_, wait) => {
+    const api = platform();
+    await renderScreen('MenuStatus', { product_category_id: 11 });
+    await settle(400);
+    fireEvent.press(screen.getByText(fakeProduct().product));
+    await settle(400);
+    const change = heldReply();
+    api.on('manage_product', () => change.reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Unavailable' }));
+    await settle();
+    await pickOtherShop();
+    expect(await screen.findByText('Cheras Drinks')).toBeTruthy();
+    await settle(wait);
+    const before = api.calls.length;
+    await act(async () => change.release({ status: true, message: '' }));
+    await settle(1000);
+    const asked = api.calls.slice(before).map((call) => call.endpoint);
+    expect(asked.filter((endpoint) => endpoint.startsWith('get_menu_product'))).toEqual([]);
+    expect(api.callsTo('get_menu_product').some((call) => call.fields.shop_id === '12')).toBe(
+      false,
+    );
   });
 });

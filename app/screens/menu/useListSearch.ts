@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 import { useLatestRef } from '../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
 import { narrowList, searchReloads } from './listSearch';
@@ -31,9 +32,10 @@ export type ListSearch<T> = {
 
 /**
  * A menu list with its search. A reply's list replaces the shown one, whatever its `status`, but
- * only while its request is the latest thing that changed the list: a reload that arrives after a
- * newer reload, or after the merchant typed further, is dropped instead of replacing what the
- * merchant is looking at.
+ * only while its request is the latest reload: one that arrives after a newer reload (or after the
+ * list was emptied for another channel) is dropped. One that arrives after the merchant typed
+ * further is shown narrowed by the query in the field, so what is shown always matches what is
+ * typed, and the first reply ends the loading phase whatever the merchant typed before it came.
  */
 export function useListSearch<T>({ fetchList, read, matchText }: Options<T>): ListSearch<T> {
   const [list, setList] = useState<T[]>([]);
@@ -43,7 +45,10 @@ export function useListSearch<T>({ fetchList, read, matchText }: Options<T>): Li
   const shown = useRef<T[]>([]);
   const typed = useRef('');
   const startRequest = useLatestRequest();
+  // Counts the search runs, so that a reply knows whether the merchant typed while it was coming.
+  const narrowings = useRef(0);
   const latest = useLatestRef({ fetchList, read, matchText });
+  const isMounted = useIsMounted();
 
   const show = useCallback((next: T[]) => {
     shown.current = next;
@@ -51,26 +56,35 @@ export function useListSearch<T>({ fetchList, read, matchText }: Options<T>): Li
   }, []);
 
   const reload = useCallback(() => {
+    // Nothing is asked for a screen that has gone.
+    if (!isMounted()) return;
     const isCurrent = startRequest();
+    const typedBefore = narrowings.current;
     void latest.current.fetchList().then((data) => {
       if (!isCurrent()) return;
       // A reply without a list (a refusal, say) says nothing about the menu: what is shown stays.
-      if (Array.isArray(data)) show(latest.current.read(data));
+      if (Array.isArray(data)) {
+        const received = latest.current.read(data);
+        show(
+          narrowings.current === typedBefore
+            ? received
+            : narrowList(received, typed.current, latest.current.matchText),
+        );
+      }
       setLoaded(true);
     });
-  }, [startRequest, latest, show]);
+  }, [isMounted, startRequest, latest, show]);
 
   const search = useCallback(
     (text: string) => {
       typed.current = text;
       setQuery(text);
-      // A narrowing is newer than any reload still on its way.
-      startRequest();
+      narrowings.current += 1;
       const narrowed = narrowList(shown.current, text, latest.current.matchText);
       show(narrowed);
       if (searchReloads(text, narrowed)) reload();
     },
-    [startRequest, latest, show, reload],
+    [latest, show, reload],
   );
 
   const searchAgain = useCallback(() => search(typed.current), [search]);

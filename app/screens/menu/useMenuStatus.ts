@@ -6,13 +6,21 @@ import { sameValue, type ServerId } from '../../api/ids';
 import { readOptionGroups, readProductDetail, readProducts } from '../../api/menuReaders';
 import type { ProductOptionGroup, ProductRecord, StatusValue } from '../../api/records';
 import { useMerchant } from '../../state/MerchantContext';
+import { showAlert } from '../../ui/alert';
 import type { Channel } from '../../ui/ChannelTabs';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 import { useLatestRef } from '../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
 import { useOnChange } from '../../ui/hooks/useOnChange';
 import { useOnNetInfoChange } from '../../ui/hooks/useOnNetInfoChange';
+import { latestWins } from '../../ui/latestWins';
 import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
 import { useListSearch } from './useListSearch';
+
+/** The status that stands for none chosen; it is never sent. */
+const NO_STATUS = -1;
+
+const changeKey = (product: ServerId, channel: Channel) => `${String(product)}|${channel}`;
 
 export type StatusSheetState = {
   visible: boolean;
@@ -24,9 +32,9 @@ export type StatusSheetState = {
 
 /**
  * The products of one category on one channel, and the status changes of the product last
- * tapped. Every change is sent at once; after each reply, whatever it said, both the product list
- * and the selected product's option groups are asked for again, so the cards show what the server
- * holds.
+ * tapped. A change is sent at once, or once the change before it of the same product has been
+ * answered; after each reply, whatever it said, both the product list and the selected product's
+ * option groups are asked for again, so the cards show what the server holds.
  */
 export function useMenuStatus(
   categoryId: ServerId,
@@ -47,10 +55,11 @@ export function useMenuStatus(
   const [sheet, setSheet] = useState<StatusSheetState>({ visible: false, opening: 0, status: 0 });
   const startOptionsRequest = useLatestRequest();
   const startDetailRequest = useLatestRequest();
-  // The status last sent, until its reply comes or the reply deadline passes. A detail read
-  // meanwhile may not have seen it yet: an opening of that product on that channel shows and
-  // sends this status instead, so that it does not send the one of before back.
-  const pending = useRef<{ product: ServerId; channel: Channel; status: ServerId } | null>(null);
+  const isMounted = useIsMounted();
+  // The merchant's changes, one on its way at a time per product and channel. A detail read
+  // meanwhile may not have seen the latest yet: an opening of that product on that channel shows
+  // and sends it instead, so that it does not send the status of before back.
+  const [changes] = useState(() => latestWins<ServerId>());
 
   const products = useListSearch<ProductRecord>({
     fetchList: async () =>
@@ -116,6 +125,49 @@ export function useMenuStatus(
     [search, GetPing],
   );
 
+  /**
+   * Sends a product's status on a channel; settles once the reply came, or once the reply
+   * deadline passed without one.
+   */
+  const sendStatus = useCallback(
+    async (product: ServerId, onChannel: Channel, status: ServerId) => {
+      GetPing();
+      const shop = shopId.current;
+      const request = api.manage_product({
+        product_id: product,
+        is_active: status,
+        product_type_id: onChannel,
+      });
+      // A refusal has been shown by the call itself; the lists are asked for again either way,
+      // and again should a reply come after the deadline after all. Another shop picked
+      // meanwhile has taken this screen away, or reloads it for that shop: nothing is asked.
+      const reloadBoth = () => {
+        if (!isMounted() || !sameValue(shopId.current, shop)) return;
+        loadOptions();
+        reload();
+      };
+      const reply = await replyWithinDeadline(request);
+      if (reply === NO_REPLY) void request.then(reloadBoth);
+      reloadBoth();
+    },
+    [GetPing, shopId, isMounted, loadOptions, reload],
+  );
+
+  /**
+   * A tap on a status choice of the selected product: sent once the change before it of that
+   * product on that channel has settled.
+   */
+  const chooseStatus = useCallback(
+    (status: string) => {
+      const product = selected.current;
+      const onChannel = channelNow.current;
+      changes.choose(changeKey(product, onChannel), status, () =>
+        sendStatus(product, onChannel, status),
+      );
+    },
+    [changes, sendStatus],
+  );
+
   const openProduct = useCallback(
     async (product: ProductRecord) => {
       if (!sameValue(product.product_id, selected.current)) {
@@ -133,45 +185,18 @@ export function useMenuStatus(
       if (!isCurrent() || channelNow.current !== asked) return;
       const detail = readProductDetail(reply.data);
       if (!detail) return;
-      const sent = pending.current;
-      const status =
-        sent && sameValue(sent.product, product.product_id) && sent.channel === asked
-          ? sent.status
-          : detail.is_active;
+      const status = changes.chosen(changeKey(product.product_id, asked)) ?? detail.is_active;
       setSheet((open) => ({ visible: true, opening: open.opening + 1, status }));
+      // Each opening takes the status received as if the merchant had chosen it, and sends it
+      // once. It is only the server's own status sent back: taps need not wait for its reply.
+      if (sameValue(status, NO_STATUS)) showAlert('Please choose a reason');
+      // A detail without a status has nothing to send.
+      else if (status !== null) void sendStatus(product.product_id, asked, status);
     },
-    [loadOptions, startDetailRequest],
+    [loadOptions, startDetailRequest, changes, sendStatus],
   );
 
   const closeSheet = useCallback(() => setSheet((open) => ({ ...open, visible: false })), []);
-
-  /**
-   * Sends the selected product's status on the current channel; settles once the reply came, or
-   * once the reply deadline passed without one.
-   */
-  const sendStatus = useCallback(
-    async (status: ServerId) => {
-      GetPing();
-      const reloadBoth = () => {
-        loadOptions();
-        reload();
-      };
-      const sent = { product: selected.current, channel: channelNow.current, status };
-      const request = api.manage_product({
-        product_id: sent.product,
-        is_active: status,
-        product_type_id: sent.channel,
-      });
-      pending.current = sent;
-      const reply = await replyWithinDeadline(request);
-      if (pending.current === sent) pending.current = null;
-      // A refusal has been shown by the call itself; the lists are asked for again either way,
-      // and again should a reply come after the deadline after all.
-      if (reply === NO_REPLY) void request.then(reloadBoth);
-      reloadBoth();
-    },
-    [GetPing, loadOptions, reload],
-  );
 
   return {
     channel,
@@ -182,6 +207,6 @@ export function useMenuStatus(
     openProduct,
     sheet,
     closeSheet,
-    sendStatus,
+    chooseStatus,
   };
 }

@@ -2,18 +2,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../api/catalogue';
 import { PRODUCT_TYPE } from '../../api/constants';
-import type { ServerId } from '../../api/ids';
+import { sameValue, type ServerId } from '../../api/ids';
 import { readMenuOptions, readSelections } from '../../api/menuReaders';
 import type { MenuOptionRecord, SelectionRecord } from '../../api/records';
 import { isSuccess, replyMessage } from '../../api/request';
 import { useMerchant } from '../../state/MerchantContext';
 import { showAlert } from '../../ui/alert';
 import type { Channel } from '../../ui/ChannelTabs';
+import { useIsMounted } from '../../ui/hooks/useIsMounted';
 import { useLatestRef } from '../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../ui/hooks/useLatestRequest';
 import { useOnChange } from '../../ui/hooks/useOnChange';
 import { useOnNetInfoChange } from '../../ui/hooks/useOnNetInfoChange';
 import { useOnRefreshEdges } from '../../ui/hooks/useOnRefreshEdges';
+import { latestWins } from '../../ui/latestWins';
 import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
 import { useListSearch } from './useListSearch';
 
@@ -24,10 +26,77 @@ export type SelectionSheetState = {
   selections: SelectionRecord[];
 };
 
+/** How many of an opening's sends are on their way at once: a browser refuses thousands. */
+const OPENING_SENDS_AT_ONCE = 4;
+
+type SelectionState = { priceId: ServerId; on: boolean };
+
+/**
+ * Sends one selection's state; settles once the reply came, or once the reply deadline passed
+ * without one. A reply after the deadline calls `lateReply`.
+ */
+async function sendState({ priceId, on }: SelectionState, lateReply: () => void) {
+  const request = api.manage_option({
+    product_option_selection_price_id: priceId,
+    is_active: on ? 1 : 0,
+  });
+  const reply = await replyWithinDeadline(request);
+  if (reply === NO_REPLY) void request.then(lateReply);
+  // The platform answers a refused switch without an alert of its own: its message is shown
+  // here, as every refusal is (once, however many sends it refused).
+  else if (!isSuccess(reply.status)) showAlert(replyMessage(reply));
+}
+
+/**
+ * The `manage_option` sends of the screen. The states an opening sends back go a few at a time,
+ * oldest first. A tap's change goes at once, or once its row's change before it has settled, and
+ * takes the place of its row's opening send not made yet. `onQuiet` runs each time the last send
+ * on its way settles (and for a reply after its deadline while none is), so that a burst of
+ * replies asks for the option list once.
+ */
+function selectionSender(onQuiet: () => void) {
+  let waiting: SelectionState[] = [];
+  let openingsOnTheirWay = 0;
+  const quiet = () => {
+    if (openingsOnTheirWay === 0 && waiting.length === 0 && !changes.busy()) onQuiet();
+  };
+  const changes = latestWins<boolean>(quiet);
+  const sendOpenings = () => {
+    while (openingsOnTheirWay < OPENING_SENDS_AT_ONCE) {
+      const next = waiting.shift();
+      if (!next) return;
+      openingsOnTheirWay += 1;
+      const settled = () => {
+        openingsOnTheirWay -= 1;
+        sendOpenings();
+        quiet();
+      };
+      void sendState(next, quiet).then(settled, settled);
+    }
+  };
+  return {
+    /** the states of a sheet's rows, sent back once each as the sheet opens */
+    opened(states: SelectionState[]) {
+      waiting.push(...states);
+      sendOpenings();
+    },
+    switched(state: SelectionState) {
+      waiting = waiting.filter((opening) => !sameValue(opening.priceId, state.priceId));
+      changes.choose(String(state.priceId), state.on, () => sendState(state, quiet));
+    },
+    /** the state last set by a tap on the selection while its change is on its way or waiting */
+    chosen: (priceId: ServerId) => changes.chosen(String(priceId)),
+    /** the opening sends not made yet are dropped; the merchant's own changes still go */
+    leave() {
+      waiting = [];
+    },
+  };
+}
+
 /**
  * The add-on options of the selected shop on one channel, and the switching of the selections
- * of the option last tapped. After every switch, whatever its reply, the option list is asked for
- * again and shows the server's state.
+ * of the option last tapped. After the replies to the switches, whatever they said, the option
+ * list is asked for again and shows the server's state.
  */
 export function useSideDishStatus() {
   const { getMerchantShop, GetPing } = useMerchant();
@@ -41,10 +110,7 @@ export function useSideDishStatus() {
     selections: [],
   });
   const startAddonRequest = useLatestRequest();
-  // The switches sent and not yet answered (nor past the reply deadline), by price id. Selections
-  // read meanwhile may not have seen them: an opening shows and sends these states instead, so
-  // that it does not send the ones of before back.
-  const pending = useRef(new Map<string, { on: boolean }>());
+  const isMounted = useIsMounted();
 
   const options = useListSearch<MenuOptionRecord>({
     fetchList: async () =>
@@ -54,6 +120,17 @@ export function useSideDishStatus() {
     matchText: (option) => option.product_option,
   });
   const { reload, search, searchAgain } = options;
+
+  // After a burst of replies, whatever they said, the option list is asked for once.
+  const afterReplies = useLatestRef(() => {
+    if (!isMounted()) return;
+    GetPing();
+    reload();
+  });
+  // Selections read while a tap's change is on its way may not have seen it yet: an opening
+  // shows and sends the change instead, so that it does not send the state of before back.
+  const [sender] = useState(() => selectionSender(() => afterReplies.current()));
+  useEffect(() => sender.leave, [sender]);
 
   useEffect(() => {
     GetPing();
@@ -103,41 +180,30 @@ export function useSideDishStatus() {
       // A reply without a list of selections leaves the sheet closed.
       if (!isCurrent() || channelNow.current !== asked || !Array.isArray(reply.data)) return;
       const selections = readSelections(reply.data).map((selection) => {
-        const sent = pending.current.get(String(selection.product_option_selection_price_id));
-        return sent ? { ...selection, is_active: sent.on ? 1 : 0 } : selection;
+        const chosen = sender.chosen(selection.product_option_selection_price_id);
+        return chosen === undefined ? selection : { ...selection, is_active: chosen ? 1 : 0 };
       });
       setSheet((open) => ({ visible: true, opening: open.opening + 1, selections }));
+      // Each row sends its state once as the sheet opens. A state other than on or off is not
+      // known well enough to be sent back unchanged.
+      sender.opened(
+        selections
+          .filter(({ is_active }) => sameValue(is_active, 1) || sameValue(is_active, 0))
+          .map((selection) => ({
+            priceId: selection.product_option_selection_price_id,
+            on: sameValue(selection.is_active, 1),
+          })),
+      );
     },
-    [GetPing, startAddonRequest],
+    [GetPing, startAddonRequest, sender],
   );
 
   const closeSheet = useCallback(() => setSheet((open) => ({ ...open, visible: false })), []);
 
-  /**
-   * Sends one selection's state; settles once the reply came, or once the reply deadline passed
-   * without one. Either way the option list is asked for again, and again for a late reply.
-   */
+  /** A tap on a check row: the row's new state goes to the server, in the order set. */
   const switchSelection = useCallback(
-    async (priceId: ServerId, on: boolean) => {
-      const afterReply = () => {
-        GetPing();
-        reload();
-      };
-      const request = api.manage_option({
-        product_option_selection_price_id: priceId,
-        is_active: on ? 1 : 0,
-      });
-      const sent = { on };
-      pending.current.set(String(priceId), sent);
-      const reply = await replyWithinDeadline(request);
-      if (pending.current.get(String(priceId)) === sent) pending.current.delete(String(priceId));
-      if (reply === NO_REPLY) void request.then(afterReply);
-      // The platform answers a refused switch without an alert of its own: its message is shown
-      // here, as every refusal is.
-      else if (!isSuccess(reply.status)) showAlert(replyMessage(reply));
-      afterReply();
-    },
-    [GetPing, reload],
+    (priceId: ServerId, on: boolean) => sender.switched({ priceId, on }),
+    [sender],
   );
 
   return {

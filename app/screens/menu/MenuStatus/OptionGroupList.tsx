@@ -19,8 +19,9 @@ export function OptionGroupList({ groups }: { groups: ProductOptionGroup[] }) {
           <Text size={15} weight="bold" color={availabilityColor(group.is_active)}>
             {group.product_option}
           </Text>
-          {group.selection.map((selection) => (
-            <View key={String(selection.id)} style={styles.selection}>
+          {group.selection.map((selection, position) => (
+            // Ids may be missing or repeated in a reply: the position keeps the keys apart.
+            <View key={`${position}-${String(selection.id)}`} style={styles.selection}>
               <Text size={14} weight="bold" color={availabilityColor(selection.is_active)}>
                 {selection.name}
               </Text>

@@ -1,23 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sameValue, type ServerId } from '../../../api/ids';
+import { sameValue } from '../../../api/ids';
 import type { StatusValue } from '../../../api/records';
-import { showAlert } from '../../../ui/alert';
 import { colors } from '../../../ui/colors';
 import { menustatusList } from '../../../ui/fixedLists';
-import { useSending } from '../../../ui/hooks/useSending';
 import { spacing } from '../../../ui/spacing';
 import { Text } from '../../../ui/Text';
-import { waiting } from '../../../ui/waiting';
-
-/** The status that stands for none chosen; it is never sent. */
-const NO_STATUS = -1;
 
 type Props = {
-  /** the product's status as its detail gave it */
+  /** the status the sheet opened with */
   status: StatusValue;
-  onSend: (status: ServerId) => Promise<void>;
+  onChoose: (status: string) => void;
 };
 
 function choiceOf(status: StatusValue): string | null {
@@ -25,31 +19,17 @@ function choiceOf(status: StatusValue): string | null {
 }
 
 /**
- * The status chips of one opening of the sheet. On being built the status received is taken as
- * if the merchant had chosen it and sent once, unchanged. One change is on its way at a time: a
- * tap while one is on its way (a double tap) does nothing, so what is marked is what was sent.
+ * The status chips of one opening of the sheet. A tap marks its chip at once, even while an
+ * earlier change is on its way: the latest choice is the one shown and the one the server ends
+ * with.
  */
-export function StatusChoices({ status, onSend }: Props) {
+export function StatusChoices({ status, onChoose }: Props) {
   const [marked, setMarked] = useState(() => choiceOf(status));
-  const [sending, send] = useSending();
-  const built = useRef(false);
 
-  useEffect(() => {
-    if (built.current) return;
-    built.current = true;
-    if (sameValue(status, NO_STATUS)) {
-      showAlert('Please choose a reason');
-      return;
-    }
-    // A detail without a status has nothing to send.
-    if (status !== null) void send(() => onSend(status));
-  }, [status, onSend, send]);
-
-  const choose = (id: string) =>
-    void send(async () => {
-      setMarked(id);
-      await onSend(id);
-    });
+  const choose = (id: string) => {
+    setMarked(id);
+    onChoose(id);
+  };
 
   return (
     <View style={styles.row}>
@@ -62,11 +42,7 @@ export function StatusChoices({ status, onSend }: Props) {
             accessibilityRole="button"
             aria-selected={isMarked}
             onPress={() => choose(choice.id)}
-            style={[
-              styles.chip,
-              isMarked ? styles.markedChip : styles.plainChip,
-              sending && waiting,
-            ]}
+            style={[styles.chip, isMarked ? styles.markedChip : styles.plainChip]}
           >
             <Text size={14} weight="600" color={isMarked ? colors.white : colors.grey}>
               {choice.type}

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ServerId } from '../../../api/ids';
 import type { ProductOptionGroup } from '../../../api/records';
 import { t } from '../../../i18n';
 import { BottomSheet } from '../../../ui/BottomSheet';
@@ -15,17 +14,17 @@ type Props = {
   sheet: StatusSheetState;
   optionGroups: ProductOptionGroup[];
   onClose: () => void;
-  onSend: (status: ServerId) => Promise<void>;
+  onChoose: (status: string) => void;
 };
 
 /** The product's status choices, and its add-on and option groups for reading. */
-export function StatusSheet({ sheet, optionGroups, onClose, onSend }: Props) {
+export function StatusSheet({ sheet, optionGroups, onClose, onChoose }: Props) {
   return (
     <BottomSheet visible={sheet.visible} onClose={onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <SheetHeading text={t('status')} capitals />
-        {/* Built afresh at every opening: it marks the status received and sends it once. */}
-        <StatusChoices key={sheet.opening} status={sheet.status} onSend={onSend} />
+        {/* Built afresh at every opening: it marks the status the sheet opened with. */}
+        <StatusChoices key={sheet.opening} status={sheet.status} onChoose={onChoose} />
         <View style={styles.rule} />
         <SheetHeading text={t('addonnoption')} />
         <OptionGroupList groups={optionGroups} />

@@ -11,7 +11,7 @@ import { SelectionCheckRow } from './SelectionCheckRow';
 type Props = {
   sheet: SelectionSheetState;
   onClose: () => void;
-  onSwitch: (priceId: ServerId, on: boolean) => Promise<void>;
+  onSwitch: (priceId: ServerId, on: boolean) => void;
 };
 
 /** The selections of the option tapped, one check row each. */
@@ -20,10 +20,11 @@ export function SelectionSheet({ sheet, onClose, onSwitch }: Props) {
     <BottomSheet visible={sheet.visible} onClose={onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <SheetHeading text={t('status')} />
-        {sheet.selections.map((selection) => (
-          // Rows are built afresh at every opening, each sending its state once.
+        {sheet.selections.map((selection, position) => (
+          // Rows are built afresh at every opening. Ids may be missing or repeated in a reply:
+          // the position keeps the keys apart.
           <SelectionCheckRow
-            key={`${sheet.opening}-${selection.id}`}
+            key={`${sheet.opening}-${position}-${String(selection.id)}`}
             selection={selection}
             onSwitch={onSwitch}
           />
