@@ -349,6 +349,22 @@ describe('reject with a reason', () => {
     expect(homeTabSelected()).toBe(true);
   });
 
+  it('a tap on the text of a reason chooses it, and SUBMIT sends that reason', async () => {
+    const api = await openReasons({ process_order: () => ({ status: 1, message: 'done' }) });
+    fireEvent.press(screen.getByText('Shop is closing'));
+    expect(screen.getByRole('radio', { name: 'Shop is closing' })).toBeChecked();
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await screen.findByText('Are you sure you want to reject this order?');
+    pressDialogButton('OK');
+    expect(await screen.findByText('Order Rejected')).toBeTruthy();
+    expect(screen.queryByText('Pick a reason')).toBeNull();
+    expect(api.callsTo('process_order')[0]?.fields).toMatchObject({
+      orders_id: String(ORDER_ID),
+      orders_status_id: '7',
+      reject_type_id: '1',
+    });
+  });
+
   it('a refused rejection shows only the quoted server message', async () => {
     await openReasons({ process_order: () => ({ status: false, message: 'Too late' }) });
     fireEvent.press(screen.getByRole('radio', { name: 'Shop is closing' }));
