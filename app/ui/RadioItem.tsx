@@ -33,7 +33,8 @@ export function RadioItem(props: RadioItemProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      // aria-checked rather than accessibilityState: the browser's build reads only this one.
+      aria-checked={chosen}
       onPress={choose}
       style={styles.row}
     >
