@@ -132,8 +132,12 @@ describe('the road of a new order', () => {
     await openFromList('2', order);
     await shown('REJECT ORDER').click();
     await shown('CHOOSE A REASON ...').waitFor();
+    // The reason is taken by a tap on its text, anywhere on a row a finger hits.
     const busy = app.page.getByRole('radio', { name: 'Shop is too busy' });
-    await busy.click();
+    const row = await busy.boundingBox();
+    assert.ok(row && row.height >= 44, `the reason row is ${row?.height} high`);
+    await shown('Shop is too busy').click();
+    await app.page.getByRole('radio', { name: 'Shop is too busy', checked: true }).waitFor();
     await settled('reason-sheet');
     await shown('SUBMIT').dblclick();
     await shown('Are you sure you want to reject this order?').waitFor();

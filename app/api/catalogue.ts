@@ -41,6 +41,7 @@ import {
   callEndpoint,
   type Builder,
   type Fields,
+  type OnNoEnvelope,
   type ReplyEnvelope,
   type ReplyVariant,
 } from './request';
@@ -261,24 +262,37 @@ type Callable<O> =
     ? (fields: F) => Promise<V extends 'alerting' ? R | null : R>
     : never;
 
-type Api = { [K in keyof typeof catalogue]: Callable<(typeof catalogue)[K]> } & {
+type Operations = { [K in keyof typeof catalogue]: Callable<(typeof catalogue)[K]> };
+
+type Api = Operations & {
   get_ping: (fields: Fields) => Promise<void>;
 };
 
 function bind<F extends Fields, R extends ReplyEnvelope, V extends ReplyVariant>(
   name: string,
   operation: Operation<F, R, V>,
+  onNoEnvelope: OnNoEnvelope,
 ) {
   const endpoint = operation.endpoint ?? name;
   const build = BUILDERS[operation.builder];
   return async (fields: F) => {
-    const reply = await callEndpoint<R>(endpoint, build, operation.variant, fields);
+    const reply = await callEndpoint<R>(endpoint, build, operation.variant, fields, onNoEnvelope);
     if (operation.logReply) debugLog(`${name} reply`, reply);
     const { read } = operation;
     if (reply === null || read === undefined) return reply;
     const narrowed: R = { ...reply, data: read(reply.data) };
     return narrowed;
   };
+}
+
+function bindAll(onNoEnvelope: OnNoEnvelope): Operations {
+  // Built from the catalogue's own entries: every operation is there, with its own types.
+  return Object.fromEntries(
+    Object.entries(catalogue).map(([name, operation]) => [
+      name,
+      bind(name, operation, onNoEnvelope),
+    ]),
+  ) as unknown as Operations;
 }
 
 /** Posts the caller's fields as JSON; nothing comes back, a transport failure alerts "error". */
@@ -294,10 +308,15 @@ async function get_ping(fields: Fields): Promise<void> {
   }
 }
 
-/** Each operation callable by its own name: `await api.get_merchant_shops({ merchant_id })`. */
-export const api = {
-  ...Object.fromEntries(
-    Object.entries(catalogue).map(([name, operation]) => [name, bind(name, operation)]),
-  ),
-  get_ping,
-} as Api;
+/**
+ * Each operation callable by its own name: `await api.get_merchant_shops({ merchant_id })`. A
+ * request that gets no envelope never settles: loaders and lists wait for the watchdog.
+ */
+export const api = { ...bindAll('wait'), get_ping } as Api;
+
+/**
+ * The same operations for a control that sends a request on the merchant's tap (LOGIN, SUBMIT, a
+ * decision): a request that gets no envelope rejects with a RequestFailure, which `useSending`
+ * tells the merchant about before the control takes taps again.
+ */
+export const controlApi = bindAll('reject');

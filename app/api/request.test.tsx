@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import {
   fakeApi,
   heldReply,
+  httpPage,
   httpStatus,
   notJson,
   transportFailure,
@@ -18,6 +19,7 @@ import {
   encodeForm,
   isSuccess,
   pingOnce,
+  RequestFailure,
   type Fields,
 } from './request';
 
@@ -184,6 +186,32 @@ describe('callEndpoint', () => {
     void callEndpoint('x', buildAuthRequest, 'plain', {}).then(continuation, continuation);
     await flush();
     expect(continuation).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeReply | unknown, RequestFailure['reason']]>([
+    ['a transport failure', transportFailure(), 'unreachable'],
+    ['an HTTP 500 page', httpPage(500, '<html>500 Internal Server Error</html>'), 'badreply'],
+    ['a body that is not JSON', notJson(), 'badreply'],
+    ['JSON null', null, 'badreply'],
+    ['a JSON number', 5, 'badreply'],
+    ['a JSON text', 'ok', 'badreply'],
+  ])(
+    "rejects a control's request after %s with a RequestFailure (%s)",
+    async (_, reply, reason) => {
+      fakeApi({ x: () => reply });
+      const request = callEndpoint('x', buildAuthRequest, 'alerting', {}, 'reject');
+      await expect(request).rejects.toBeInstanceOf(RequestFailure);
+      await expect(request).rejects.toMatchObject({ endpoint: 'x', reason });
+    },
+  );
+
+  it("rejects a control's request whose store read fails, sending nothing", async () => {
+    const api = fakeApi();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(callEndpoint('x', buildAuthRequest, 'plain', {}, 'reject')).rejects.toMatchObject({
+      reason: 'unreachable',
+    });
+    expect(api.calls).toHaveLength(0);
   });
 
   it('sends nothing when a store read fails', async () => {

@@ -118,34 +118,68 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+/** Why a request came back without an envelope: no answer reached us, or one that is none. */
+export type RequestFailureReason = 'unreachable' | 'badreply';
+
+/**
+ * What a control's request rejects with when no envelope comes back, so that the control can take
+ * taps again and the merchant can be told.
+ */
+export class RequestFailure extends Error {
+  constructor(
+    readonly endpoint: string,
+    readonly reason: RequestFailureReason,
+  ) {
+    super(`${endpoint}: ${reason}`);
+    this.name = 'RequestFailure';
+  }
+}
+
 export type Builder = (fields: Fields) => Promise<HttpRequest>;
 
 export type ReplyVariant = 'plain' | 'alerting';
 
 /**
+ * What becomes of a request that gets no envelope. A loader or a list waits: the watchdog's next
+ * ping brings the offline screen, and nothing half-read is shown. A control rejects with a
+ * RequestFailure: it sent the request on the merchant's tap and must not stay busy for good.
+ */
+export type OnNoEnvelope = 'wait' | 'reject';
+
+/**
  * Builds, posts and reads one endpoint operation.
  * - plain: resolves with the envelope whatever its status;
  * - alerting: a failure status shows `message` in a plain alert and resolves with null.
- * A failed store read, a transport failure or a body that is not JSON never resolves.
+ * A failed store read or a transport failure (nothing reached us) and a body that is not a JSON
+ * object never resolve, or reject with a RequestFailure where `onNoEnvelope` is 'reject'.
  */
 export async function callEndpoint<Reply extends ReplyEnvelope>(
   endpoint: string,
   build: Builder,
   variant: ReplyVariant,
   fields: Fields,
+  onNoEnvelope: OnNoEnvelope = 'wait',
 ): Promise<Reply | null> {
-  let reply: Reply;
+  const fail = (reason: RequestFailureReason): Promise<never> =>
+    onNoEnvelope === 'reject' ? Promise.reject(new RequestFailure(endpoint, reason)) : never();
+  let response: Response;
   try {
     const request = await build(fields);
-    const response = await fetch(`${api_base_url}/API/${endpoint}`, request);
-    reply = (await response.json()) as Reply;
+    response = await fetch(`${api_base_url}/API/${endpoint}`, request);
   } catch (error) {
     debugLog(`${endpoint} failed`, error);
-    return never();
+    return fail('unreachable');
+  }
+  let reply: Reply;
+  try {
+    reply = (await response.json()) as Reply;
+  } catch (error) {
+    debugLog(`${endpoint} answered no JSON`, error);
+    return fail('badreply');
   }
   if (reply === null || typeof reply !== 'object') {
     debugLog(`${endpoint} answered no envelope`);
-    return never();
+    return fail('badreply');
   }
   if (variant === 'alerting' && !isSuccess(reply.status)) {
     showAlert(replyMessage(reply));

@@ -138,6 +138,8 @@ export const en = {
     'Your change may not have reached the server. The status now shows what the server holds.',
   decisionunsure:
     'Your decision may not have reached the server. The order now shows what the server holds.',
+  requestunreachable: 'The server could not be reached. Please try again.',
+  requestbadreply: 'The server answered with an error. Please try again.',
   stateon: 'On',
   stateoff: 'Off',
   stateblocked: 'Blocked',

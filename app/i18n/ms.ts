@@ -129,6 +129,8 @@ export const ms: TranslatedTable = {
     'Perubahan anda mungkin tidak sampai ke pelayan. Status kini menunjukkan keadaan di pelayan.',
   decisionunsure:
     'Keputusan anda mungkin tidak sampai ke pelayan. Pesanan kini menunjukkan keadaan di pelayan.',
+  requestunreachable: 'Pelayan tidak dapat dihubungi. Sila cuba lagi.',
+  requestbadreply: 'Pelayan membalas dengan ralat. Sila cuba lagi.',
   stateon: 'Hidup',
   stateoff: 'Mati',
   stateblocked: 'Disekat',

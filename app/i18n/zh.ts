@@ -127,6 +127,8 @@ export const zh: TranslatedTable = {
   printticket: '打印厨房单',
   changeunsure: '您的更改可能未送达服务器。状态现显示服务器上的情况。',
   decisionunsure: '您的决定可能未送达服务器。订单现显示服务器上的状态。',
+  requestunreachable: '无法连接服务器，请重试。',
+  requestbadreply: '服务器返回错误，请重试。',
   stateon: '开',
   stateoff: '关',
   stateblocked: '已阻止',

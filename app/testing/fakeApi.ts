@@ -29,6 +29,13 @@ export const notJson = (text = '<html>gateway</html>'): FakeReply => ({
   body: text,
 });
 
+/** A page that is no reply, as a crashed server or a proxy in front of it sends. */
+export const httpPage = (status: number, html: string): FakeReply => ({
+  kind: 'http',
+  status,
+  body: html,
+});
+
 export const transportFailure = (): FakeReply => ({ kind: 'transport-failure' });
 
 /** A reply held back until `release` is called, for tests of replies arriving out of order. */

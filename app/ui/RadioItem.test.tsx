@@ -64,35 +64,36 @@ describe('which row is chosen', () => {
 });
 
 describe('where a tap is taken', () => {
-  it('a reject reason takes taps on its circle only and reports id and label', () => {
-    const selectRadioItem = jest.fn();
-    render(
+  const rowOf = (kind: 'rejectReason' | 'closingReason', selectRadioItem: jest.Mock) =>
+    kind === 'rejectReason' ? (
       <RadioItem
         kind="rejectReason"
         item={outOfStock}
         selectedValue={0}
         selectRadioItem={selectRadioItem}
-      />,
-    );
-    fireEvent.press(screen.getByText('Out of stock'));
-    expect(selectRadioItem).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('radio', { name: 'Out of stock' }));
-    expect(selectRadioItem).toHaveBeenCalledWith('1', 'Out of stock');
-  });
-
-  it('a closing reason takes taps anywhere on the row and reports id and label', () => {
-    const selectRadioItem = jest.fn();
-    render(
+      />
+    ) : (
       <RadioItem
         kind="closingReason"
         item={holiday}
         selectedValue={0}
         selectRadioItem={selectRadioItem}
-      />,
+      />
     );
-    fireEvent.press(screen.getByText('Public holiday'));
-    expect(selectRadioItem).toHaveBeenCalledWith(1, 'Public holiday');
-  });
+
+  it.each([
+    ['rejectReason', 'Out of stock', '1'],
+    ['closingReason', 'Public holiday', 1],
+  ] as const)(
+    'a %s row takes a tap on its label, reports id and label, and is at least 44 high',
+    (kind, label, id) => {
+      const selectRadioItem = jest.fn();
+      render(rowOf(kind, selectRadioItem));
+      fireEvent.press(screen.getByText(label));
+      expect(selectRadioItem).toHaveBeenCalledWith(id, label);
+      expect(screen.getByRole('radio', { name: label })).toHaveStyle({ minHeight: 44 });
+    },
+  );
 });
 
 describe('in a list', () => {

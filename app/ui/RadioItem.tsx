@@ -13,13 +13,15 @@ type Common = {
   selectRadioItem: (id: ServerId, label: string) => void;
 };
 
-// A reason for rejecting an order takes the tap on its circle only; a reason for closing the shop
-// takes it anywhere on the row.
+// The two members differ only in the fields they read.
 export type RadioItemProps =
   | (Common & { kind: 'rejectReason'; item: RejectReason })
   | (Common & { kind: 'closingReason'; item: ClosedType });
 
-/** One choice of a single-choice list. The list keeps the chosen value; the row keeps nothing. */
+/**
+ * One choice of a single-choice list, chosen by a tap anywhere on its row, the label included; the
+ * row is at least a finger's width high. The list keeps the chosen value; the row keeps nothing.
+ */
 export function RadioItem(props: RadioItemProps) {
   const [id, label] =
     props.kind === 'rejectReason'
@@ -27,42 +29,31 @@ export function RadioItem(props: RadioItemProps) {
       : [props.item.closed_type_id, props.item.closed_type];
   const chosen = props.selectedValue === id;
   const choose = () => props.selectRadioItem(id, label);
-  const radio = {
-    accessibilityRole: 'radio',
-    accessibilityLabel: label,
-    accessibilityState: { checked: chosen },
-    onPress: choose,
-  } as const;
-
-  const circle = (
-    <View style={[styles.circle, chosen ? styles.chosen : styles.notChosen]}>
-      <View style={styles.dot} />
-    </View>
-  );
-  const text = <H4 style={styles.label}>{label}</H4>;
-
-  if (props.kind === 'closingReason') {
-    return (
-      <Pressable {...radio} style={styles.row}>
-        {circle}
-        {text}
-      </Pressable>
-    );
-  }
   return (
-    <View style={styles.row}>
-      <Pressable {...radio} hitSlop={8}>
-        {circle}
-      </Pressable>
-      {text}
-    </View>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      // aria-checked rather than accessibilityState: the browser's build reads only this one.
+      aria-checked={chosen}
+      onPress={choose}
+      style={styles.row}
+    >
+      <View style={[styles.circle, chosen ? styles.chosen : styles.notChosen]}>
+        <View style={styles.dot} />
+      </View>
+      <H4 style={styles.label}>{label}</H4>
+    </Pressable>
   );
 }
+
+/** The smallest height a finger hits reliably. */
+const MIN_ROW_HEIGHT = 44;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_ROW_HEIGHT,
     paddingVertical: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.rule,

@@ -26,4 +26,11 @@ describe('replyWithinDeadline', () => {
     answer('late');
     await expect(result).resolves.toBe(NO_REPLY);
   });
+
+  it('a request that rejects rejects at once, and the deadline passes unseen', async () => {
+    const failure = new Error('no envelope');
+    const result = replyWithinDeadline(Promise.reject(failure), 1000);
+    await expect(result).rejects.toBe(failure);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -3,13 +3,23 @@ import { Modal } from 'react-native';
 
 import type { OrderHeader, OrderItemRecord, OrderLine } from '../../api/records';
 import { fakeLine, fakeOrderHeader as fakeHeader } from '../../testing/builders';
-import { fakeApi, heldReply, notJson, transportFailure, type Handler } from '../../testing/fakeApi';
+import {
+  fakeApi,
+  heldReply,
+  httpPage,
+  notJson,
+  transportFailure,
+  type Handler,
+} from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 
 // The detail is opened the way a merchant reaches it from the settings tab: order history, then a
 // card. The home tab's dashboard answers from the fake's defaults.
 
 const ORDER_ID = 9001;
+
+const UNREACHABLE = 'The server could not be reached. Please try again.';
+const ERROR_PAGE = 'The server answered with an error. Please try again.';
 
 // The system print dialog is the platform's edge.
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));
@@ -206,6 +216,21 @@ describe('item sheet', () => {
     await waitFor(() => expect(api.callsTo('get_order_item_detail')).toHaveLength(1));
     expect(screen.queryByText(/^Platform Listing Price/)).toBeNull();
   });
+
+  it('an item detail lost on the way is told, and the line opens on the next tap', async () => {
+    let replies = 0;
+    await openOrder({
+      handlers: {
+        get_order_item_detail: () =>
+          replies++ === 0 ? transportFailure() : { status: true, data: [ITEM] },
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Nasi Lemak Ayam' }));
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
+    pressDialogButton('OK');
+    fireEvent.press(screen.getByRole('button', { name: 'Nasi Lemak Ayam' }));
+    expect(await screen.findByText('Platform Listing Price: RM 13.20')).toBeTruthy();
+  });
 });
 
 describe('accept and complete', () => {
@@ -322,6 +347,22 @@ describe('reject with a reason', () => {
       reject_type_id: '2',
     });
     expect(homeTabSelected()).toBe(true);
+  });
+
+  it('a tap on the text of a reason chooses it, and SUBMIT sends that reason', async () => {
+    const api = await openReasons({ process_order: () => ({ status: 1, message: 'done' }) });
+    fireEvent.press(screen.getByText('Shop is closing'));
+    expect(screen.getByRole('radio', { name: 'Shop is closing' })).toBeChecked();
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await screen.findByText('Are you sure you want to reject this order?');
+    pressDialogButton('OK');
+    expect(await screen.findByText('Order Rejected')).toBeTruthy();
+    expect(screen.queryByText('Pick a reason')).toBeNull();
+    expect(api.callsTo('process_order')[0]?.fields).toMatchObject({
+      orders_id: String(ORDER_ID),
+      orders_status_id: '7',
+      reject_type_id: '1',
+    });
   });
 
   it('a refused rejection shows only the quoted server message', async () => {
@@ -630,51 +671,89 @@ describe('the kitchen ticket', () => {
 describe('a decision without a readable reply', () => {
   const UNSURE =
     'Your decision may not have reached the server. The order now shows what the server holds.';
-  const NO_READABLE_REPLY: [string, Handler][] = [
-    ['lost on the way', () => transportFailure()],
-    ['not JSON', () => notJson()],
-    ['never answered', () => heldReply().reply],
-  ];
 
-  it.each(NO_READABLE_REPLY)(
-    'accept %s: after 20 s says it may not have arrived, reads the order again and stays',
-    async (_case, reply) => {
+  it('accept never answered: after 20 s says it may not have arrived, reads the order again and stays', async () => {
+    const api = await openOrder({ handlers: { process_order: () => heldReply().reply } });
+    fireEvent.press(screen.getByText('ACCEPT ORDER'));
+    await screen.findByText('Are you sure you want to accept this order?');
+    pressDialogButton('OK');
+    await waitFor(() => expect(api.callsTo('process_order')).toHaveLength(1));
+    const loads = api.callsTo('new_get_order_detail').length;
+
+    await act(() => jest.advanceTimersByTimeAsync(19_900));
+    expect(screen.queryByText(UNSURE)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(await screen.findByText(UNSURE)).toBeTruthy();
+    expect(screen.queryByText('Order Accepted')).toBeNull();
+    await waitFor(() => expect(api.callsTo('new_get_order_detail')).toHaveLength(loads + 1));
+    expect(homeTabSelected()).toBe(false);
+
+    // The decision controls take taps again.
+    pressDialogButton('OK');
+    fireEvent.press(screen.getByText('ACCEPT ORDER'));
+    expect(await screen.findByText('Are you sure you want to accept this order?')).toBeTruthy();
+  });
+
+  it('unavailable items never answered: told after 20 s, the order read again', async () => {
+    const api = await openOrder({
+      lines: [fakeLine(), TEH_TARIK],
+      handlers: { submit_unavaliable_item: () => heldReply().reply },
+    });
+    await submitUnavailableItems(api);
+    const loads = api.callsTo('new_get_order_detail').length;
+    await act(() => jest.advanceTimersByTimeAsync(20_100));
+    expect(await screen.findByText(UNSURE)).toBeTruthy();
+    expect(screen.queryByText('Order Rejected')).toBeNull();
+    await waitFor(() => expect(api.callsTo('new_get_order_detail')).toHaveLength(loads + 1));
+  });
+});
+
+/** Rejects by naming the products that are not available, from the action bar on. */
+async function submitUnavailableItems(api: ReturnType<typeof fakeApi>) {
+  fireEvent.press(screen.getByText('REJECT ORDER'));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Product not available' }));
+  await screen.findByText('CHOOSE NOT AVAILABLE ITEM ...');
+  await waitFor(() => expect(screen.queryByText('CHOOSE A REASON ...')).toBeNull());
+  fireEvent.press(screen.getByText('SUBMIT'));
+  await waitFor(() => expect(api.callsTo('submit_unavaliable_item')).toHaveLength(1));
+}
+
+describe('a decision that fails on its way or is answered with no reply', () => {
+  it.each<[string, Handler, string]>([
+    ['lost on the way', () => transportFailure(), UNREACHABLE],
+    ['answered with an HTTP 500 page', () => httpPage(500, '<h1>Internal Error</h1>'), ERROR_PAGE],
+    ['answered with a proxy page', () => notJson(), ERROR_PAGE],
+  ])(
+    'accept %s: told at once, the order read again, and ACCEPT sends again',
+    async (_case, reply, message) => {
       const api = await openOrder({ handlers: { process_order: reply } });
       fireEvent.press(screen.getByText('ACCEPT ORDER'));
       await screen.findByText('Are you sure you want to accept this order?');
       pressDialogButton('OK');
-      await waitFor(() => expect(api.callsTo('process_order')).toHaveLength(1));
       const loads = api.callsTo('new_get_order_detail').length;
-
-      await act(() => jest.advanceTimersByTimeAsync(19_900));
-      expect(screen.queryByText(UNSURE)).toBeNull();
-      await act(() => jest.advanceTimersByTimeAsync(200));
-      expect(await screen.findByText(UNSURE)).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
       expect(screen.queryByText('Order Accepted')).toBeNull();
       await waitFor(() => expect(api.callsTo('new_get_order_detail')).toHaveLength(loads + 1));
       expect(homeTabSelected()).toBe(false);
 
-      // The decision controls take taps again.
       pressDialogButton('OK');
+      api.on('process_order', () => ({ status: true, message: '' }));
       fireEvent.press(screen.getByText('ACCEPT ORDER'));
-      expect(await screen.findByText('Are you sure you want to accept this order?')).toBeTruthy();
+      await screen.findByText('Are you sure you want to accept this order?');
+      pressDialogButton('OK');
+      expect(await screen.findByText('Order Accepted')).toBeTruthy();
+      expect(api.callsTo('process_order')).toHaveLength(2);
     },
   );
 
-  it('unavailable items lost on the way: told after 20 s, the order read again', async () => {
+  it('unavailable items lost on the way: told at once and the order read again', async () => {
     const api = await openOrder({
       lines: [fakeLine(), TEH_TARIK],
       handlers: { submit_unavaliable_item: () => transportFailure() },
     });
-    fireEvent.press(screen.getByText('REJECT ORDER'));
-    fireEvent.press(await screen.findByRole('radio', { name: 'Product not available' }));
-    await screen.findByText('CHOOSE NOT AVAILABLE ITEM ...');
-    await waitFor(() => expect(screen.queryByText('CHOOSE A REASON ...')).toBeNull());
-    fireEvent.press(screen.getByText('SUBMIT'));
-    await waitFor(() => expect(api.callsTo('submit_unavaliable_item')).toHaveLength(1));
     const loads = api.callsTo('new_get_order_detail').length;
-    await act(() => jest.advanceTimersByTimeAsync(20_100));
-    expect(await screen.findByText(UNSURE)).toBeTruthy();
+    await submitUnavailableItems(api);
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
     expect(screen.queryByText('Order Rejected')).toBeNull();
     await waitFor(() => expect(api.callsTo('new_get_order_detail')).toHaveLength(loads + 1));
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fakeApi, heldReply, transportFailure, type Handler } from '../../testing/fakeApi';
+import { fakeApi, heldReply, type Handler } from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
 import { NOT_A_WEB_ADDRESS } from '../../ui/openWebAddress';
@@ -107,7 +107,7 @@ describe('a slow or lost reply', () => {
   it('a request that never gets a reply frees SUBMIT after the reply deadline, showing nothing', async () => {
     let replies = 0;
     const api = await openSummaryLoaded(() =>
-      replies++ === 0 ? transportFailure() : { status: 1, data: 'https://example.my/s' },
+      replies++ === 0 ? heldReply().reply : { status: 1, data: 'https://example.my/s' },
     );
     fireEvent.press(await screen.findByText('SUBMIT'));
     await waitFor(() => expect(api.callsTo('merchant_summary')).toHaveLength(1));

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '../../api/catalogue';
+import { controlApi } from '../../api/catalogue';
 import { replyMessage } from '../../api/request';
 import { t, type StringKey } from '../../i18n';
 import { useMerchant } from '../../state/MerchantContext';
@@ -39,13 +39,14 @@ export default function SummaryScreen() {
 
   const [, send] = useSending();
 
-  // One summary page per tap: taps while the request is on its way send nothing more, and a
-  // request that never gets a reply frees SUBMIT after the reply deadline.
+  // One summary page per tap: taps while the request is on its way send nothing more. A request
+  // that fails, or whose answer is no reply, frees SUBMIT at once with a message; one that never
+  // gets an answer frees it after the reply deadline.
   const submit = () =>
     send(async () => {
       GetPing();
       const reply = await replyWithinDeadline(
-        api.merchant_summary({
+        controlApi.merchant_summary({
           dateFrom: dates.start,
           dateTo: dates.end,
           shop_id: getMerchantShop.shop_id,

@@ -170,15 +170,18 @@ describe('login attempt', () => {
     expect(screen.queryByTestId('signing-in')).toBeNull();
   });
 
-  it('shows nothing while the login request cannot reach the server', async () => {
+  it('a login request that cannot reach the server is told at once, the form still there', async () => {
     server.on('merchant_login', () => transportFailure());
     await renderLogin();
     fillIn('ahseng@kopi.my', 'teh-tarik-88');
     fireEvent.press(screen.getByText('login'));
 
-    await waitFor(() => expect(server.callsTo('merchant_login')).toHaveLength(1));
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(emailInput()).toBeTruthy();
+    expect(
+      await screen.findByText('The server could not be reached. Please try again.'),
+    ).toBeTruthy();
+    expect(server.callsTo('merchant_login')).toHaveLength(1);
+    expect(screen.queryByTestId('signing-in')).toBeNull();
+    expect(emailInput().props.value).toBe('ahseng@kopi.my');
   });
 });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { api, type LoginForm } from '../../api/catalogue';
+import { controlApi, type LoginForm } from '../../api/catalogue';
 import { isSuccess, replyMessage } from '../../api/request';
 import { t } from '../../i18n';
 import { useMerchant } from '../../state/MerchantContext';
@@ -64,7 +64,8 @@ export default function LoginScreen() {
   const contactFocus = useFocusMark({ onBlur: endContactEditing });
   const passwordFocus = useFocusMark();
 
-  // A second tap while a sign-in is on its way sends nothing.
+  // A second tap while a sign-in is on its way sends nothing; a sign-in that gets no answer it
+  // can read is told at once and frees the button.
   const login = () =>
     sendLogin(async () => {
       GetPing();
@@ -72,7 +73,7 @@ export default function LoginScreen() {
         showDialog({ title: 'Alert', message: t('loginmessage'), buttons: [{ text: 'OK' }] });
         return;
       }
-      const reply = await api.merchant_login(form);
+      const reply = await controlApi.merchant_login(form);
       // Only a reply that carries a usable identity signs in; anything else leaves nothing stored.
       const identity = isSuccess(reply.status) ? readIdentity(reply.data) : null;
       if (identity === null) {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { api } from '../../api/catalogue';
+import { controlApi } from '../../api/catalogue';
 import { isSuccess, replyMessage } from '../../api/request';
 import { t } from '../../i18n';
 import { showAlert } from '../../ui/alert';
@@ -22,7 +22,8 @@ type Props = {
 
 /**
  * "Reset password": the address field and Send. Escape, the system back and a tap outside close
- * it; Send asks the server to mail a new password and closes it once the server has answered.
+ * it; Send asks the server to mail a new password and closes it once the server has answered. A
+ * request that gets no answer it can read is told, and the dialog stays open for another Send.
  */
 export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props) {
   const [sending, send] = useSending();
@@ -34,7 +35,7 @@ export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props
         showAlert(t('resetalert'));
         return;
       }
-      const reply = await api.merchant_forgot_password({ email: address });
+      const reply = await controlApi.merchant_forgot_password({ email: address });
       onClose();
       showAlert(isSuccess(reply.status) ? t('resetmessage') : replyMessage(reply));
     });

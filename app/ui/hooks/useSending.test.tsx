@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { RequestFailure } from '../../api/request';
+import { AlertHost } from '../alert';
 import { useSending } from './useSending';
 
 // A SUBMIT control whose request the test holds and settles.
@@ -48,4 +50,38 @@ describe('useSending', () => {
     fireEvent.press(screen.getByText('SUBMIT'));
     expect(requests).toHaveLength(2);
   });
+
+  it.each([
+    ['unreachable', 'The server could not be reached. Please try again.'],
+    ['badreply', 'The server answered with an error. Please try again.'],
+  ] as const)(
+    'a request that got no envelope (%s) is told, frees the control and rejects nothing',
+    async (reason, message) => {
+      const failed = jest.fn();
+      function FailingProbe() {
+        const [sending, send] = useSending();
+        return (
+          <Pressable
+            onPress={() =>
+              void send(() => Promise.reject(new RequestFailure('merchant_login', reason))).catch(
+                failed,
+              )
+            }
+          >
+            <Text>{sending ? 'sending' : 'LOGIN'}</Text>
+          </Pressable>
+        );
+      }
+      render(
+        <>
+          <FailingProbe />
+          <AlertHost />
+        </>,
+      );
+      fireEvent.press(screen.getByText('LOGIN'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('LOGIN')).toBeTruthy();
+      expect(failed).not.toHaveBeenCalled();
+    },
+  );
 });

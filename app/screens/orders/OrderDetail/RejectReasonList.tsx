@@ -8,7 +8,7 @@ import { useIsMounted } from '../../../ui/hooks/useIsMounted';
 import { RadioItem } from '../../../ui/RadioItem';
 
 type Props = {
-  /** the id of the reason whose circle was tapped, as the server sent it */
+  /** the id of the reason whose row was tapped, as the server sent it */
   onChoose: (reasonId: ServerId) => void;
 };
 

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
 
-import { api } from '../../../api/catalogue';
+import { api, controlApi } from '../../../api/catalogue';
 import { ORDER_STATUS } from '../../../api/constants';
 import { isZeroId, sameValue, type ServerId } from '../../../api/ids';
 import type { OrderHeader, OrderItemRecord, OrderLine } from '../../../api/records';
@@ -144,11 +144,20 @@ export function useOrderDetail(orderId: ServerId) {
     void loadDetail();
   };
 
+  // A decision that failed on its way, or was answered with no reply, is told at once by the
+  // decision guard. It may still have been taken (an answer lost on its way back), so the order
+  // is read again as well.
+  const decisionReply = <T>(request: Promise<T>) =>
+    replyWithinDeadline(request).catch((failure: unknown) => {
+      void loadDetail();
+      throw failure;
+    });
+
   const decide = (decision: Decision, reject_type_id?: ServerId) =>
     sendDecision(async () => {
       const { done, orders_status_id } = DECISIONS[decision];
-      const reply = await replyWithinDeadline(
-        api.process_order(
+      const reply = await decisionReply(
+        controlApi.process_order(
           reject_type_id === undefined
             ? { orders_id: orderId, orders_status_id }
             : { orders_id: orderId, orders_status_id, reject_type_id },
@@ -204,8 +213,8 @@ export function useOrderDetail(orderId: ServerId) {
 
   const submitUnavailable = (items: ServerId[]) =>
     sendDecision(async () => {
-      const reply = await replyWithinDeadline(
-        api.submit_unavaliable_item({ orders_id: orderId, items }),
+      const reply = await decisionReply(
+        controlApi.submit_unavaliable_item({ orders_id: orderId, items }),
       );
       if (reply === NO_REPLY) {
         undecided();
@@ -222,7 +231,9 @@ export function useOrderDetail(orderId: ServerId) {
   const openItem = (line: OrderLine) =>
     sendItemRequest(async () => {
       GetPing();
-      const reply = await api.get_order_item_detail({ order_detail_id: line.orders_detail_id });
+      const reply = await controlApi.get_order_item_detail({
+        order_detail_id: line.orders_detail_id,
+      });
       const record = reply.data?.[0];
       if (record) dispatch({ type: 'openItem', item: record });
     });
