@@ -135,6 +135,22 @@ export class RequestFailure extends Error {
   }
 }
 
+type RefusalListener = () => void;
+
+const refusalListeners = new Set<RefusalListener>();
+
+/**
+ * Calls `listener` after every reply that refuses (its status is not a success). A session ended
+ * on the platform makes the merchant's next action fail with the server's words only: a refusal
+ * is the moment to ask whether the session is still held. Returns the unsubscribe.
+ */
+export function onRefusal(listener: RefusalListener): () => void {
+  refusalListeners.add(listener);
+  return () => {
+    refusalListeners.delete(listener);
+  };
+}
+
 export type Builder = (fields: Fields) => Promise<HttpRequest>;
 
 export type ReplyVariant = 'plain' | 'alerting';
@@ -181,7 +197,9 @@ export async function callEndpoint<Reply extends ReplyEnvelope>(
     debugLog(`${endpoint} answered no envelope`);
     return fail('badreply');
   }
-  if (variant === 'alerting' && !isSuccess(reply.status)) {
+  if (isSuccess(reply.status)) return reply;
+  refusalListeners.forEach((listener) => listener());
+  if (variant === 'alerting') {
     showAlert(replyMessage(reply));
     return null;
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { fakeApi, heldReply, type Handler } from '../testing/fakeApi';
+import { fakeApi, heldReply, transportFailure, type Handler } from '../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../testing/render';
 import { SESSION_CHECK_MS } from './sessionWatch';
 import { readKey } from './store';
@@ -118,6 +118,47 @@ describe('the check that the platform still holds the session', () => {
     await expectSignedOut();
     await advance(100);
     expect(screen.queryByText(EXPIRED)).toBeNull();
+  });
+
+  it('asks at once when a request is refused, and signs out with one message', async () => {
+    const { api, session } = platform();
+    const refused = { status: false, message: EXPIRED, data: null };
+    await openDashboard();
+    session.held = false;
+    api.on('get_merchant_orders_count', () => refused);
+    fireEvent.press(screen.getByTestId('refresh-dashboard'));
+    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    await expectSignedOut();
+    expect(screen.getAllByText(EXPIRED)).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    await advance(100);
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+    expect(screen.getByPlaceholderText('Email')).toBeTruthy();
+  });
+
+  it('a refusal while the session is held changes nothing beyond its own message', async () => {
+    const { api } = platform();
+    await openDashboard();
+    api.on('get_merchant_orders_count', () => ({ status: false, message: 'Shop not found' }));
+    const before = api.callsTo('get_merchant_shops').length;
+    fireEvent.press(screen.getByTestId('refresh-dashboard'));
+    expect(await screen.findByText('Shop not found')).toBeTruthy();
+    await waitFor(() => expect(api.callsTo('get_merchant_shops').length).toBeGreaterThan(before));
+    await advance(100);
+    expect(screen.getByText('Kedai Satu')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Email')).toBeNull();
+  });
+
+  it('a check lost on its way does not hold back the next one', async () => {
+    const { api, session, shops } = platform();
+    await openDashboard();
+    api.on('get_merchant_shops', () => transportFailure());
+    await advance(SESSION_CHECK_MS);
+    session.held = false;
+    api.on('get_merchant_shops', shops);
+    comeToFront();
+    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    await expectSignedOut();
   });
 
   it('stops asking once the merchant has signed out', async () => {
