@@ -505,8 +505,10 @@ describe('another shop picked while a change is on its way', () => {
   const shopsAsked = (api: ReturnType<typeof fakeApi>, endpoint: string) =>
     api.callsTo(endpoint).map((call) => call.fields.shop_id);
 
-  /** The merchant leaves for the dashboard, picks the second shop there and comes back. */
+  /** The merchant puts the sheet away, picks the second shop on the dashboard and comes back. */
   async function pickSecondShop() {
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
+    await sheetGone();
     fireEvent.press(screen.getByText('Home'));
     fireEvent.press(await screen.findByTestId('shop-picker'));
     await act(() => jest.advanceTimersByTimeAsync(400));
