@@ -191,6 +191,79 @@ describe('store open status through a restart of the server', () => {
   });
 });
 
+describe('another shop picked while a change is on its way', () => {
+  const SECOND_SHOP = 'Nasi Lemak "Pak Ali" \\ Cawangan 2';
+
+  it('a late refusal reloads the shop selected when it comes, and the next change is for that shop', async () => {
+    // The second shop is closed for the day, so that each shop's state tells which one is shown.
+    harness.sim.db.prepare('UPDATE shops SET shop_status = 0 WHERE shop_id = 2').run();
+    await shown('Merchant Status').click();
+    await statusCard('Opened').waitFor();
+    await shown('Nasi Lemak Pak Ali').waitFor();
+
+    // The browser holds the change until the merchant has picked the other shop.
+    let reached: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (reached = resolve));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route('**/API/manage_shop', async (route) => {
+      reached();
+      await released;
+      await route.continue();
+    });
+    await statusCard('Opened').click();
+    await shown('Please state your reason').waitFor();
+    // The platform refuses reasons over 500 characters.
+    await reasonField().fill('x'.repeat(501));
+    await shown('SUBMIT').click();
+    await held;
+    // A tap above the sheet puts it away.
+    await app.page.mouse.click(195, 80);
+    await shown('Please state your reason').waitFor({ state: 'detached' });
+
+    await shown('Home').click();
+    await app.page.getByTestId('shop-picker').filter({ visible: true }).click();
+    await shown(SECOND_SHOP).click();
+    await shown('Merchant Store List').waitFor({ state: 'detached' });
+    await shown('Setting').click();
+    await shown(SECOND_SHOP).waitFor();
+    await statusCard('Temporary Closed').waitFor();
+
+    const since = harness.requests().length;
+    release();
+    await shown('reason is longer than 500 characters.').waitFor();
+    const reload = await harness.waitForRequest('get_setting_status', { since });
+    assert.equal(reload.fields.shop_id, '2');
+    await app.page
+      .getByRole('button', { name: 'OK', exact: true })
+      .filter({ visible: true })
+      .click();
+    await app.page.unroute('**/API/manage_shop');
+    await shown(SECOND_SHOP).waitFor();
+    await statusCard('Temporary Closed').waitFor();
+    assert.equal(await shown('Nasi Lemak Pak Ali').count(), 0);
+    assert.equal(await statusCard('Opened').count(), 0);
+    assert.deepEqual(
+      harness
+        .requests('manage_shop')
+        .slice(-1)
+        .map((entry) => entry.fields.shop_id),
+      ['1'],
+    );
+    await app.screenshot('late-refusal-second-shop');
+
+    const next = harness.requests().length;
+    await statusCard('Temporary Closed').click();
+    const sent = await harness.waitForRequest('manage_shop', { since: next });
+    assert.equal(sent.fields.shop_id, '2');
+    assert.equal(sent.fields.is_active, '1');
+    await statusCard('Opened').waitFor();
+    await shown(SECOND_SHOP).waitFor();
+    await back();
+    await shown('Logout').waitFor();
+  });
+});
+
 describe('account information', () => {
   it("shows the merchant's name, contact number and e-mail from the server", async () => {
     await app.page.getByText('Account', { exact: true }).filter({ visible: true }).last().click();

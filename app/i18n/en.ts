@@ -23,6 +23,7 @@ export const en = {
   newordermodal: 'YOU HAVE A NEW ORDER',
   noordertoday: 'No Order On Today Yet',
   noorderfound: 'No order found',
+  refreshlist: 'Refresh',
   ordernotloaded: 'This order could not be loaded.',
   back: 'Back',
   cancel: 'Cancel',

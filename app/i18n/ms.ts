@@ -24,6 +24,7 @@ export const ms: TranslatedTable = {
   newordermodal: 'ANDA ADA PESANAN BAHARU',
   noordertoday: 'Belum Ada Pesanan Hari Ini',
   noorderfound: 'Tiada pesanan ditemui',
+  refreshlist: 'Muat semula',
   ordernotloaded: 'Pesanan ini tidak dapat dimuatkan.',
   back: 'Kembali',
   cancel: 'Batal',

@@ -23,6 +23,7 @@ export const zh: TranslatedTable = {
   newordermodal: '您有新订单',
   noordertoday: '今天还没有订单',
   noorderfound: '没有找到订单',
+  refreshlist: '刷新',
   ordernotloaded: '无法加载此订单。',
   back: '返回',
   cancel: '取消',

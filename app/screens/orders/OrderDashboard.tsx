@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,7 +39,13 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
   useDashboardLoad();
 
   const { raise, silence } = alert;
-  const onNewOrder = usePendingOrderCatchUp(getMerchantShop.shop_id, raise);
+  const alertNewOrder = usePendingOrderCatchUp(getMerchantShop.shop_id, raise);
+  // The status list shows its first page again for each new order, where the order is.
+  const [newOrders, countNewOrder] = useReducer((count: number) => count + 1, 0);
+  const onNewOrder = useCallback(() => {
+    countNewOrder();
+    alertNewOrder();
+  }, [alertNewOrder]);
   const dismissAlert = useCallback(() => {
     silence();
     onRefresh();
@@ -88,6 +94,7 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
         key={chosen}
         status={chosen}
         allOrder={false}
+        newOrders={newOrders}
         header={
           <StatusCardRow chosen={chosen} onChoose={chooseStatus} scrollOffsetRef={cardRowScroll} />
         }

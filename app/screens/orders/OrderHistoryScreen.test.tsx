@@ -149,6 +149,32 @@ describe('paging and refreshing', () => {
     expect(pageLoads(api).length).toBeGreaterThan(atRise);
   });
 
+  it('past the last page shows "No order found", and a pull to refresh brings page 1 back', async () => {
+    const api = await openHistory((fields) =>
+      fields.page_num === undefined || fields.page_num === '1' ? listOf(NASI, MEE) : listOf(),
+    );
+    await screen.findByText('Order No: QV-MEE');
+    const list = screen.getByTestId('order-history-list');
+    fireEvent.scroll(list, scrolledDown);
+    fireEvent(list, 'endReached');
+    expect(await screen.findByText('No order found')).toBeTruthy();
+
+    const before = historyCalls(api).length;
+    fireEvent(screen.getByTestId('order-history-list'), 'refresh');
+    await act(() => jest.advanceTimersByTimeAsync(1100));
+    const reloads = historyCalls(api).slice(before);
+    expect(reloads.length).toBeGreaterThanOrEqual(2);
+    for (const call of reloads) expect(call.fields).toMatchObject({ page_num: '1' });
+    expect(screen.getByText('Order No: QV-NASI')).toBeTruthy();
+    expect(screen.queryByText('No order found')).toBeNull();
+
+    // The pages turn again from the first.
+    fireEvent.scroll(screen.getByTestId('order-history-list'), scrolledDown);
+    fireEvent(screen.getByTestId('order-history-list'), 'endReached');
+    expect(await screen.findByText('No order found')).toBeTruthy();
+    expect(historyCalls(api).at(-1)?.fields).toMatchObject({ page_num: '2' });
+  });
+
   it('a refresh while a search is in the field reloads the search, not the unfiltered list', async () => {
     const api = await openHistory((fields) =>
       fields.keyword === 'MEE' ? listOf(MEE) : listOf(NASI, MEE, ROTI),

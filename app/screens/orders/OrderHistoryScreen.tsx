@@ -6,13 +6,14 @@ import { t } from '../../i18n';
 import type { SettingsScreenProps } from '../../routes';
 import { useMerchant } from '../../state/MerchantContext';
 import { BackHeader } from '../../ui/BackHeader';
+import { BrowserRefreshButton } from '../../ui/BrowserRefreshButton';
 import { OrderHistoryList } from './OrderHistoryScreen/OrderHistoryList';
 import { colors } from '../../ui/colors';
 
 /** Every order of the selected shop; the route's `shop_id` is not used, the selection is. */
 export default function OrderHistoryScreen({ route }: SettingsScreenProps<'CheckAllOrder'>) {
   const { params } = route;
-  const { GetPing } = useMerchant();
+  const { GetPing, onRefresh } = useMerchant();
 
   useEffect(() => {
     GetPing();
@@ -20,7 +21,10 @@ export default function OrderHistoryScreen({ route }: SettingsScreenProps<'Check
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <BackHeader title={t('orderhistory')} />
+      <BackHeader
+        title={t('orderhistory')}
+        trailing={<BrowserRefreshButton onRefresh={onRefresh} testID="refresh-history" />}
+      />
       <OrderHistoryList status={params?.status} />
     </SafeAreaView>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeSettingStatus } from '../../testing/builders';
+import { fakeSettingStatus, fakeShop } from '../../testing/builders';
 import { fakeApi, heldReply, notJson, transportFailure, type Handler } from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 
@@ -484,5 +484,111 @@ describe('a change that gets no readable reply', () => {
     await act(() => jest.advanceTimersByTimeAsync(25_000));
     expect(api.callsTo('get_setting_status')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Temporary Closed' })).toBeTruthy();
+  });
+});
+
+describe('another shop picked while a change is on its way', () => {
+  const FIRST = fakeShop({ shop_id: 12, retail_name: 'Kedai Satu' });
+  const SECOND = fakeShop({ shop_id: 13, retail_name: 'Kedai Dua' });
+  // The first shop is open, the second closed for the day.
+  let readsRefused = false;
+  beforeEach(() => {
+    readsRefused = false;
+  });
+  const SHOPS: Record<string, Handler> = {
+    get_merchant_shops: () => ({ status: true, message: '', data: [FIRST, SECOND] }),
+    get_setting_status: (fields) => {
+      if (readsRefused) return { status: false, message: 'Try again later.' };
+      return fields.shop_id === '13' ? statusReply(0, 'Kedai Dua') : statusReply(1, 'Kedai Satu');
+    },
+  };
+  const shopsAsked = (api: ReturnType<typeof fakeApi>, endpoint: string) =>
+    api.callsTo(endpoint).map((call) => call.fields.shop_id);
+
+  /** The merchant puts the sheet away, picks the second shop on the dashboard and comes back. */
+  async function pickSecondShop() {
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
+    await sheetGone();
+    fireEvent.press(screen.getByText('Home'));
+    fireEvent.press(await screen.findByTestId('shop-picker'));
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    fireEvent.press(await screen.findByText('Kedai Dua'));
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    fireEvent.press(screen.getByText('Setting'));
+    expect(await screen.findByText('Kedai Dua')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Temporary Closed' })).toBeTruthy(),
+    );
+  }
+
+  it.each<[string, (change: ReturnType<typeof heldReply>) => Promise<void>]>([
+    [
+      'refused late',
+      async (change) => {
+        await act(async () => change.release({ status: false, message: 'Try again later.' }));
+        fireEvent.press(await screen.findByText('OK'));
+      },
+    ],
+    [
+      'refused late, its status read refused too,',
+      async (change) => {
+        readsRefused = true;
+        await act(async () => change.release({ status: false, message: 'Try again later.' }));
+        fireEvent.press(await screen.findByText('OK'));
+      },
+    ],
+    [
+      'not answered within 20 s',
+      async () => {
+        await act(() => jest.advanceTimersByTimeAsync(20_000));
+        fireEvent.press(await screen.findByText(CHANGE_UNSURE));
+        fireEvent.press(screen.getByText('OK'));
+      },
+    ],
+  ])(
+    'a change %s reloads the shop selected now, and the next change is for it',
+    async (_case, settle) => {
+      const change = heldReply();
+      const api = await openReasonSheet({ ...SHOPS, manage_shop: () => change.reply });
+      expect(screen.getByText('Kedai Satu')).toBeTruthy();
+      fireEvent.press(screen.getByText('SUBMIT'));
+      await waitFor(() => expect(shopsAsked(api, 'manage_shop')).toEqual(['12']));
+      await pickSecondShop();
+      const reads = api.callsTo('get_setting_status').length;
+
+      const hoursAsked = api.callsTo('get_operation_hour').length;
+      await settle(change);
+      await waitFor(() => expect(api.callsTo('get_setting_status').length).toBeGreaterThan(reads));
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(new Set(shopsAsked(api, 'get_setting_status').slice(reads))).toEqual(new Set(['13']));
+      expect(new Set(shopsAsked(api, 'get_operation_hour').slice(hoursAsked))).not.toContain('12');
+      expect(screen.getByText('Kedai Dua')).toBeTruthy();
+      expect(screen.queryByText('Kedai Satu')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Temporary Closed' })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Temporary Closed' }));
+      await waitFor(() => expect(shopsAsked(api, 'manage_shop')).toEqual(['12', '13']));
+      expect(screen.getByText('Kedai Dua')).toBeTruthy();
+    },
+  );
+
+  it('asks nothing more for a screen that is gone when the reply comes', async () => {
+    const change = heldReply();
+    const api = await openReasonSheet({ ...SHOPS, manage_shop: () => change.reply });
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(api.callsTo('manage_shop')).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Logout');
+    const asked = api.calls.length;
+    await act(async () => change.release({ status: false, message: 'Try again later.' }));
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(
+      api.calls
+        .slice(asked)
+        .map((call) => call.endpoint)
+        .filter((name) =>
+          ['get_setting_status', 'get_operation_hour', 'get_working_hour'].includes(name),
+        ),
+    ).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { isValidElement } from 'react';
+import { Dimensions, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { UPDATE_BURST_MS } from '../../../realtime/orderChannels';
 import type { OrderRecord } from '../../../api/records';
@@ -62,6 +63,14 @@ function scrollDownTo(offset: number) {
       layoutMeasurement: { width: 375, height: 600 },
     },
   });
+}
+
+/** The merchant pulls the list down: its refresh control reports a refresh. */
+function pull(list: ReturnType<typeof screen.getByTestId>) {
+  const control: unknown = list.props.refreshControl;
+  if (!isValidElement<RefreshControlProps>(control))
+    throw new Error('the list has no refresh control');
+  control.props.onRefresh?.();
 }
 
 /** The list reports that its end has come within the threshold. */
@@ -157,7 +166,7 @@ describe('paging', () => {
     '3': [],
   };
 
-  it('turns to the next page at the end, replacing the orders, and reloads the page reached', async () => {
+  it('turns to the next page at the end, replacing the orders, and shows the empty text past the last', async () => {
     const api = platform((fields) => ({ status: true, data: pages[fields.page_num ?? ''] ?? [] }));
     await openList();
     await eventually(() => expect(screen.getByText('Order No: Q-3')).toBeTruthy());
@@ -175,23 +184,7 @@ describe('paging', () => {
     scrollDownTo(380);
     reachEnd();
     await eventually(() => expect(screen.getByText('No Order On Today Yet')).toBeTruthy());
-
-    const loadsOfPage3 = () => listLoads(api).filter(({ page }) => page === '3').length;
-    const turned = loadsOfPage3();
-    const sessions = servers().orders.announcements.length;
-    fireEvent.press(screen.getByTestId('refresh-dashboard'));
-    await eventually(() => expect(loadsOfPage3() - turned).toBe(2));
-    await advance(1000);
-    await eventually(() => expect(loadsOfPage3() - turned).toBe(4));
-    // The pulse made the order-list connection anew twice; the event comes on the newest once it
-    // has announced itself. The one in between may be closed before it even connects.
-    await eventually(() => {
-      const { announcements, openConnections } = servers().orders;
-      const announcedSince = new Set(announcements.slice(sessions).map((a) => a.connection));
-      expect(openConnections().filter((id) => announcedSince.has(id))).toHaveLength(1);
-    });
-    servers().orders.emit('update orders');
-    await eventually(() => expect(loadsOfPage3() - turned).toBe(5));
+    expect(listLoads(api).at(-1)).toEqual({ shop: '11', status: '2', page: '3' });
   });
 
   it("starts another shop's orders at their first page", async () => {
@@ -226,6 +219,93 @@ describe('paging', () => {
     await eventually(() => expect(screen.getByText('Order No: Q-1')).toBeTruthy());
     expect(screen.getAllByText(/^Order No:/).length).toBeLessThan(30);
   });
+});
+
+describe('the first page again', () => {
+  // Thirteen pending orders, ten to a page as the platform pages them.
+  const pending = Array.from({ length: 13 }, (_, index) => order(index + 1));
+  const tenPerPage = (fields: ListFields) => {
+    const page = Number(fields.page_num);
+    return { status: true, data: pending.slice((page - 1) * 10, page * 10) };
+  };
+  const dialogText = () =>
+    screen.getByText('YOU HAVE A NEW ORDER', { includeHiddenElements: true });
+
+  /** Until the newest session on the order-list connection is up, an event there reaches nobody. */
+  async function listSessionUp() {
+    await eventually(() => {
+      const { announcements, openConnections } = servers().orders;
+      const newest = announcements.at(-1);
+      expect(newest && openConnections().includes(newest.connection)).toBe(true);
+    });
+  }
+
+  type Case = {
+    /** what happens before the merchant turns to page 2 */
+    first?: () => Promise<void>;
+    trigger: () => void;
+  };
+  const cases: [string, Case][] = [
+    [
+      'the refresh button',
+      { trigger: () => fireEvent.press(screen.getByTestId('refresh-dashboard')) },
+    ],
+    [
+      'a pull to refresh',
+      // The test renderer's scroll view keeps the refresh control as a prop, not drawn.
+      { trigger: () => act(() => pull(screen.getByTestId('order-list'))) },
+    ],
+    [
+      'the refresh pulse of a dismissed new-order alert',
+      {
+        first: async () => {
+          servers().dashboard.emit('new order');
+          await eventually(() => expect(dialogText()).toBeTruthy());
+        },
+        trigger: () => fireEvent.press(dialogText()),
+      },
+    ],
+    [
+      '`update orders` on the list connection',
+      { first: listSessionUp, trigger: () => servers().orders.emit('update orders') },
+    ],
+    [
+      '`new order` on the dashboard connection alone',
+      { trigger: () => servers().dashboard.emit('new order') },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s shows page 1 after the end turned to page 2',
+    async (_, { first, trigger }) => {
+      const api = platform(tenPerPage);
+      await openList();
+      await eventually(() => expect(screen.getByText('Order No: Q-1')).toBeTruthy());
+      await first?.();
+      await eventually(() => expect(screen.getByText('Order No: Q-1')).toBeTruthy());
+      scrollDownTo(400);
+      reachEnd();
+      await eventually(() => expect(screen.getByText('Order No: Q-13')).toBeTruthy());
+      expect(screen.queryByText('Order No: Q-1')).toBeNull();
+
+      const before = listLoads(api).length;
+      trigger();
+      await eventually(() => expect(screen.getByText('Order No: Q-1')).toBeTruthy());
+      expect(screen.queryByText('Order No: Q-13')).toBeNull();
+      // Both edges of a pulse, and the reload that follows it, stay on the first page.
+      await advance(1100);
+      await eventually(() => expect(screen.getByText('Order No: Q-1')).toBeTruthy());
+      const since = listLoads(api).slice(before);
+      expect(since.length).toBeGreaterThan(0);
+      expect(since).toEqual(since.map(() => ({ shop: '11', status: '2', page: '1' })));
+
+      // The page turns again from the first page on.
+      scrollDownTo(420);
+      reachEnd();
+      await eventually(() => expect(screen.getByText('Order No: Q-13')).toBeTruthy());
+      expect(listLoads(api).at(-1)).toEqual({ shop: '11', status: '2', page: '2' });
+    },
+  );
 });
 
 describe('replies that come back late', () => {

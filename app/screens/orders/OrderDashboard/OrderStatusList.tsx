@@ -49,10 +49,12 @@ type Props = {
   /** drawn above the orders and kept pinned at the top while they scroll */
   header: ReactElement;
   refreshControl: ReactElement<RefreshControlProps>;
+  /** how many new orders the dashboard has heard of; each one shows the first page again */
+  newOrders: number;
 };
 
 /** Today's orders of one status for the selected shop, one page at a time. */
-export function OrderStatusList({ status, header, refreshControl }: Props) {
+export function OrderStatusList({ status, header, refreshControl, newOrders }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const { getMerchantShop, refreshing, GetPing, setOrdersCount, setUpdate } = useMerchant();
   const { height: windowHeight } = useWindowDimensions();
@@ -86,25 +88,39 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
     if (isSuccess(reply.status)) setUpdate(true);
     showPage(pageNum);
   };
-  const latestLoad = useLatestRef(load);
+  // A short list has its end in view from the start; only the merchant's own scroll downwards
+  // may turn the page.
+  const paging = useScrollPaging(() => {
+    page.current += 1;
+    void load();
+  });
 
-  // Creation, the end of the merchant-id read, any new selection (also of the same shop), each
-  // edge of a refresh pulse and a change of reachability each load the page reached. The pages
-  // reached are the shop's: another shop's orders start at their first page, or a page beyond
-  // the end of its list would hide them.
+  // A refresh or a new order is the merchant asking for the newest orders, and those are on the
+  // first page; left on a later page, a new order would only be counted on its card.
+  const loadFirstPage = () => {
+    page.current = 1;
+    paging.reset();
+    void load();
+  };
+  const latestLoad = useLatestRef({ load, loadFirstPage });
+
+  // Creation, the end of the merchant-id read, any new selection (also of the same shop) and a
+  // change of reachability load the page reached. The pages reached are the shop's: another
+  // shop's orders start at their first page, or a page beyond the end of its list would hide them.
   useOnChange(getMerchantShop, (shop, before) => {
     if (!sameValue(shop.shop_id, before.shop_id)) page.current = 1;
     void load();
   });
-  useOnRefreshEdges(() => void load());
+  useOnRefreshEdges(loadFirstPage);
+  useOnChange(newOrders, loadFirstPage);
   useOnNetInfoChange(() => void load());
   useEffect(() => {
-    void latestLoad.current();
+    void latestLoad.current.load();
     // Only the end of the read matters: it loads the list a second time, found or not.
     readKey('userId')
       .catch(() => null)
       .finally(() => {
-        if (isMounted()) void latestLoad.current();
+        if (isMounted()) void latestLoad.current.load();
       });
   }, [latestLoad, isMounted]);
 
@@ -112,16 +128,9 @@ export function OrderStatusList({ status, header, refreshControl }: Props) {
   const shopKey = String(getMerchantShop.shop_id);
   const shopId = useLatestRef(getMerchantShop.shop_id);
   useEffect(
-    () => startStatusListCycle(shopId.current, () => void latestLoad.current()),
+    () => startStatusListCycle(shopId.current, () => latestLoad.current.loadFirstPage()),
     [shopKey, refreshing, shopId, latestLoad],
   );
-
-  // A short list has its end in view from the start; only the merchant's own scroll downwards
-  // may turn the page.
-  const paging = useScrollPaging(() => {
-    page.current += 1;
-    void load();
-  });
 
   const openOrder = useCallback(
     (orderId: ServerId) => navigation.navigate('OrderDetail', { order_id: orderId }),

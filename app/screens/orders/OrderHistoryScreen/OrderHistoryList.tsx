@@ -95,8 +95,19 @@ export function OrderHistoryList({ status }: Props) {
   // for the subscriptions made once, on opening
   const latest = useLatestRef({ load, reloadPage });
 
+  const paging = useScrollPaging(() => {
+    page.current += 1;
+    void load({ page_num: page.current, keyword });
+  });
+
   useOnChange(getMerchantShop, () => void reloadPage());
-  useOnRefreshEdges(() => void reloadPage());
+  // A refresh starts again at the first page: past the last one the list is empty, and a reload
+  // of the page reached would keep it so.
+  useOnRefreshEdges(() => {
+    page.current = 1;
+    paging.reset();
+    void reloadPage();
+  });
   useOnNetInfoChange(() => void reloadPage());
 
   // Announced once, for the shop selected when the list opened; a later pick is not announced.
@@ -114,11 +125,6 @@ export function OrderHistoryList({ status }: Props) {
       .catch((error: unknown) => debugLog('reading the stored merchant id failed', error));
     void latest.current.load({ keyword: '' });
   }, [latest, isMounted]);
-
-  const paging = useScrollPaging(() => {
-    page.current += 1;
-    void load({ page_num: page.current, keyword });
-  });
 
   const openOrder = useCallback(
     (orderId: ServerId) => navigation.navigate('OrderDetail', { order_id: orderId }),

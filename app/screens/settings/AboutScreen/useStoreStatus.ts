@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { api } from '../../../api/catalogue';
 import type { ServerId } from '../../../api/ids';
@@ -9,8 +9,10 @@ import { t } from '../../../i18n';
 import { useMerchant } from '../../../state/MerchantContext';
 import { showAlert } from '../../../ui/alert';
 import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
 import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
+import { useOnChange } from '../../../ui/hooks/useOnChange';
 import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
 import { useSending } from '../../../ui/hooks/useSending';
 import { NO_REPLY, replyWithinDeadline } from '../../../ui/replyWithinDeadline';
@@ -48,6 +50,9 @@ function readBusinessHours(data: unknown): string[] | null {
 export function useStoreStatus() {
   const { getMerchantShop, GetPing } = useMerchant();
   const shopId: ServerId = getMerchantShop.shop_id;
+  // The merchant may pick another shop on the dashboard while a change is on its way; what its
+  // reply or deadline reloads is the shop selected when it comes.
+  const selectedShopId = useLatestRef(shopId);
   const loading = useLoadingPhase();
   const startRequest = useLatestRequest();
   const [sending, send] = useSending();
@@ -66,26 +71,28 @@ export function useStoreStatus() {
   // describes the shop as it was and must not undo what the merchant has just asked for.
   const changes = useRef(0);
 
-  const loadStatus = useCallback(() => {
+  const loadStatus = () => {
     const isCurrent = startRequest();
     const changesBefore = changes.current;
-    return api.get_setting_status({ shop_id: shopId }).then((status) => {
+    const shop_id = selectedShopId.current;
+    return api.get_setting_status({ shop_id }).then((status) => {
       const record = asRecord(status.data);
       if (!isCurrent() || !record) return;
       if (changes.current === changesBefore) setOpen(!sameValue(record.shop_status, 0));
       setShopName(asText(record.shop));
       // The hours follow the status reply, both at once, in whichever order they come back.
-      void api.get_operation_hour({ shop_id: shopId }).then((reply) => {
+      void api.get_operation_hour({ shop_id }).then((reply) => {
         const hours = asRecord(reply.data);
         if (!isCurrent() || !hours) return;
         setPlatformHours({ time_from: asText(hours.time_from), time_to: asText(hours.time_to) });
       });
-      void api.get_working_hour({ shop_id: shopId }).then((reply) => {
+      void api.get_working_hour({ shop_id }).then((reply) => {
         const lines = readBusinessHours(reply.data);
         if (isCurrent() && lines) setBusinessHours(lines);
       });
     });
-  }, [shopId, startRequest]);
+  };
+  const latestLoadStatus = useLatestRef(loadStatus);
 
   useEffect(() => {
     let shown = true;
@@ -99,8 +106,10 @@ export function useStoreStatus() {
   }, [GetPing]);
 
   useEffect(() => {
-    void loadStatus();
-  }, [loadStatus]);
+    void latestLoadStatus.current();
+  }, [latestLoadStatus]);
+  // The screen stays in the settings stack while the merchant picks another shop on the dashboard.
+  useOnChange(shopId, () => void loadStatus());
   useOnNetInfoChange(() => void loadStatus());
 
   /** The card shows the state asked for at once, before the server answers. */
@@ -121,9 +130,10 @@ export function useStoreStatus() {
     const reply = await replyWithinDeadline(request);
     if (!isMounted()) return;
     // A refusal has shown its alert: the server holds the state of before. The card shows it at
-    // once, as the reload might be refused too (an expired session refuses both).
+    // once, as the reload might be refused too (an expired session refuses both), unless the card
+    // shows another shop by now.
     if (reply === null) {
-      setOpen(before);
+      if (sameValue(selectedShopId.current, fields.shop_id)) setOpen(before);
       void loadStatus();
     }
     if (reply === NO_REPLY) {
