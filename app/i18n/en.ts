@@ -120,6 +120,8 @@ export const en = {
   withdrawmsg: 'Please wait for 1-2 working days to proceed your withdraw',
   withdrawalunsure:
     'The server has not answered yet: your withdrawal may still go through. Check your balance before you withdraw again.',
+  topupunsure:
+    'The server has not answered yet: your top-up may still be waiting. Check your balance before you top up again.',
   notpppguide: 'TopUp to Become Premium Merchant to have this features',
   description: 'Description',
   share: 'Share',

@@ -112,6 +112,8 @@ export const ms: TranslatedTable = {
   withdrawmsg: 'Sila tunggu 1-2 beker hari untuk meneruskan pengeluaran anda',
   withdrawalunsure:
     'Pelayan belum menjawab: pengeluaran anda mungkin masih berjaya. Semak baki anda sebelum mengeluarkan wang sekali lagi.',
+  topupunsure:
+    'Pelayan belum menjawab: tambah nilai anda mungkin masih menunggu. Semak baki anda sebelum menambah nilai sekali lagi.',
   description: 'Keterangan',
   share: 'Kongsi',
   download: 'Muat Turun QR',

@@ -112,6 +112,7 @@ export const zh: TranslatedTable = {
   notppp: '成为高级商家即可使用此功能',
   withdrawmsg: '需要两天处理提款手续',
   withdrawalunsure: '服务器尚未回复：您的提款可能仍会完成。再次提款前请先查看余额。',
+  topupunsure: '服务器尚未回复：您的充值可能仍在等待处理。再次充值前请先查看余额。',
   description: '描述',
   share: '分享',
   download: '下载二维码',
