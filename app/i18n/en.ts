@@ -129,6 +129,7 @@ export const en = {
   signinfailed: 'Sign-in failed',
   serverunreachable: 'The server could not be reached',
   retry: 'Retry',
+  reload: 'Reload',
   somethingwentwrong: 'Something went wrong',
   restart: 'Restart',
   ordernotifications: 'Order notifications',

@@ -120,6 +120,7 @@ export const ms: TranslatedTable = {
   signinfailed: 'Log masuk gagal',
   serverunreachable: 'Pelayan tidak dapat dihubungi',
   retry: 'Cuba Lagi',
+  reload: 'Muat semula',
   somethingwentwrong: 'Berlaku ralat',
   restart: 'Mula Semula',
   ordernotifications: 'Pemberitahuan pesanan',

@@ -119,6 +119,7 @@ export const zh: TranslatedTable = {
   signinfailed: '登录失败',
   serverunreachable: '无法连接服务器',
   retry: '重试',
+  reload: '刷新',
   somethingwentwrong: '出了点问题',
   restart: '重新启动',
   ordernotifications: '订单通知',
