@@ -218,3 +218,42 @@ describe('a premium merchant attends and deactivates', () => {
     await app.screenshot('attended-after-restart');
   });
 });
+
+describe('reloading the list in the browser, where it cannot be pulled', () => {
+  let app: AppPage;
+  before(async () => {
+    app = await campaignListOf('campaign-reload', '0198765432');
+  });
+  after(() => app.close());
+
+  it('the reload control beside the title asks for the list again and shows a campaign added meanwhile', async () => {
+    await shown(app, 'Free Delivery Weekend').waitFor();
+    // The platform's operator starts a campaign while the list is on display.
+    harness.sim.db
+      .prepare(
+        `INSERT INTO campaigns (campaign, description, first_rate, second_rate, third_rate)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run('Hari Raya Haji Special', 'Two weeks of lower rates.', '5%', '4%', '3%');
+    const since = harness.requests().length;
+    const reload = app.page.getByRole('button', { name: 'Reload', exact: true });
+    await reload.click();
+    await shown(app, 'Hari Raya Haji Special').waitFor();
+    // A pull's refresh pulse: one list request as it starts, one as it stops a second later.
+    const listRequests = () =>
+      harness
+        .requests()
+        .slice(since)
+        .filter((entry) => entry.endpoint === 'get_campaign_list');
+    await harness.waitForRequest('get_campaign_list', {
+      since,
+      match: () => listRequests().length >= 2,
+    });
+    // Busy while the pulse ran, like a list's spinner; free again now.
+    await app.page.locator('button[aria-label="Reload"][aria-busy="false"]').waitFor();
+    const box = await reload.boundingBox();
+    assert.ok(box && box.width >= 44 && box.height >= 44, `the control is ${JSON.stringify(box)}`);
+    await app.screenshot('campaign-list-reloaded');
+    assert.deepEqual(app.problems, []);
+  });
+});

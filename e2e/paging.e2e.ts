@@ -210,7 +210,7 @@ describe('the order history past its last page', () => {
 
     const since = harness.requests().length;
     await app.page
-      .getByRole('button', { name: 'Refresh', exact: true })
+      .getByRole('button', { name: 'Reload', exact: true })
       .filter({ visible: true })
       .click();
     await until((cards) => cards[0] === codes[0], 'the refresh shows page 1 again');

@@ -199,12 +199,10 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
     await settled('premium-fresh-wallet');
   });
 
-  it("the browser's back from the fresh wallet shows the wallet the top-up started from, its sheet open", async () => {
-    // The payment page's own step inside its frame (the paying form sent) is a history entry of
-    // the browser's, left behind when the frame went; the first Back spends it, the next one
-    // reaches the app's own screens.
-    await app.page.goBack();
-    await app.page.waitForTimeout(500);
+  it('one browser Back from the fresh wallet shows the wallet the top-up started from, its sheet open', async () => {
+    // The payment page's own step inside its frame (the paying form sent) was an entry of the
+    // browser's history: it went with the frame, and the fresh wallet took the page's own entry.
+    assert.equal(new URL(app.page.url()).pathname, '/settings/wallet');
     await app.page.goBack();
     await shown('Please Fill Your Amount').waitFor();
     assert.equal(

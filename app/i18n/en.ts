@@ -23,7 +23,6 @@ export const en = {
   newordermodal: 'YOU HAVE A NEW ORDER',
   noordertoday: 'No Order On Today Yet',
   noorderfound: 'No order found',
-  refreshlist: 'Refresh',
   ordernotloaded: 'This order could not be loaded.',
   back: 'Back',
   cancel: 'Cancel',
@@ -121,6 +120,8 @@ export const en = {
   withdrawmsg: 'Please wait for 1-2 working days to proceed your withdraw',
   withdrawalunsure:
     'The server has not answered yet: your withdrawal may still go through. Check your balance before you withdraw again.',
+  topupunsure:
+    'The server has not answered yet: your top-up may still be waiting. Check your balance before you top up again.',
   notpppguide: 'TopUp to Become Premium Merchant to have this features',
   description: 'Description',
   share: 'Share',
@@ -128,6 +129,7 @@ export const en = {
   signinfailed: 'Sign-in failed',
   serverunreachable: 'The server could not be reached',
   retry: 'Retry',
+  reload: 'Reload',
   somethingwentwrong: 'Something went wrong',
   restart: 'Restart',
   ordernotifications: 'Order notifications',

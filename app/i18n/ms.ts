@@ -24,7 +24,6 @@ export const ms: TranslatedTable = {
   newordermodal: 'ANDA ADA PESANAN BAHARU',
   noordertoday: 'Belum Ada Pesanan Hari Ini',
   noorderfound: 'Tiada pesanan ditemui',
-  refreshlist: 'Muat semula',
   ordernotloaded: 'Pesanan ini tidak dapat dimuatkan.',
   back: 'Kembali',
   cancel: 'Batal',
@@ -113,12 +112,15 @@ export const ms: TranslatedTable = {
   withdrawmsg: 'Sila tunggu 1-2 beker hari untuk meneruskan pengeluaran anda',
   withdrawalunsure:
     'Pelayan belum menjawab: pengeluaran anda mungkin masih berjaya. Semak baki anda sebelum mengeluarkan wang sekali lagi.',
+  topupunsure:
+    'Pelayan belum menjawab: tambah nilai anda mungkin masih menunggu. Semak baki anda sebelum menambah nilai sekali lagi.',
   description: 'Keterangan',
   share: 'Kongsi',
   download: 'Muat Turun QR',
   signinfailed: 'Log masuk gagal',
   serverunreachable: 'Pelayan tidak dapat dihubungi',
   retry: 'Cuba Lagi',
+  reload: 'Muat semula',
   somethingwentwrong: 'Berlaku ralat',
   restart: 'Mula Semula',
   ordernotifications: 'Pemberitahuan pesanan',

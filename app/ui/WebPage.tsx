@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -6,10 +7,14 @@ import { useWebPageAddress } from './useWebPageAddress';
 import type { WebPageProps } from './WebPage.types';
 
 // On Android and iOS the platform's own web view shows the page and reports every change of its
-// navigation state (load start, load end, address or title), each with the page's title.
+// navigation state (load start, load end, address or title), each with the page's title. Its
+// pages leave nothing behind, so a page that is to close is closed at once.
 
-export function WebPage({ address, onNavigationChange }: WebPageProps) {
+export function WebPage({ address, onNavigationChange, closeThen }: WebPageProps) {
   const allowed = useWebPageAddress(address);
+  useEffect(() => {
+    closeThen?.();
+  }, [closeThen]);
   if (allowed === null) return <View style={styles.page} testID="web-page-refused" />;
   const report = onNavigationChange
     ? ({ url, title, loading }: WebViewNavigation) =>

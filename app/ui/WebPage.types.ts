@@ -13,4 +13,9 @@ export type WebPageProps = {
   address: string;
   /** called on each change: a page starting or finishing to load, a new address or title */
   onNavigationChange?: (navigation: WebPageNavigation) => void;
+  /**
+   * given once the screen is about to give way: the page is taken down, and this is called when
+   * nothing of it is left behind (in a browser, the pages it went on to in the history)
+   */
+  closeThen?: () => void;
 };

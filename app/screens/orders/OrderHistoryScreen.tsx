@@ -6,14 +6,14 @@ import { t } from '../../i18n';
 import type { SettingsScreenProps } from '../../routes';
 import { useMerchant } from '../../state/MerchantContext';
 import { BackHeader } from '../../ui/BackHeader';
-import { BrowserRefreshButton } from '../../ui/BrowserRefreshButton';
-import { OrderHistoryList } from './OrderHistoryScreen/OrderHistoryList';
 import { colors } from '../../ui/colors';
+import { ReloadButton } from '../../ui/ReloadButton';
+import { OrderHistoryList } from './OrderHistoryScreen/OrderHistoryList';
 
 /** Every order of the selected shop; the route's `shop_id` is not used, the selection is. */
 export default function OrderHistoryScreen({ route }: SettingsScreenProps<'CheckAllOrder'>) {
   const { params } = route;
-  const { GetPing, onRefresh } = useMerchant();
+  const { GetPing, onRefresh, refreshing } = useMerchant();
 
   useEffect(() => {
     GetPing();
@@ -23,7 +23,7 @@ export default function OrderHistoryScreen({ route }: SettingsScreenProps<'Check
     <SafeAreaView style={styles.screen} edges={['top']}>
       <BackHeader
         title={t('orderhistory')}
-        trailing={<BrowserRefreshButton onRefresh={onRefresh} testID="refresh-history" />}
+        trailing={<ReloadButton onReload={onRefresh} reloading={refreshing} />}
       />
       <OrderHistoryList status={params?.status} />
     </SafeAreaView>

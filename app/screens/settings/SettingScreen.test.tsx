@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { portal_url } from '../../config';
-import { fakeApi } from '../../testing/fakeApi';
+import { fakeApi, heldReply, transportFailure } from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 import { readKey, writeKey, type StoredKeys } from '../../state/store';
+import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
 
 async function openSettings(stored: Partial<StoredKeys> = SIGNED_IN) {
   await renderApp(stored);
@@ -115,6 +116,38 @@ describe('Customer List premium check', () => {
     expect(await screen.findByText('Download QR')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Logout')).toBeTruthy();
+  });
+
+  it('two quick taps send one premium check and tell a merchant who is not premium once; the entry then takes a tap again', async () => {
+    const check = heldReply();
+    const api = fakeApi({ check_is_attending_campaign: () => check.reply });
+    await openSettings();
+    fireEvent.press(screen.getByText('Customer List'));
+    fireEvent.press(screen.getByText('Customer List'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(api.callsTo('check_is_attending_campaign')).toHaveLength(1);
+    await act(async () => check.release({ status: false, message: '' }));
+    expect(
+      await screen.findAllByText('Become Premium Merchant to have this features'),
+    ).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText('Customer List'));
+    await waitFor(() => expect(api.callsTo('check_is_attending_campaign')).toHaveLength(2));
+  });
+
+  it('a check lost in transport shows nothing and frees the entry after the reply deadline', async () => {
+    const api = fakeApi({ check_is_attending_campaign: () => transportFailure() });
+    await openSettings();
+    fireEvent.press(screen.getByText('Customer List'));
+    await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1000));
+    fireEvent.press(screen.getByText('Customer List'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(api.callsTo('check_is_attending_campaign')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    fireEvent.press(screen.getByText('Customer List'));
+    await waitFor(() => expect(api.callsTo('check_is_attending_campaign')).toHaveLength(2));
+    expect(screen.queryByText('Become Premium Merchant to have this features')).toBeNull();
+    expect(screen.getByText('Logout')).toBeTruthy();
   });
 
   it.each([false, 0, '', undefined])(

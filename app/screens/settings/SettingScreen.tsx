@@ -15,8 +15,10 @@ import { useAuth } from '../../state/session';
 import { readKey } from '../../state/store';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
+import { useSending } from '../../ui/hooks/useSending';
 import { orderAttention } from '../../ui/orderAttention';
 import type { NotificationState } from '../../ui/orderAttention.types';
+import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
 import { Text } from '../../ui/Text';
 import type { SettingsScreenProps } from '../../routes';
 
@@ -63,11 +65,17 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
     }, []),
   );
 
-  const openCustomerList = async () => {
-    const reply = await api.check_is_attending_campaign({ test: 'asd' });
-    if (isSuccess(reply.status)) navigation.navigate('Downline');
-    else showAlert(t('notppp'));
-  };
+  const [, sendPremiumCheck] = useSending();
+
+  // One premium check at a time: a second tap while it is on its way sends nothing. A check
+  // without a reply frees the entry after the reply deadline, and shows nothing.
+  const openCustomerList = () =>
+    sendPremiumCheck(async () => {
+      const reply = await replyWithinDeadline(api.check_is_attending_campaign({ test: 'asd' }));
+      if (reply === NO_REPLY) return;
+      if (isSuccess(reply.status)) navigation.navigate('Downline');
+      else showAlert(t('notppp'));
+    });
 
   const logout = () => {
     // The shop selection is cleared once the main interface has gone. Cleared while the

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SettingsScreenProps } from '../../routes';
 import { BackHeader } from '../../ui/BackHeader';
 import { colors } from '../../ui/colors';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { spacing } from '../../ui/spacing';
 import { CampaignCard } from './CampaignScreen/CampaignCard';
 import { useCampaignList } from './useCampaignList';
@@ -12,7 +13,10 @@ export default function CampaignScreen({ navigation }: SettingsScreenProps<'Camp
   const { campaigns, refreshing, onRefresh } = useCampaignList();
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <BackHeader title="Campaign Lists" />
+      <BackHeader
+        title="Campaign Lists"
+        trailing={<ReloadButton onReload={onRefresh} reloading={refreshing} />}
+      />
       <FlatList
         data={campaigns}
         keyExtractor={(campaign, index) => `${index}-${campaign.campaign_id}`}

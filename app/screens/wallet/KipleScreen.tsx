@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,8 +22,12 @@ export const RESULT_TO_WALLET_MS = 2000;
  */
 export default function KipleScreen({ navigation, route }: SettingsScreenProps<'KipleScreen'>) {
   const { navigateUri, token } = route.params;
-  const replaced = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Where the merchant goes once the page is closed: the first way out taken. The page is closed
+  // first, so that in a browser the pages it went on to are out of the history before the app
+  // writes its own step there.
+  const [closeThen, setCloseThen] = useState<() => void>();
+  const leave = (then: () => void) => setCloseThen((earlier) => earlier ?? then);
 
   useEffect(() => openPaymentPageChannel(token), [token]);
 
@@ -41,9 +45,7 @@ export default function KipleScreen({ navigation, route }: SettingsScreenProps<'
     // it); only the first to fire replaces the page.
     timers.current.push(
       setTimeout(() => {
-        if (replaced.current) return;
-        replaced.current = true;
-        navigation.replace('WalletScreen');
+        leave(() => navigation.replace('WalletScreen'));
       }, RESULT_TO_WALLET_MS),
     );
   };
@@ -51,8 +53,12 @@ export default function KipleScreen({ navigation, route }: SettingsScreenProps<'
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       {/* A counter tablet's installed app has no browser Back: the page keeps a way out. */}
-      <BackHeader />
-      <WebPage address={navigateUri} onNavigationChange={onNavigationChange} />
+      <BackHeader onBack={() => leave(() => navigation.goBack())} />
+      <WebPage
+        address={navigateUri}
+        onNavigationChange={onNavigationChange}
+        closeThen={closeThen}
+      />
     </SafeAreaView>
   );
 }

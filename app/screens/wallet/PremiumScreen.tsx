@@ -25,6 +25,7 @@ export default function PremiumScreen() {
       void loadBalance(sent);
     },
     onWithdrawalUnanswered: (sent) => void loadBalance(sent),
+    onTopUpUnanswered: (sent) => void loadBalance(sent),
   });
 
   const busyState = { busy: actions.sending };

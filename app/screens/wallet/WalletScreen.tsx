@@ -26,7 +26,7 @@ export default function WalletScreen({ navigation }: SettingsScreenProps<'Wallet
   // it lies over the whole window, so it is drawn only while this screen is on top.
   const focused = useIsFocused();
 
-  const { reloadAfterWithdrawal } = wallet;
+  const { reloadAfterWithdrawal, reloadBalance } = wallet;
   const onWithdrawn = useCallback(
     (sent: AmountRecord) => {
       showAlert(t('withdrawmsg'));
@@ -38,6 +38,7 @@ export default function WalletScreen({ navigation }: SettingsScreenProps<'Wallet
   const actions = useWalletActions(wallet.record, {
     onWithdrawn,
     onWithdrawalUnanswered: reloadAfterWithdrawal,
+    onTopUpUnanswered: reloadBalance,
   });
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);

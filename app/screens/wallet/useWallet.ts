@@ -87,6 +87,11 @@ export function useWallet() {
     void loadBalance(sent);
   };
 
+  /** After a top-up without a reply: the balance again. */
+  const reloadBalance = (sent: MerchantRecord) => {
+    if (isMounted()) void loadBalance(sent);
+  };
+
   return {
     record,
     ready,
@@ -97,5 +102,6 @@ export function useWallet() {
     saving,
     transactions,
     reloadAfterWithdrawal,
+    reloadBalance,
   };
 }

@@ -14,6 +14,8 @@ import type { MerchantRecord } from './merchantRecord';
 export type AmountRecord = MerchantRecord & { amount: string };
 
 type Outcomes = {
+  /** a top-up with no reply by the deadline: the server may hold it, waiting to be paid */
+  onTopUpUnanswered: (sent: AmountRecord) => void;
   /** a withdrawal the server accepted, with the record that was sent */
   onWithdrawn: (sent: AmountRecord) => void;
   /** a withdrawal with no reply by the deadline: whether it went through shows in a fresh read */
@@ -23,10 +25,10 @@ type Outcomes = {
 /**
  * The amount field and the two actions of both wallet screens. One guard covers both buttons:
  * while a top-up or withdrawal is on its way, a further tap on either sends nothing. A request
- * without a reply frees the buttons after the reply deadline. A top-up answered only after that
- * opens no payment page (the merchant may have asked again meanwhile). An unanswered withdrawal
- * warns that it may still go through, and one answered late is reported as usual, since the
- * money has moved.
+ * without a reply frees the buttons after the reply deadline. An unanswered top-up warns that it
+ * may still be waiting and reads the balance again; answered only later, it opens no payment
+ * page (the merchant may have asked again meanwhile). An unanswered withdrawal warns that it may
+ * still go through, and one answered late is reported as usual, since the money has moved.
  */
 export function useWalletActions(record: MerchantRecord | null, outcomes: Outcomes) {
   const navigation = useNavigation();
@@ -40,8 +42,13 @@ export function useWalletActions(record: MerchantRecord | null, outcomes: Outcom
     send(async () => {
       const sent = sentRecord();
       const reply = await replyWithinDeadline(api.topup_merchant(sent));
+      if (reply === NO_REPLY) {
+        showAlert(t('topupunsure'));
+        latest.current.onTopUpUnanswered(sent);
+        return;
+      }
       // A refusal has been shown by the operation itself.
-      if (reply === NO_REPLY || reply === null) return;
+      if (reply === null) return;
       // The payment page's address comes from the server: only a web address is opened.
       if (!isWebAddress(reply.url)) {
         showAlert(NOT_A_WEB_ADDRESS);

@@ -1,5 +1,0 @@
-/** A control that starts a refresh where the list's pull gesture draws nothing. */
-export type BrowserRefreshButtonProps = {
-  onRefresh: () => void;
-  testID?: string;
-};
