@@ -214,6 +214,36 @@ describe('menu status', () => {
     await app.page.getByLabel('Back').filter({ visible: true }).click();
     await shown('Side Dish Status').waitFor();
   });
+
+  it('in the browser, where a list cannot be pulled, the reload beside the title reads the categories again', async () => {
+    await shown('Menu Status').click();
+    await shown('Drinks').waitFor();
+    // Added meanwhile on the platform, from the merchant's web portal say.
+    const added = harness.sim.db
+      .prepare('INSERT INTO categories (shop_id, product_category, position) VALUES (?, ?, ?)')
+      .run(SHOP, 'Kuih Raya', 99);
+    const reload = app.page
+      .getByRole('button', { name: 'Reload', exact: true })
+      .filter({ visible: true });
+    await reload.click();
+    await shown('Kuih Raya').waitFor();
+    const box = await reload.boundingBox();
+    assert.ok(box && box.width >= 44 && box.height >= 44, `the control is ${JSON.stringify(box)}`);
+    await app.screenshot('categories-reloaded');
+    harness.sim.db
+      .prepare('DELETE FROM categories WHERE product_category_id = ?')
+      .run(added.lastInsertRowid);
+    // Free again once the refresh pulse has ended.
+    await app.page
+      .locator('button[aria-label="Reload"][aria-busy="false"]')
+      .filter({ visible: true })
+      .waitFor();
+    await reload.click();
+    await shown('Kuih Raya').waitFor({ state: 'detached' });
+    await shown('Drinks').waitFor();
+    await app.page.getByLabel('Back').filter({ visible: true }).click();
+    await shown('Side Dish Status').waitFor();
+  });
 });
 
 describe('add-on and option status', () => {
@@ -327,7 +357,7 @@ describe('the two preview screens, opened by their addresses', () => {
 });
 
 describe('a change the server refuses', () => {
-  it("shows the server's message, and the cards keep what the server holds", async () => {
+  it("shows the server's message once and signs out, and the server keeps what it held", async () => {
     await shown('Menu Status').click();
     await shown('Drinks').click();
     const card = productCard('Teh Tarik');
@@ -349,9 +379,10 @@ describe('a change the server refuses', () => {
       .getByRole('button', { name: 'OK', exact: true })
       .filter({ visible: true })
       .click();
-    assert.equal(await chip('Unavailable').getAttribute('aria-selected'), 'true');
-    await closeSheet();
-    await productCard('Teh Tarik').getByTestId('status-check-circle').waitFor();
+    // The refusal made the app ask whether the platform still holds the session: it does not,
+    // so OK leaves the login rather than a sheet whose changes can no longer reach the server.
+    await app.page.getByPlaceholder('Password').filter({ visible: true }).waitFor();
+    assert.equal(await shown('Your session has expired. Please log in again.').count(), 0);
     assert.equal(productStatus('Teh Tarik', 1), 1);
     await app.screenshot('after-refusal');
   });

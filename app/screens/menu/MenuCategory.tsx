@@ -5,6 +5,7 @@ import { t } from '../../i18n';
 import type { SettingsScreenProps } from '../../routes';
 import { useMerchant } from '../../state/MerchantContext';
 import { BackHeader } from '../../ui/BackHeader';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { colors } from '../../ui/colors';
 import { SearchField } from '../../ui/SearchField';
 import { CategoryCard } from './MenuCategory/CategoryCard';
@@ -17,7 +18,10 @@ export default function MenuCategory({ navigation }: SettingsScreenProps<'MenuCa
   const { refreshing, onRefresh } = useMerchant();
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <BackHeader title={t('menucategory')} />
+      <BackHeader
+        title={t('menucategory')}
+        trailing={<ReloadButton onReload={onRefresh} reloading={refreshing} />}
+      />
       <SearchField placeholder={t('searchcategory')} value={query} onChangeText={search} />
       <FlatList
         testID="category-list"

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../../i18n';
 import { useMerchant } from '../../state/MerchantContext';
 import { BackHeader } from '../../ui/BackHeader';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { ChannelTabs } from '../../ui/ChannelTabs';
 import { colors } from '../../ui/colors';
 import { SearchField } from '../../ui/SearchField';
@@ -19,7 +20,10 @@ export default function SideDishStatus() {
   const { refreshing, onRefresh } = useMerchant();
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <BackHeader title={t('addonnoption')} />
+      <BackHeader
+        title={t('addonnoption')}
+        trailing={<ReloadButton onReload={onRefresh} reloading={refreshing} />}
+      />
       <ChannelTabs selected={addons.channel} onSelect={addons.selectChannel} />
       <SearchField
         placeholder={t('searchaddon')}
