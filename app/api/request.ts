@@ -102,6 +102,14 @@ export function isSuccess(status: unknown): boolean {
   return false;
 }
 
+/**
+ * The server said no: a status that is there and is no success. A reply without one is malformed
+ * rather than a verdict.
+ */
+export function isRefusal(reply: { status?: unknown }): boolean {
+  return reply.status !== undefined && reply.status !== null && !isSuccess(reply.status);
+}
+
 /** The reply's `message` as the merchant is shown it: text as sent, anything else as JSON. */
 export function replyMessage(reply: { message?: unknown }): string {
   const { message } = reply;
@@ -140,7 +148,7 @@ type RefusalListener = () => void;
 const refusalListeners = new Set<RefusalListener>();
 
 /**
- * Calls `listener` after every reply that refuses (its status is not a success). A session ended
+ * Calls `listener` after every reply that refuses (see isRefusal). A session ended
  * on the platform makes the merchant's next action fail with the server's words only: a refusal
  * is the moment to ask whether the session is still held. Returns the unsubscribe.
  */
@@ -197,9 +205,8 @@ export async function callEndpoint<Reply extends ReplyEnvelope>(
     debugLog(`${endpoint} answered no envelope`);
     return fail('badreply');
   }
-  if (isSuccess(reply.status)) return reply;
-  refusalListeners.forEach((listener) => listener());
-  if (variant === 'alerting') {
+  if (isRefusal(reply)) refusalListeners.forEach((listener) => listener());
+  if (variant === 'alerting' && !isSuccess(reply.status)) {
     showAlert(replyMessage(reply));
     return null;
   }

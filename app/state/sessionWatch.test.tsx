@@ -149,6 +149,20 @@ describe('the check that the platform still holds the session', () => {
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
   });
 
+  it.each([
+    ['without a status', { message: EXPIRED, data: null }],
+    ['a JSON list', []],
+  ])('a shop list %s is no verdict: the merchant stays signed in', async (_kind, reply) => {
+    const { api } = platform();
+    await openDashboard();
+    api.on('get_merchant_shops', () => reply);
+    await advance(SESSION_CHECK_MS);
+    comeToFront();
+    await advance(100);
+    expect(screen.queryByPlaceholderText('Email')).toBeNull();
+    expect(await readKey('userToken')).toBe(SIGNED_IN.userToken);
+  });
+
   it('a check lost on its way does not hold back the next one', async () => {
     const { api, session, shops } = platform();
     await openDashboard();

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { controlApi } from '../api/catalogue';
-import { isSuccess, onRefusal, replyMessage } from '../api/request';
+import { isRefusal, onRefusal, replyMessage } from '../api/request';
 
 /** The longest the app goes without asking whether the platform still holds its session. */
 export const SESSION_CHECK_MS = 60000;
@@ -34,7 +34,7 @@ export function useSessionWatch(onEnded: (message: string) => void): void {
       } finally {
         checking = false;
       }
-      if (ended || isSuccess(reply.status)) return;
+      if (ended || !isRefusal(reply)) return;
       ended = true;
       onEnded(replyMessage(reply));
     };
