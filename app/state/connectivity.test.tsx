@@ -53,6 +53,45 @@ describe('what counts as reachable', () => {
   });
 });
 
+describe('a control tapped while the server is away', () => {
+  it.each([
+    ['before the offline screen', 0],
+    ['while it is up', 1],
+  ])(
+    'the login\'s "could not be reached" comes %s and leaves with it, not over the login once the server is back',
+    async (_when, offlineFirst) => {
+      const { server, state } = pingServer({ status: true });
+      await renderApp();
+      await settle();
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), '0123456789');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'password123');
+      server.on('merchant_login', () => transportFailure());
+      state.answer = transportFailure();
+      const login = screen.getByText('login');
+      if (offlineFirst) {
+        // The login's own ping finds no server before the login request has failed.
+        const held = heldReply();
+        server.on('merchant_login', () => held.reply);
+        fireEvent.press(login);
+        await settle();
+        expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+        held.release(transportFailure());
+      } else {
+        fireEvent.press(login);
+      }
+      await settle();
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+      state.answer = { status: true };
+      await advance(3000);
+      await settle();
+      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      expect(screen.getByPlaceholderText('Email')).toBeTruthy();
+      expect(screen.queryByText('The server could not be reached. Please try again.')).toBeNull();
+      expect(screen.queryByText('Alert')).toBeNull();
+    },
+  );
+});
+
 describe('watchdog of the navigators', () => {
   it('starting without the server: offline screen, a retry every 3 s, and the login screen back by itself', async () => {
     const { state, pingTimes } = pingServer(transportFailure());

@@ -54,6 +54,12 @@ export function showAlert(text: string): void {
   showDialog({ title: ALERT_TITLE, message: text, buttons: [{ text: 'OK' }] });
 }
 
+/** Takes back the plain alerts of this text that are showing or waiting, once they say nothing new. */
+export function dismissAlerts(text: string): void {
+  const kept = queue.filter((dialog) => !(dialog.title === ALERT_TITLE && dialog.message === text));
+  if (kept.length !== queue.length) publish(kept);
+}
+
 /** "Confirmation" with "Cancel" and "OK"; a tap outside does not close it. */
 export function showConfirmation(message: string, onOk: () => void, onClose?: () => void): void {
   showDialog({

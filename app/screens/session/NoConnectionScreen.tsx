@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { t } from '../../i18n';
+import { dismissAlerts } from '../../ui/alert';
 import { appWidth } from '../../ui/AppFrame';
 import { colors } from '../../ui/colors';
 import { spacing } from '../../ui/spacing';
@@ -20,6 +22,13 @@ const MESSAGE_SIZE = 22;
 /** Shown instead of the navigator while the platform's server does not answer. */
 export default function NoConnectionScreen() {
   const { width, height } = useWindowDimensions();
+  // A control whose request found no server said so at once; this screen says it for the whole
+  // app, and the app starts afresh once the server is back, where that alert would be stale.
+  useEffect(() => {
+    const dismiss = () => dismissAlerts(t('requestunreachable'));
+    dismiss();
+    return dismiss;
+  }, []);
   // The message stays on one line: where it is wider than the window at 22 points (a narrow
   // phone, a wide system font), it is drawn smaller instead of being cut off. Its width at 22
   // points is measured once, off screen where nothing narrows it, before it takes its place.
