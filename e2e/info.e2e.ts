@@ -203,6 +203,9 @@ describe('the chat test screen', () => {
   it('sends what is typed and lists what the simulator sends back', async () => {
     await openPath('/login');
     await signIn(harness, app);
+    // The address is read by a new page, from the stored session: only once the app is signed
+    // in (its dashboard up) is there one; the login request alone leaves the reply on its way.
+    await shown('Pending Orders').waitFor();
     await openPath('/settings/socket-test');
     await field().waitFor();
     await field().fill('Hello from shop 1');
