@@ -217,6 +217,9 @@ describe('the chat test screen', () => {
 
   it('keeps working through a restart of the simulator, a message typed meanwhile included', async () => {
     const { http, socket } = harness.ports;
+    // Found before the outage, which is kept short: one that outlasts the dashboard's patience
+    // brings the offline screen, and with the server back the app starts again at the dashboard.
+    const webDir = await buildWeb(harness.ports);
     await harness.sim.close();
     await field().fill('Sent while the server was away');
     await field().press('Enter');
@@ -224,7 +227,7 @@ describe('the chat test screen', () => {
       httpPort: http,
       socketPort: socket,
       dbFile: ':memory:',
-      webDir: await buildWeb(harness.ports),
+      webDir,
     });
     await app.page
       .getByText('Sent while the server was away', { exact: true })
