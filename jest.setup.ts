@@ -73,3 +73,11 @@ jest.mock('react-native-webview', () => {
       createElement(View, { testID: 'web-view', ...props }),
   };
 });
+
+// React Navigation's development check warns of the home tab, `Home`, holding a stack whose first
+// screen is `Home`. The pair is intended: both names are the platform's own, the first tab and the
+// first screen of its stack. Only that pair is kept out of the log; any other is a real fault.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (!require('./app/testing/navigationWarnings').isOwnHomeNamesWarning(args[0])) warn(...args);
+};
