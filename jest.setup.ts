@@ -35,8 +35,12 @@ beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  // Inside act(): the alert host of a test's app may still be mounted and redraws on the change.
+afterEach(async () => {
+  // A test's app goes as soon as the test is done. The testing library's own cleanup comes only
+  // after a turn of the event loop, in which the app's timers (a list's cell batching, a loading
+  // phase, a sheet's slide) would still fire, outside act(), on an app no test looks at.
+  await require('@testing-library/react-native/pure').cleanupAsync();
+  // Inside act(), as the dialogs' host redraws on the change wherever one is still mounted.
   const { act } = require('react');
   act(() => require('./app/ui/alert').clearDialogs());
   // What the merchant has seen lives for a signed-in period, which ends with each test.
@@ -69,3 +73,11 @@ jest.mock('react-native-webview', () => {
       createElement(View, { testID: 'web-view', ...props }),
   };
 });
+
+// React Navigation's development check warns of the home tab, `Home`, holding a stack whose first
+// screen is `Home`. The pair is intended: both names are the platform's own, the first tab and the
+// first screen of its stack. Only that pair is kept out of the log; any other is a real fault.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (!require('./app/testing/navigationWarnings').isOwnHomeNamesWarning(args[0])) warn(...args);
+};

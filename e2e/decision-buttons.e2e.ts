@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { dashboardBound, DEMO_LOGIN, startHarness, type AppPage, type Harness } from './harness';
+import {
+  dashboardBound,
+  DEMO_LOGIN,
+  readUntil,
+  startHarness,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // The order detail's decision buttons in Malay, whose labels are the longest, on a phone 360
 // wide: each keeps its glyph and its whole label on one line.
@@ -36,30 +43,34 @@ describe('decision buttons in Malay at 360 wide', () => {
       .filter({ visible: true })
       .first()
       .click();
-    for (const label of ['TERIMA PESANAN', 'TOLAK PESANAN']) {
-      const text = app.page.getByText(label, { exact: true }).filter({ visible: true }).first();
+    for (const [action, label] of [
+      ['accept', 'TERIMA PESANAN'],
+      ['reject', 'TOLAK PESANAN'],
+    ] as const) {
+      // The label is first laid out out of sight at its design size, then drawn in its place
+      // at the size that fits: only the drawn one, once its button has its width, is checked.
+      const text = app.page.getByTestId(`decision-label-${action}`).filter({ hasText: label });
       await text.waitFor();
-      const fits = await text.evaluate((element) => {
-        const button = element.closest('[role="button"]');
-        const glyph = button?.querySelector('div[dir], svg, [aria-hidden="true"]');
-        const box = element.getBoundingClientRect();
-        const frame = button?.getBoundingClientRect();
-        const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || box.height;
-        return {
-          whole: element.scrollWidth <= element.clientWidth + 1,
-          oneLine: box.height <= lineHeight * 1.5,
-          inside: frame !== undefined && box.left >= frame.left && box.right <= frame.right,
-          glyphBeside:
-            glyph === null ||
-            glyph === undefined ||
-            Math.abs(glyph.getBoundingClientRect().top - box.top) < box.height,
-        };
-      });
-      assert.deepEqual(
-        fits,
-        { whole: true, oneLine: true, inside: true, glyphBeside: true },
-        label,
-      );
+      const fitting = () =>
+        text.evaluate((element) => {
+          const button = element.closest('[role="button"]');
+          const glyph = button?.querySelector('div[dir], svg, [aria-hidden="true"]');
+          const box = element.getBoundingClientRect();
+          const frame = button?.getBoundingClientRect();
+          const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || box.height;
+          return {
+            whole: element.scrollWidth <= element.clientWidth + 1,
+            oneLine: box.height <= lineHeight * 1.5,
+            inside: frame !== undefined && box.left >= frame.left && box.right <= frame.right,
+            glyphBeside:
+              glyph === null ||
+              glyph === undefined ||
+              Math.abs(glyph.getBoundingClientRect().top - box.top) < box.height,
+          };
+        });
+      const fitted = { whole: true, oneLine: true, inside: true, glyphBeside: true };
+      const fits = await readUntil(fitting, fitted);
+      assert.deepEqual(fits, fitted, label);
     }
     await app.page.waitForTimeout(300);
     await app.screenshot('pending-detail-360-ms');

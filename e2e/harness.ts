@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative, resolve } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { AnnouncementEntry, RequestEntry } from '../simulator/activity';
@@ -229,6 +230,24 @@ async function poll<T>(check: () => T | undefined, what: string, timeoutMs: numb
     if (Date.now() > until) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 25));
   }
+}
+
+/**
+ * Reads `read` again until it gives `expected` (deeply equal) or `timeoutMs` have passed, and
+ * gives the last reading: a check of a state that a page reaches in its own time asserts on it.
+ */
+export async function readUntil<T>(
+  read: () => Promise<T>,
+  expected: T,
+  timeoutMs = 5000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let reading = await read();
+  while (!isDeepStrictEqual(reading, expected) && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 50));
+    reading = await read();
+  }
+  return reading;
 }
 
 export async function startHarness(

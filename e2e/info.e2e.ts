@@ -203,6 +203,9 @@ describe('the chat test screen', () => {
   it('sends what is typed and lists what the simulator sends back', async () => {
     await openPath('/login');
     await signIn(harness, app);
+    // The address is read by a new page, from the stored session: only once the app is signed
+    // in (its dashboard up) is there one; the login request alone leaves the reply on its way.
+    await shown('Pending Orders').waitFor();
     await openPath('/settings/socket-test');
     await field().waitFor();
     await field().fill('Hello from shop 1');
@@ -214,6 +217,9 @@ describe('the chat test screen', () => {
 
   it('keeps working through a restart of the simulator, a message typed meanwhile included', async () => {
     const { http, socket } = harness.ports;
+    // Found before the outage, which is kept short: one that outlasts the dashboard's patience
+    // brings the offline screen, and with the server back the app starts again at the dashboard.
+    const webDir = await buildWeb(harness.ports);
     await harness.sim.close();
     await field().fill('Sent while the server was away');
     await field().press('Enter');
@@ -221,7 +227,7 @@ describe('the chat test screen', () => {
       httpPort: http,
       socketPort: socket,
       dbFile: ':memory:',
-      webDir: await buildWeb(harness.ports),
+      webDir,
     });
     await app.page
       .getByText('Sent while the server was away', { exact: true })

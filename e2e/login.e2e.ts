@@ -4,7 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import { ms } from '../app/i18n/ms';
 import { zh } from '../app/i18n/zh';
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
-import { buildWeb, DEMO_LOGIN, signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  buildWeb,
+  DEMO_LOGIN,
+  readUntil,
+  signIn,
+  startHarness,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 const OFFLINE_TEXT = 'Connection lost Please try again';
 const STORED_KEYS = ['userToken', 'userId', 'userName', 'email', 'shop_obj', 'fcm_token'];
@@ -119,7 +127,9 @@ describe('password reset dialog', () => {
     const dialogInput = app.page.getByPlaceholder('Email').nth(1);
     await dialogInput.fill('ali@qelvo.my');
     await app.page.getByText('Reset password').click();
-    await app.page.waitForTimeout(300);
+    // The app has taken the tap once the field, left by the focus, has lost its red frame.
+    const frame = () => dialogInput.evaluate((field) => getComputedStyle(field).borderTopColor);
+    assert.equal(await readUntil(frame, 'rgb(255, 255, 255)'), 'rgb(255, 255, 255)');
     assert.ok(await dialogInput.isVisible());
     await app.page.mouse.click(10, 10);
     await app.page.getByText('Reset password').waitFor({ state: 'hidden' });

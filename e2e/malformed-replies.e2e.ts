@@ -58,7 +58,8 @@ describe('an order detail without a readable reply', () => {
     assert.equal(await shown('The server could not be reached').count(), 0);
 
     await shown('The server could not be reached').waitFor({ timeout: 25_000 });
-    assert.ok(await backArrow().isVisible(), 'the way back stays');
+    // the way back stays
+    await backArrow().waitFor();
     await app.screenshot('detail-unreachable');
 
     await undo();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import { readUntil, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // Product and add-on availability, changed from the settings tab as a merchant would, against the
 // simulator's demo menu of shop 1.
@@ -197,7 +197,7 @@ describe('menu status', () => {
     const field = app.page.getByPlaceholder('Search Menu...').filter({ visible: true });
     await field.fill('12.5');
     await productCard('Nasi Lemak Ayam Goreng').waitFor();
-    assert.equal(await productCard('Nasi Lemak Biasa').count(), 0);
+    assert.equal(await readUntil(() => productCard('Nasi Lemak Biasa').count(), 0), 0);
     await app.screenshot('search-price');
     await field.fill('zzzz');
     await shown('No Menu in this Category').waitFor();
@@ -265,12 +265,13 @@ describe('add-on and option status', () => {
       match: () => harness.requests('manage_option').length >= 3,
     });
     await settled('selection-sheet');
-    assert.equal(await row('Sotong').getAttribute('aria-checked'), 'false');
+    const checked = (name: string) => row(name).getAttribute('aria-checked');
+    assert.equal(await readUntil(() => checked('Sotong'), 'false'), 'false');
 
     await row('Telur Mata').click();
     await app.page.waitForTimeout(300);
     await row('Ayam Goreng').click();
-    assert.equal(await row('Ayam Goreng').getAttribute('aria-checked'), 'false');
+    assert.equal(await readUntil(() => checked('Ayam Goreng'), 'false'), 'false');
     // Behind the sheet, every card of the option follows the server.
     await addOn.getByTestId('option-unavailable').waitFor();
     await settled('selections-off');

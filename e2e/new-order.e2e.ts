@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { PHONE, signIn, startHarness, type AppPage, type Harness } from './harness';
+import { PHONE, readUntil, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // A customer's order reaching the signed-in merchant's dashboard in the browser: the dialog, the
 // chime, the list and counts that grow by themselves, and the dismissal. The time from the
@@ -182,24 +182,27 @@ describe('a new order, with sound allowed', () => {
     await app.screenshot('pre-orders');
 
     await card('7').click();
-    await app.page.waitForTimeout(1300);
-    const rejected = await card('7').boundingBox();
-    assert.ok(
-      rejected && rejected.x + rejected.width <= 390,
-      `the chosen card stays in view: ${JSON.stringify(rejected)}`,
-    );
+    const inView = async () => {
+      const box = await card('7').boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 390;
+    };
+    assert.equal(await readUntil(inView, true), true, 'the chosen card stays in view');
     await app.screenshot('rejected-orders');
 
     // Twelve completed orders fill two pages of ten.
     await card('6').click();
-    await shown(app, 'Order No: QV2612230012')
-      .waitFor({ state: 'attached' })
-      .catch(() => undefined);
-    await app.page.waitForTimeout(1300);
+    // The list is drawn once its loading phase is over; the list then scrolls under the cards.
+    const firstOrder = app.page
+      .getByText(/^Order No: /)
+      .filter({ visible: true })
+      .first();
+    const top = async () => (await firstOrder.boundingBox())?.y;
+    await firstOrder.waitFor();
     const row = await card('6').boundingBox();
+    const before = await top();
     await app.page.mouse.move(195, 600);
     await app.page.mouse.wheel(0, 400);
-    await app.page.waitForTimeout(300);
+    assert.equal(await readUntil(async () => (await top()) !== before, true), true);
     assert.deepEqual(await card('6').boundingBox(), row, 'the cards stay pinned at the top');
     await app.screenshot('complete-scrolled');
     const since = harness.requests().length;
@@ -223,7 +226,7 @@ describe('a new order, with sound allowed', () => {
     await shown(app, 'Merchant Store List').waitFor({ state: 'detached' });
     // A picked shop has no area line under its name.
     const title = app.page.getByTestId('shop-title').filter({ visible: true });
-    assert.equal(await title.innerText(), second);
+    assert.equal(await readUntil(() => title.innerText(), second), second);
     await app.screenshot('second-shop');
 
     const back = harness.announcements().length;
@@ -235,12 +238,25 @@ describe('a new order, with sound allowed', () => {
   });
 
   it('stops the chime by itself after ten seconds, the dialog staying', async () => {
+    const plays = (await chimePlays(app)).length;
     harness.placeOrder({ shopId: SHOP, channel: 1 });
     await shown(app, DIALOG).waitFor();
-    await app.page.waitForTimeout(9500);
-    assert.equal(await chimeSounding(app), true);
-    await app.page.waitForTimeout(1000);
-    assert.equal(await chimeSounding(app), false);
+    await readUntil(async () => (await chimePlays(app)).length > plays, true);
+    // Read in the page 9.5 s after the chime began: a timer due then runs before the app's own
+    // timer due at 10 s, however late a busy machine runs them.
+    const soundingAt9500 = await app.page.evaluate(
+      (index) =>
+        new Promise<boolean>((resolve) =>
+          setTimeout(
+            () => resolve([...window.chimeElements].some((element) => !element.paused)),
+            (window.chimePlays.filter((play) => !play.muted)[index]?.at ?? 0) + 9500 - Date.now(),
+          ),
+        ),
+      plays,
+    );
+    assert.equal(soundingAt9500, true);
+    assert.equal(await readUntil(() => chimeSounding(app), false), false);
+    // The chime has stopped on its own; the dialog has not gone with it.
     assert.ok(await shown(app, DIALOG).isVisible());
     await dismiss(app);
   });

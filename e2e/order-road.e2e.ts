@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import type { PlacedOrder } from '../simulator/orders';
-import { ARTIFACTS, signIn, startHarness, type AppPage, type Harness } from './harness';
+import { ARTIFACTS, readUntil, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The road of an order through the merchant's hands, in one signed-in browser session: new
 // orders are placed as a customer would, then decided from the dashboard; the history, the
@@ -78,8 +78,8 @@ describe('the road of a new order', () => {
   it('accepts a delivery order opened from "Pending Orders" and finds it under "Processing Orders"', async () => {
     const order = await newOrder(CHANNEL.delivery);
     await openFromList('2', order);
+    await shown('REJECT ORDER').waitFor();
     await app.screenshot('pending-delivery-detail');
-    assert.ok(await shown('REJECT ORDER').isVisible());
     assert.equal(await shown('COMPLETE ORDER').count(), 0);
 
     await shown('ACCEPT ORDER').click();
@@ -109,7 +109,7 @@ describe('the road of a new order', () => {
   it('completes an accepted dine-in order', async () => {
     const order = await newOrder(CHANNEL.dinein, '7');
     await openFromList('2', order);
-    assert.ok(await shown('Table : 7').isVisible());
+    await shown('Table : 7').waitFor();
     await shown('ACCEPT ORDER').click();
     await confirmDecision('process_order');
     await shown('Order Accepted').waitFor();
@@ -147,7 +147,7 @@ describe('the road of a new order', () => {
     await shown('Order Rejected').waitFor();
     await pressDialogButton('OK');
     // No second question is left over the dashboard, and the order was decided once.
-    await app.page.waitForTimeout(400);
+    await shown('Pending Orders').waitFor();
     assert.equal(await shown('Confirmation').count(), 0);
     assert.equal(
       harness
@@ -168,7 +168,7 @@ describe('the road of a new order', () => {
     await shown('CHOOSE NOT AVAILABLE ITEM ...').waitFor();
     const first = app.page.getByRole('checkbox').filter({ visible: true }).first();
     await first.click();
-    assert.equal(await first.getAttribute('aria-checked'), 'true');
+    assert.equal(await readUntil(() => first.getAttribute('aria-checked'), 'true'), 'true');
     await settled('unavailable-items-sheet');
     const since = harness.requests().length;
     await shown('SUBMIT').click();

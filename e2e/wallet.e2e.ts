@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { DEMO_LOGIN, signIn, startHarness, type AppPage, type Harness } from './harness';
+import { DEMO_LOGIN, readUntil, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The PPP wallet in the browser against the simulator. First the road of a top-up by a merchant
 // who is not premium yet and has an empty wallet: the wallet from the settings, an amount,
@@ -205,10 +205,8 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
     assert.equal(new URL(app.page.url()).pathname, '/settings/wallet');
     await app.page.goBack();
     await shown('Please Fill Your Amount').waitFor();
-    assert.equal(
-      await app.page.getByPlaceholder('Amount').filter({ visible: true }).inputValue(),
-      '10',
-    );
+    const amount = () => app.page.getByPlaceholder('Amount').filter({ visible: true }).inputValue();
+    assert.equal(await readUntil(amount, '10'), '10');
     await settled('back-to-first-wallet');
   });
 

@@ -253,9 +253,10 @@ describe('the new-order alert', () => {
   }
 
   async function dashboardReady() {
-    platform();
+    const api = platform();
     await openDashboard();
     await eventually(() => expect(servers().dashboard.announced()).toHaveLength(2));
+    return api;
   }
 
   it('shows the dialog, vibrates for 10 s and loops the chime, stopping both after 10 s', async () => {
@@ -387,16 +388,22 @@ describe('the new-order alert', () => {
 
   describe('ringing until answered, switched on in the settings', () => {
     async function switchRingingOn() {
-      await dashboardReady();
+      const api = await dashboardReady();
       fireEvent.press(screen.getByText('Setting'));
       fireEvent.press(await screen.findByText('Ring until answered'));
       await eventually(() => expect(screen.getByText('On')).toBeTruthy());
       fireEvent.press(screen.getByText('Home'));
       await eventually(() => expect(screen.getByText(/Pending Orders/)).toBeTruthy());
+      return api;
+    }
+
+    /** The dismissal's refresh has loaded the dashboard again, up to asking for the counts. */
+    async function reloaded(api: FakeApi, countsBefore: number) {
+      await eventually(() => expect(countsAskedFor(api).length).toBeGreaterThan(countsBefore));
     }
 
     it('keeps the chime and the vibration pattern going past 10 s until the dialog is dismissed', async () => {
-      await switchRingingOn();
+      const api = await switchRingingOn();
       await raiseAlert();
       expect(Vibration.vibrate).toHaveBeenLastCalledWith([0, 1000, 500], true);
       const [player] = __players;
@@ -405,19 +412,23 @@ describe('the new-order alert', () => {
       expect(player?.playing).toBe(true);
       expect(Vibration.cancel).not.toHaveBeenCalled();
 
+      const counts = countsAskedFor(api).length;
       fireEvent.press(dialogText());
       expect(player?.playing).toBe(false);
       expect(Vibration.cancel).toHaveBeenCalled();
+      await reloaded(api, counts);
     });
 
     it('stops when the app leaves for the background', async () => {
-      await switchRingingOn();
+      const api = await switchRingingOn();
       await raiseAlert();
       const [, onChange] = jest.mocked(AppState.addEventListener).mock.calls.at(-1) ?? [];
       jest.mocked(Vibration.cancel).mockClear();
+      const counts = countsAskedFor(api).length;
       act(() => onChange?.('background'));
       expect(__players[0]?.playing).toBe(false);
       expect(Vibration.cancel).toHaveBeenCalled();
+      await reloaded(api, counts);
     });
 
     it('is kept on the device, and each start reads what is kept', async () => {

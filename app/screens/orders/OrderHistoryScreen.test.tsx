@@ -264,7 +264,7 @@ describe('order events', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByText('Logout');
     server.emit('update orders');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(pageLoads(api)).toHaveLength(before + 1);
   });
   it('draws again, for an "update orders" reply, only the cards of the orders that changed', async () => {
@@ -282,7 +282,7 @@ describe('order events', () => {
     const loads = pageLoads(api).length;
     server.emit('update orders');
     await waitFor(() => expect(pageLoads(api)).toHaveLength(loads + 1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(redrawn(first)).toEqual([]);
 
     records = [NASI, { ...MEE, cost_price: '9.90' }, ROTI];

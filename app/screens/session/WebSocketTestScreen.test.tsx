@@ -48,11 +48,11 @@ describe('sending', () => {
 
   it('a message typed while the connection is lost goes out once it is back', async () => {
     const field = await openChatTest();
-    await server.pause();
+    await act(() => server.pause());
     // Long enough for the client to have seen the connection go.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     submit(field, 'typed during the outage');
-    await server.resume();
+    await act(() => server.resume());
     await waitFor(
       () => expect(server.received('chat message')).toEqual(['typed during the outage']),
       {

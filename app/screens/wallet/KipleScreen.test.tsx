@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Server } from 'socket.io';
 
 import { socket_port } from '../../config';
@@ -210,11 +211,21 @@ describe('its real-time connection', () => {
 });
 
 describe('leaving the payment page', () => {
+  /** The opacity drawn for the sheet's backdrop: 1 once the sheet is all the way up. */
+  const sheetBackdropOpacity = () => {
+    let node = screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.opacity;
+  };
+
   it('has a way back to the wallet it was opened from, with no payment made', async () => {
     const api = await topUpToPaymentPage();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Top Up / Withdraw')).toBeTruthy();
     expect(screen.queryByTestId('web-view')).toBeNull();
+    // The amount sheet slides up again over the wallet, the amount as typed.
+    await waitFor(() => expect(sheetBackdropOpacity()).toBe(1));
+    expect(screen.getByPlaceholderText('Amount').props.value).toBe('50');
     expect(api.callsTo('topup_merchant')).toHaveLength(1);
   });
 });
