@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { startSimulator, type SimulatorHandle } from '../simulator/server';
-import { buildWeb, PHONE, signIn, startHarness, type AppPage, type Harness } from './harness';
+import { PHONE, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The public information pages and the chat test screen, each opened by its address as nothing
 // in the app leads to them.
@@ -16,18 +18,18 @@ const OUTAGE_NOISE = /ERR_CONNECTION_REFUSED|Failed to load resource/;
 const DEFAULT_ADDRESS = 'Level 8, Menara Qelvo, Jalan Ampang, 50450 Kuala Lumpur, Malaysia';
 
 let harness: Harness;
+// The server is restarted over the same data: a platform that restarts keeps its sessions.
+const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-restart-'));
 let app: AppPage;
-/** the simulator started again on the same ports, after the outage */
-let restarted: SimulatorHandle | undefined;
 
 before(async () => {
-  harness = await startHarness();
+  harness = await startHarness({ dataFile: join(dataDir, 'sim.db') });
   app = await harness.openApp('info-pages');
   await app.page.getByPlaceholder('Password').first().waitFor();
 });
 after(async () => {
   await harness?.close();
-  await restarted?.close();
+  rmSync(dataDir, { recursive: true, force: true });
 });
 
 const openPath = (path: string) => app.page.goto(`${harness.baseUrl}${path}`);
@@ -216,18 +218,12 @@ describe('the chat test screen', () => {
   });
 
   it('keeps working through a restart of the simulator, a message typed meanwhile included', async () => {
-    const { http, socket } = harness.ports;
-    // Found before the outage, which is kept short: one that outlasts the dashboard's patience
-    // brings the offline screen, and with the server back the app starts again at the dashboard.
-    const webDir = await buildWeb(harness.ports);
-    await harness.sim.close();
-    await field().fill('Sent while the server was away');
-    await field().press('Enter');
-    restarted = await startSimulator({
-      httpPort: http,
-      socketPort: socket,
-      dbFile: ':memory:',
-      webDir,
+    // The outage is kept short: one that outlasts the dashboard's patience brings the offline
+    // screen, and with the server back the app starts again at the dashboard. The server comes
+    // back over the same data, so that it still holds the merchant's session.
+    await harness.restartSimulator(async () => {
+      await field().fill('Sent while the server was away');
+      await field().press('Enter');
     });
     await app.page
       .getByText('Sent while the server was away', { exact: true })

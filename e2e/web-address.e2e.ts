@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { startSimulator, type SimulatorHandle } from '../simulator/server';
-import { buildWeb, signIn, startHarness, type AppPage, type Harness } from './harness';
+import { signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The browser's address bar and history: each screen has a path, Back and Forward move between
 // the app's own screens, a reload comes back to the screen of the address, and an address never
@@ -14,17 +16,18 @@ const OUTAGE_NOISE = /ERR_CONNECTION_REFUSED|Failed to load resource/;
 const SHOP = 1;
 
 let harness: Harness;
+// The server is restarted over the same data: a platform that restarts keeps its sessions.
+const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-restart-'));
 let app: AppPage;
-let restarted: SimulatorHandle | undefined;
 
 before(async () => {
-  harness = await startHarness();
+  harness = await startHarness({ dataFile: join(dataDir, 'sim.db') });
   app = await harness.openApp('web-address');
   app.page.setDefaultTimeout(10_000);
 });
 after(async () => {
   await harness?.close();
-  await restarted?.close();
+  rmSync(dataDir, { recursive: true, force: true });
 });
 
 function shown(text: string): Locator {
@@ -159,18 +162,13 @@ describe('reloading with a stored session', () => {
 
 describe('losing the server on a deep screen', () => {
   it('shows the offline screen and starts again at the dashboard', async () => {
-    const { http, socket } = harness.ports;
     await shown('Check Order History').click();
     await waitForPath(`/settings/history?shop_id=${SHOP}`);
     // Closing the server drops the order connections; the app notices and pings within seconds.
-    await harness.sim.close();
-    await app.page.getByText(OFFLINE_TEXT).waitFor({ timeout: 20_000 });
-    restarted = await startSimulator({
-      httpPort: http,
-      socketPort: socket,
-      dbFile: ':memory:',
-      webDir: await buildWeb(harness.ports),
-    });
+    // It comes back over the same data, so that it still holds the merchant's session.
+    await harness.restartSimulator(() =>
+      app.page.getByText(OFFLINE_TEXT).waitFor({ timeout: 20_000 }),
+    );
     // The navigator is built again from its first screen, and the address follows it.
     await dashboardShown();
     await waitForPath('/');
