@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
+import { en } from '../app/i18n/en';
 import { signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // Campaigns in the browser. No control of the app leads to the campaign list: the merchant
@@ -188,15 +189,17 @@ describe('a premium merchant attends and deactivates', () => {
     assert.deepEqual(app.problems, []);
   });
 
-  it('an "Attend" sent while the servers restart shows no outcome; reopened, the campaign is attended', async () => {
+  it('an "Attend" sent while the servers restart is told at once that the server could not be reached; reopened, the campaign is attended', async () => {
     await shown(app, 'Weekday Lunch Boost').click();
     await shown(app, 'Attend').waitFor();
     const problemsBefore = app.problems.length;
     await harness.restartSimulator(async () => {
       await shown(app, 'Attend').click();
-      await app.page.waitForTimeout(1000);
+      await shown(app, en.requestunreachable).waitFor();
+      // Only for the picture: the alert has finished fading in.
+      await app.page.waitForTimeout(400);
       await app.screenshot('attend-while-down');
-      assert.equal(await app.page.getByRole('alert').filter({ visible: true }).count(), 0);
+      assert.equal(await shown(app, 'Attend Successful!').count(), 0);
     });
     // While the servers were away the browser could not reach them, and said so; nothing else.
     for (const problem of app.problems.slice(problemsBefore)) {
@@ -204,6 +207,8 @@ describe('a premium merchant attends and deactivates', () => {
     }
     assert.equal(harness.requests('merchant_attend_campaign').length, 0);
     assert.equal(await shown(app, 'Attend Successful!').count(), 0);
+    await pressDialogButton(app, 'OK');
+    await shown(app, en.requestunreachable).waitFor({ state: 'detached' });
 
     // The way out: back to the list, and the campaign opened again.
     await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();

@@ -8,6 +8,8 @@ import { DEMO_LOGIN, PHONE, startHarness, type AppPage, type Harness } from './h
 // A sign-in in a Malay browser whose request fails on its way, then is answered with a server's
 // error page (both at the page's network boundary), then reaches the real simulator: LOGIN is
 // free again at once each time, the merchant is told why in Malay, and the third tap signs in.
+// Signed in, a closing of the shop answered with an error page is told at once, the status card
+// shows the shop open again as the simulator holds it, and SUBMIT sends the next tap.
 
 // The two spoilt replies are reported by the browser itself; they are the test's doing.
 const SPOILT_NOISE = /Failed to load resource|ERR_FAILED|ERR_CONNECTION_REFUSED/;
@@ -37,6 +39,8 @@ function shown(text: string): Locator {
 
 const loginButton = () => app.page.getByRole('button', { name: ms.login, exact: true });
 
+const ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
+
 /** The next sign-in request only is answered by `answer` instead of the simulator. */
 const spoilNextLogin = (answer: (route: Route) => Promise<void>) =>
   app.page.route('**/API/merchant_login', answer, { times: 1 });
@@ -63,7 +67,7 @@ describe('a sign-in whose request gets no reply', () => {
       route.fulfill({
         status: 500,
         contentType: 'text/html',
-        body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+        body: ERROR_PAGE,
       }),
     );
     await loginFailsWith(ms.requestbadreply, 'login-error-page');
@@ -74,6 +78,52 @@ describe('a sign-in whose request gets no reply', () => {
     await shown(ms.pendingorder).waitFor();
     assert.equal(harness.requests('merchant_login').length, 1);
     await app.screenshot('signed-in');
+    assert.deepEqual(
+      app.problems.filter((problem) => !SPOILT_NOISE.test(problem)),
+      [],
+    );
+  });
+});
+
+describe('a store status change answered with an error page', () => {
+  const card = () => app.page.getByTestId('store-status-card').filter({ visible: true });
+  const submit = () =>
+    app.page.getByRole('button', { name: ms.submit, exact: true }).filter({ visible: true });
+
+  it('is told at once in Malay, the card shows the shop open again, and SUBMIT sends the next tap', async () => {
+    await shown(ms.setting).click();
+    await shown(ms.merchantstatus).click();
+    await card().filter({ hasText: ms.opened }).waitFor();
+    await card().click();
+    await shown(ms.pleasestatereason).waitFor();
+
+    await app.page.route(
+      '**/API/manage_shop',
+      (route) => route.fulfill({ status: 500, contentType: 'text/html', body: ERROR_PAGE }),
+      { times: 1 },
+    );
+    const reads = harness.requests('get_setting_status').length;
+    await submit().click();
+    await shown(ms.requestbadreply).waitFor();
+    // The status is read again from the simulator, which still holds the shop open.
+    await harness.waitForRequest('get_setting_status', { since: reads });
+    await card().filter({ hasText: ms.opened }).waitFor();
+    // Only for the picture: the alert has finished fading in over the sheet.
+    await app.page.waitForTimeout(400);
+    await app.screenshot('store-status-error-page');
+    await app.page.getByRole('button', { name: 'OK', exact: true }).click();
+    await shown(ms.requestbadreply).waitFor({ state: 'detached' });
+
+    // The sheet stays for the next try, and its SUBMIT is free.
+    assert.equal(await submit().getAttribute('aria-disabled'), null);
+    assert.equal(harness.requests('manage_shop').length, 0);
+    await submit().click();
+    const sent = await harness.waitForRequest('manage_shop');
+    assert.equal(sent.fields.is_active, '0');
+    await card().filter({ hasText: ms.tempclosed }).waitFor();
+    await shown(ms.pleasestatereason).waitFor({ state: 'detached' });
+    await app.screenshot('store-status-closed');
+    assert.equal(harness.requests('manage_shop').length, 1);
     assert.deepEqual(
       app.problems.filter((problem) => !SPOILT_NOISE.test(problem)),
       [],

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
+import { en } from '../app/i18n/en';
 import { readUntil, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // Product and add-on availability, changed from the settings tab as a merchant would, against the
@@ -53,6 +54,9 @@ function optionCards(name: string): Locator {
 function chip(label: string): Locator {
   return app.page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 }
+
+const okButton = () =>
+  app.page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true });
 
 /** Lets a sheet or dialog finish sliding or fading in before a screenshot. */
 async function settled(step: string) {
@@ -160,13 +164,17 @@ describe('menu status', () => {
     await closeSheet();
   });
 
-  it("a tap while the sheet's own send has no readable reply is sent at once; reopening sends it again", async () => {
+  it('sends answered with an error page are told at once; the card keeps what the server holds, and a tap once it answers again goes through', async () => {
     await app.page.route('**/API/manage_product', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
     );
     const card = productCard('Nasi Lemak Rendang Daging');
     await card.click();
     await shown('ADD-ON & OPTION').waitFor();
+    // The sheet's own send gets the page: the merchant is told at once.
+    await shown(en.requestbadreply).waitFor();
+    await okButton().click();
+    await shown(en.requestbadreply).waitFor({ state: 'detached' });
     const tap = app.page.waitForRequest(
       (request) =>
         request.url().endsWith('/API/manage_product') &&
@@ -174,22 +182,22 @@ describe('menu status', () => {
     );
     await chip('Available').click();
     await tap;
+    await shown(en.requestbadreply).waitFor();
     assert.equal(await chip('Available').getAttribute('aria-selected'), 'true');
     // Nothing reached the server: the card keeps what it holds.
     await card.getByTestId('status-clock-o').waitFor();
     assert.equal(productStatus('Nasi Lemak Rendang Daging', 1), 2);
     await settled('bad-gateway');
+    await okButton().click();
     await app.page.unroute('**/API/manage_product');
-    await closeSheet();
-    // The change has not been answered: the sheet opens with it and sends it.
-    const opening = since();
-    await card.click();
+    const again = since();
+    await chip('Available').click();
     await harness.waitForRequest('manage_product', {
-      since: opening,
+      since: again,
       match: (entry) => entry.fields.is_active === '1',
     });
-    assert.equal(await chip('Available').getAttribute('aria-selected'), 'true');
     await card.getByTestId('status-check-circle').waitFor();
+    assert.equal(productStatus('Nasi Lemak Rendang Daging', 1), 1);
     await closeSheet();
   });
 
@@ -311,10 +319,14 @@ describe('through a restart of the server', () => {
     await app.page.waitForTimeout(300);
     await harness.restartSimulator(async () => {
       await chip('Unavailable').click();
+      // The change cannot reach the server: the merchant is told at once.
+      await shown(en.requestunreachable).waitFor();
       await app.page.getByTestId('no-connection').waitFor({ timeout: 15_000 });
-      await app.screenshot('server-away');
+      await settled('server-away');
     });
     await app.page.getByTestId('no-connection').waitFor({ state: 'detached', timeout: 15_000 });
+    await okButton().click();
+    await shown(en.requestunreachable).waitFor({ state: 'detached' });
     if (!(await shown('Menu Status').isVisible())) await shown('Setting').click();
     await shown('Menu Status').click();
     await shown('Drinks').click();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
+import { en } from '../app/i18n/en';
 import { ARTIFACTS, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The merchant's store settings in one signed-in browser session against the simulator: the
@@ -175,10 +176,17 @@ describe('store open status through a restart of the server', () => {
       await shown('Please state your reason').waitFor();
       await reasonField().fill('Hujan lebat');
       await shown('SUBMIT').click();
+      // The change cannot reach the server: the merchant is told at once.
+      await shown(en.requestunreachable).waitFor();
       await app.page.getByTestId('no-connection').waitFor({ timeout: 15_000 });
-      await app.screenshot('server-away');
+      await settled('server-away');
     });
     await app.page.getByTestId('no-connection').waitFor({ state: 'detached', timeout: 15_000 });
+    await app.page
+      .getByRole('button', { name: 'OK', exact: true })
+      .filter({ visible: true })
+      .click();
+    await shown(en.requestunreachable).waitFor({ state: 'detached' });
     if (!(await shown('Merchant Status').isVisible())) await shown('Setting').click();
     await shown('Merchant Status').click();
     await statusCard('Opened').waitFor();

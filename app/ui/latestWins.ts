@@ -12,7 +12,7 @@ type Line<V> = {
  * The merchant's changes of several things (a product's status, a selection's state), each
  * thing's changes sent one at a time so that they reach the server in the order chosen. A value
  * chosen while the thing's previous one is on its way is sent once that one has settled (its
- * reply, or its reply deadline); of several chosen meanwhile only the latest is sent, and none
+ * reply, its failure, or its reply deadline); of several chosen meanwhile only the latest is sent, and none
  * when the latest is the one already on its way. A tap is never dropped, and never waits for
  * more than the change before it.
  */
@@ -31,7 +31,7 @@ export function latestWins<V>(onSettled: () => void = () => undefined) {
   };
 
   return {
-    /** `send` settles once its reply came or its deadline passed */
+    /** `send` settles once its reply came, it failed, or its deadline passed */
     choose(key: string, value: V, send: () => Promise<unknown>) {
       const line = lines.get(key);
       if (!line) start(key, { value, send });

@@ -1,7 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeOptionGroup, fakeProduct, fakeSelection } from '../../testing/builders';
-import { fakeApi, heldReply, notJson, type FakeApi, type Handler } from '../../testing/fakeApi';
+import {
+  fakeApi,
+  heldReply,
+  httpPage,
+  notJson,
+  transportFailure,
+  type FakeApi,
+  type FakeReply,
+  type Handler,
+} from '../../testing/fakeApi';
 import { renderScreen } from '../../testing/render';
 
 // Fake timers keep the sheet's slide and the refresh pulse inside the test's acts.
@@ -421,6 +430,10 @@ describe('the status sheet', () => {
   });
 });
 
+const UNREACHABLE = 'The server could not be reached. Please try again.';
+const ERROR_ANSWER = 'The server answered with an error. Please try again.';
+const ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
+
 describe('choosing a status', () => {
   it('marks the chip at once, sends it on the channel, and reloads both lists after the reply', async () => {
     const change = heldReply();
@@ -487,7 +500,7 @@ describe('choosing a status', () => {
   });
 
   it("a tap is sent at once while the opening's own send waits for a reply that is lost", async () => {
-    const api = await openMenuStatus(platform({ manage_product: () => notJson() }));
+    const api = await openMenuStatus(platform({ manage_product: () => heldReply().reply }));
     await openSheet('Teh Tarik');
     fireEvent.press(chip('Unavailable'));
     await settle();
@@ -515,10 +528,10 @@ describe('choosing a status', () => {
     expect(chip('Available')).toBeSelected();
   });
 
-  it('a change without a readable reply lets the next choice go at the deadline, with both lists reloaded', async () => {
+  it('a change without a reply lets the next choice go at the deadline, with both lists reloaded', async () => {
     const api = await openMenuStatus(platform());
     await openSheet('Teh Tarik');
-    api.on('manage_product', () => notJson());
+    api.on('manage_product', () => heldReply().reply);
     const lists = productLoads(api).length;
     const options = api.callsTo('get_menu_product_option').length;
     fireEvent.press(chip('Unavailable'));
@@ -534,6 +547,56 @@ describe('choosing a status', () => {
     // once at the deadline, once after the reply to the change sent then
     expect(productLoads(api)).toHaveLength(lists + 2);
     expect(api.callsTo('get_menu_product_option')).toHaveLength(options + 2);
+  });
+
+  it.each<[string, () => FakeReply, string]>([
+    ['fails on its way', transportFailure, UNREACHABLE],
+    ['gets an HTTP 500 page', () => httpPage(500, ERROR_PAGE), ERROR_ANSWER],
+  ])(
+    'a change that %s counts as answered: the next choice goes at once, the merchant is told, and both lists are read again',
+    async (_case, failure, told) => {
+      const first = heldReply();
+      const api = await openMenuStatus(platform());
+      await openSheet('Teh Tarik');
+      api.on('manage_product', () => first.reply);
+      const lists = productLoads(api).length;
+      const options = api.callsTo('get_menu_product_option').length;
+      fireEvent.press(chip('Unavailable'));
+      fireEvent.press(chip('Unavailable Indefinitely'));
+      await settle();
+      api.on('manage_product', () => ({ status: true }));
+      await act(async () => first.release(failure()));
+      await settle();
+      expect(screen.getByText(told)).toBeTruthy();
+      expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2', '0']);
+      expect(chip('Unavailable Indefinitely')).toBeSelected();
+      // once after the failure, once after the reply to the choice sent then
+      expect(productLoads(api)).toHaveLength(lists + 2);
+      expect(api.callsTo('get_menu_product_option')).toHaveLength(options + 2);
+    },
+  );
+
+  it('the failures of one burst are told once, whatever their kind; a later burst is told again', async () => {
+    const first = heldReply();
+    const api = await openMenuStatus(platform());
+    await openSheet('Teh Tarik');
+    api.on('manage_product', () => first.reply);
+    fireEvent.press(chip('Unavailable'));
+    fireEvent.press(chip('Unavailable Indefinitely'));
+    await settle();
+    api.on('manage_product', () => httpPage(502, ERROR_PAGE));
+    await act(async () => first.release(transportFailure()));
+    await settle();
+    expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2', '0']);
+    expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
+    expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle(400);
+    expect(screen.queryByText(ERROR_ANSWER)).toBeNull();
+
+    fireEvent.press(chip('Available'));
+    await settle();
+    expect(screen.getByText(ERROR_ANSWER)).toBeTruthy();
   });
 
   it("a refused change shows the server's message; the card shows the server's status, the chip stays", async () => {

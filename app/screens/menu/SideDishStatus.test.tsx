@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeMenuOption, fakeSelection } from '../../testing/builders';
-import { fakeApi, heldReply, notJson, type FakeApi, type Handler } from '../../testing/fakeApi';
+import {
+  fakeApi,
+  heldReply,
+  httpPage,
+  transportFailure,
+  type FakeApi,
+  type FakeReply,
+  type Handler,
+} from '../../testing/fakeApi';
 import { renderScreen } from '../../testing/render';
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,6 +30,10 @@ const PEDAS = fakeSelection({
 });
 
 const listed = (data: unknown) => ({ status: true, message: '', data });
+
+const UNREACHABLE = 'The server could not be reached. Please try again.';
+const ERROR_ANSWER = 'The server answered with an error. Please try again.';
+const ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 
 /** A tap outside the sheet; the modal sheet keeps screen readers off the backdrop. */
 async function closeSheet() {
@@ -332,7 +344,7 @@ describe('the selection sheet', () => {
   });
 
   it("a tap is sent at once while the rows' own sends wait for replies that are lost", async () => {
-    const api = await openAddons(platform({ manage_option: () => notJson() }));
+    const api = await openAddons(platform({ manage_option: () => heldReply().reply }));
     await openSheet('Sambal Level');
     fireEvent.press(row('Mild'));
     await settle();
@@ -343,10 +355,10 @@ describe('the selection sheet', () => {
     ]);
   });
 
-  it('a switch without a readable reply lets the next tap go at the deadline; the list reloads once both settled', async () => {
+  it('a switch without a reply lets the next tap go at the deadline; the list reloads once both settled', async () => {
     const api = await openAddons(platform());
     await openSheet('Sambal Level');
-    api.on('manage_option', () => notJson());
+    api.on('manage_option', () => heldReply().reply);
     const lists = optionLoads(api).length;
     fireEvent.press(row('Mild'));
     await settle(19000);
@@ -363,6 +375,35 @@ describe('the selection sheet', () => {
     await settle(20000);
     expect(optionLoads(api)).toHaveLength(lists + 1);
   });
+
+  it.each<[string, () => FakeReply, string]>([
+    ['fails on its way', transportFailure, UNREACHABLE],
+    ['gets an HTTP 500 page', () => httpPage(500, ERROR_PAGE), ERROR_ANSWER],
+  ])(
+    'a switch that %s counts as answered: the next tap goes at once, the merchant is told once, and the list is read again once',
+    async (_case, failure, told) => {
+      const api = await openAddons(platform());
+      await openSheet('Sambal Level');
+      const lists = optionLoads(api).length;
+      const held = heldReply();
+      api.on('manage_option', () => held.reply);
+      fireEvent.press(row('Extra Pedas'));
+      fireEvent.press(row('Extra Pedas'));
+      await settle();
+      api.on('manage_option', () => failure());
+      await act(async () => held.release(failure()));
+      await settle();
+      expect(switches(api).slice(2)).toEqual([
+        ['302', '1'],
+        ['302', '0'],
+      ]);
+      expect(screen.getAllByText(told)).toHaveLength(1);
+      expect(optionLoads(api)).toHaveLength(lists + 1);
+      fireEvent.press(screen.getByText('OK'));
+      await settle(400);
+      expect(screen.queryByText(told)).toBeNull();
+    },
+  );
 
   it("a refused switch shows the server's message, and the list shows the server's state", async () => {
     const api = await openAddons(platform());
@@ -424,6 +465,28 @@ describe('an option with 5,000 selections', () => {
     expect(optionLoads(api)).toHaveLength(lists + 1);
     // one when the option was tapped, one with the reload
     expect(api.callsTo('get_ping')).toHaveLength(pings + 2);
+  });
+
+  it('with the server gone, every send fails at once: all are made, told once, and the list is read once', async () => {
+    let sent = 0;
+    const api = platform({
+      get_menu_addon: () => listed(MANY),
+      manage_option: () => {
+        sent += 1;
+        return sent % 2 === 0 ? transportFailure() : httpPage(503, ERROR_PAGE);
+      },
+    });
+    await openAddons(api);
+    const lists = optionLoads(api).length;
+    await openSheet('Sambal Level');
+    await settle();
+    expect(switches(api)).toHaveLength(5000);
+    expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    await settle(400);
+    expect(screen.queryByText(UNREACHABLE)).toBeNull();
+    expect(screen.queryByText(ERROR_ANSWER)).toBeNull();
+    expect(optionLoads(api)).toHaveLength(lists + 1);
   });
 
   it("a tap during the burst goes before the rest, in place of its row's own send", async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '../../api/catalogue';
+import { api, controlApi } from '../../api/catalogue';
 import { PRODUCT_TYPE } from '../../api/constants';
 import { sameValue, type ServerId } from '../../api/ids';
 import { readOptionGroups, readProductDetail, readProducts } from '../../api/menuReaders';
@@ -15,12 +15,46 @@ import { useOnChange } from '../../ui/hooks/useOnChange';
 import { useOnNetInfoChange } from '../../ui/hooks/useOnNetInfoChange';
 import { latestWins } from '../../ui/latestWins';
 import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
+import { failureNotice } from '../../ui/requestFailureNotice';
 import { useListSearch } from './useListSearch';
 
 /** The status that stands for none chosen; it is never sent. */
 const NO_STATUS = -1;
 
 const changeKey = (product: ServerId, channel: Channel) => `${String(product)}|${channel}`;
+
+/**
+ * The screen's status sends: a tap's change goes at once, or once the change before it of the
+ * same product on the same channel has settled (latest wins); an opening's send goes at once. A
+ * send that failed on its way or got an error page is told once for the burst it belongs to: the
+ * sends on their way together, those waiting their turn included.
+ */
+function statusSender() {
+  const notice = failureNotice();
+  let onTheirWay = 0;
+  const quiet = () => {
+    if (onTheirWay === 0 && !changes.busy()) notice.quiet();
+  };
+  const changes = latestWins<ServerId>(quiet);
+  const track = async (send: () => Promise<unknown>) => {
+    onTheirWay += 1;
+    try {
+      await send();
+    } catch (failure) {
+      notice.failed(failure);
+    } finally {
+      onTheirWay -= 1;
+      quiet();
+    }
+  };
+  return {
+    /** the send of the status an opening shows */
+    opened: (send: () => Promise<unknown>) => void track(send),
+    choose: (key: string, status: ServerId, send: () => Promise<unknown>) =>
+      changes.choose(key, status, () => track(send)),
+    chosen: (key: string) => changes.chosen(key),
+  };
+}
 
 export type StatusSheetState = {
   visible: boolean;
@@ -59,7 +93,7 @@ export function useMenuStatus(
   // The merchant's changes, one on its way at a time per product and channel. A detail read
   // meanwhile may not have seen the latest yet: an opening of that product on that channel shows
   // and sends it instead, so that it does not send the status of before back.
-  const [changes] = useState(() => latestWins<ServerId>());
+  const [sends] = useState(statusSender);
 
   const products = useListSearch<ProductRecord>({
     fetchList: async () =>
@@ -126,28 +160,33 @@ export function useMenuStatus(
   );
 
   /**
-   * Sends a product's status on a channel; settles once the reply came, or once the reply
-   * deadline passed without one.
+   * Sends a product's status on a channel; settles once the reply came or the reply deadline
+   * passed without one, and rejects at once when the request failed on its way or got an error
+   * page.
    */
   const sendStatus = useCallback(
     async (product: ServerId, onChannel: Channel, status: ServerId) => {
       GetPing();
       const shop = shopId.current;
-      const request = api.manage_product({
+      const request = controlApi.manage_product({
         product_id: product,
         is_active: status,
         product_type_id: onChannel,
       });
-      // A refusal has been shown by the call itself; the lists are asked for again either way,
-      // and again should a reply come after the deadline after all. Another shop picked
-      // meanwhile has taken this screen away, or reloads it for that shop: nothing is asked.
+      // A refusal has been shown by the call itself, a failure by the sender; the lists are
+      // asked for again either way, and again should anything come after the deadline after
+      // all. Another shop picked meanwhile has taken this screen away, or reloads it for that
+      // shop: nothing is asked.
       const reloadBoth = () => {
         if (!isMounted() || !sameValue(shopId.current, shop)) return;
         loadOptions();
         reload();
       };
-      const reply = await replyWithinDeadline(request);
-      if (reply === NO_REPLY) void request.then(reloadBoth);
+      const reply = await replyWithinDeadline(request).catch((failure: unknown) => {
+        reloadBoth();
+        throw failure;
+      });
+      if (reply === NO_REPLY) void request.then(reloadBoth, reloadBoth);
       reloadBoth();
     },
     [GetPing, shopId, isMounted, loadOptions, reload],
@@ -161,11 +200,11 @@ export function useMenuStatus(
     (status: string) => {
       const product = selected.current;
       const onChannel = channelNow.current;
-      changes.choose(changeKey(product, onChannel), status, () =>
+      sends.choose(changeKey(product, onChannel), status, () =>
         sendStatus(product, onChannel, status),
       );
     },
-    [changes, sendStatus],
+    [sends, sendStatus],
   );
 
   const openProduct = useCallback(
@@ -185,15 +224,15 @@ export function useMenuStatus(
       if (!isCurrent() || channelNow.current !== asked) return;
       const detail = readProductDetail(reply.data);
       if (!detail) return;
-      const status = changes.chosen(changeKey(product.product_id, asked)) ?? detail.is_active;
+      const status = sends.chosen(changeKey(product.product_id, asked)) ?? detail.is_active;
       setSheet((open) => ({ visible: true, opening: open.opening + 1, status }));
       // Each opening takes the status received as if the merchant had chosen it, and sends it
       // once. It is only the server's own status sent back: taps need not wait for its reply.
       if (sameValue(status, NO_STATUS)) showAlert('Please choose a reason');
       // A detail without a status has nothing to send.
-      else if (status !== null) void sendStatus(product.product_id, asked, status);
+      else if (status !== null) sends.opened(() => sendStatus(product.product_id, asked, status));
     },
-    [loadOptions, startDetailRequest, changes, sendStatus],
+    [loadOptions, startDetailRequest, sends, sendStatus],
   );
 
   const closeSheet = useCallback(() => setSheet((open) => ({ ...open, visible: false })), []);

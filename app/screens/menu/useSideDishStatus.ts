@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '../../api/catalogue';
+import { api, controlApi } from '../../api/catalogue';
 import { PRODUCT_TYPE } from '../../api/constants';
 import { sameValue, type ServerId } from '../../api/ids';
 import { readMenuOptions, readSelections } from '../../api/menuReaders';
@@ -17,6 +17,7 @@ import { useOnNetInfoChange } from '../../ui/hooks/useOnNetInfoChange';
 import { useOnRefreshEdges } from '../../ui/hooks/useOnRefreshEdges';
 import { latestWins } from '../../ui/latestWins';
 import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
+import { failureNotice } from '../../ui/requestFailureNotice';
 import { useListSearch } from './useListSearch';
 
 export type SelectionSheetState = {
@@ -33,15 +34,16 @@ type SelectionState = { priceId: ServerId; on: boolean };
 
 /**
  * Sends one selection's state; settles once the reply came, or once the reply deadline passed
- * without one. A reply after the deadline calls `lateReply`.
+ * without one, and rejects at once when the request failed on its way or got an error page.
+ * Anything that comes after the deadline calls `lateReply`.
  */
 async function sendState({ priceId, on }: SelectionState, lateReply: () => void) {
-  const request = api.manage_option({
+  const request = controlApi.manage_option({
     product_option_selection_price_id: priceId,
     is_active: on ? 1 : 0,
   });
   const reply = await replyWithinDeadline(request);
-  if (reply === NO_REPLY) void request.then(lateReply);
+  if (reply === NO_REPLY) void request.then(lateReply, lateReply);
   // The platform answers a refused switch without an alert of its own: its message is shown
   // here, as every refusal is (once, however many sends it refused).
   else if (!isSuccess(reply.status)) showAlert(replyMessage(reply));
@@ -52,14 +54,19 @@ async function sendState({ priceId, on }: SelectionState, lateReply: () => void)
  * oldest first. A tap's change goes at once, or once its row's change before it has settled, and
  * takes the place of its row's opening send not made yet. `onQuiet` runs each time the last send
  * on its way settles (and for a reply after its deadline while none is), so that a burst of
- * replies asks for the option list once.
+ * replies asks for the option list once. A send that failed on its way or got an error page
+ * counts as settled, and is told once for the burst.
  */
 function selectionSender(onQuiet: () => void) {
   let waiting: SelectionState[] = [];
   let openingsOnTheirWay = 0;
+  const notice = failureNotice();
   const quiet = () => {
-    if (openingsOnTheirWay === 0 && waiting.length === 0 && !changes.busy()) onQuiet();
+    if (openingsOnTheirWay > 0 || waiting.length > 0 || changes.busy()) return;
+    notice.quiet();
+    onQuiet();
   };
+  const send = (state: SelectionState) => sendState(state, quiet).catch(notice.failed);
   const changes = latestWins<boolean>(quiet);
   const sendOpenings = () => {
     while (openingsOnTheirWay < OPENING_SENDS_AT_ONCE) {
@@ -71,7 +78,7 @@ function selectionSender(onQuiet: () => void) {
         sendOpenings();
         quiet();
       };
-      void sendState(next, quiet).then(settled, settled);
+      void send(next).then(settled, settled);
     }
   };
   return {
@@ -82,7 +89,7 @@ function selectionSender(onQuiet: () => void) {
     },
     switched(state: SelectionState) {
       waiting = waiting.filter((opening) => !sameValue(opening.priceId, state.priceId));
-      changes.choose(String(state.priceId), state.on, () => sendState(state, quiet));
+      changes.choose(String(state.priceId), state.on, () => send(state));
     },
     /** the state last set by a tap on the selection while its change is on its way or waiting */
     chosen: (priceId: ServerId) => changes.chosen(String(priceId)),

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSettingStatus, fakeShop } from '../../testing/builders';
-import { fakeApi, heldReply, notJson, transportFailure, type Handler } from '../../testing/fakeApi';
+import {
+  fakeApi,
+  heldReply,
+  httpPage,
+  transportFailure,
+  type FakeReply,
+  type Handler,
+} from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 
 // The store status screen over the real app, its providers and navigation; only the platform's
@@ -432,30 +439,80 @@ describe('a refused change', () => {
   });
 });
 
-describe('a change that gets no readable reply', () => {
-  it.each([
-    ['lost in transport', transportFailure],
-    ['answered with a page that is not JSON', () => notJson()],
-  ])(
-    '%s: after 20 s the sheet closes, the merchant is told, the status is read again, and SUBMIT works again',
-    async (_case, reply) => {
-      const api = await openReasonSheet({ manage_shop: () => reply() });
+const FAILURES: [string, () => FakeReply, string][] = [
+  ['fails on its way', transportFailure, 'The server could not be reached. Please try again.'],
+  [
+    'gets an HTTP 500 page',
+    () => httpPage(500, '<html><body><h1>500 Internal Server Error</h1></body></html>'),
+    'The server answered with an error. Please try again.',
+  ],
+];
+
+describe('a change whose request fails on its way or gets an error page', () => {
+  it.each(FAILURES)(
+    'closing %s: told at once, the card shows the state of before, the status is read again, and SUBMIT sends again',
+    async (_case, failure, told) => {
+      let answer: Handler = () => failure();
+      const api = await openReasonSheet({ manage_shop: (f, c) => answer(f, c) });
+      fireEvent.changeText(reasonField(), 'Closed for Hari Raya');
       fireEvent.press(screen.getByText('SUBMIT'));
-      expect(await screen.findByRole('button', { name: 'Temporary Closed' })).toBeTruthy();
-      await act(() => jest.advanceTimersByTimeAsync(19_000));
-      expect(screen.getByText('Please state your reason')).toBeTruthy();
-      expect(api.callsTo('get_setting_status')).toHaveLength(1);
-      await act(() => jest.advanceTimersByTimeAsync(1_000));
-      await sheetGone();
-      expect(screen.getByText(CHANGE_UNSURE)).toBeTruthy();
-      fireEvent.press(screen.getByText('OK'));
-      expect(api.callsTo('get_setting_status')).toHaveLength(2);
+      expect(await screen.findByText(told)).toBeTruthy();
+      expect(screen.getAllByText(told)).toHaveLength(1);
+      expect(screen.queryByText(CHANGE_UNSURE)).toBeNull();
+      await waitFor(() => expect(api.callsTo('get_setting_status')).toHaveLength(2));
       expect(screen.getByRole('button', { name: 'Opened' })).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Opened' }));
-      fireEvent.press(await screen.findByText('SUBMIT'));
+      // The sheet stays, with the reason typed, for the next try.
+      fireEvent.press(screen.getByText('OK'));
+      expect(reasonField().props.value).toBe('Closed for Hari Raya');
+      answer = HANDLERS.manage_shop!;
+      fireEvent.press(screen.getByText('SUBMIT'));
+      await waitFor(() => expect(api.callsTo('manage_shop')).toHaveLength(2));
+      expect(api.callsTo('manage_shop')[1]?.fields).toMatchObject({
+        shop_id: '12',
+        is_active: '0',
+        reason: 'Closed for Hari Raya',
+      });
+      await sheetGone();
+      expect(screen.getByRole('button', { name: 'Temporary Closed' })).toBeTruthy();
+    },
+  );
+
+  it.each(FAILURES)(
+    'opening %s: told at once, the card shows "Temporary Closed" again, and a tap sends again',
+    async (_case, failure, told) => {
+      const api = await openStoreStatusLoaded({
+        get_setting_status: () => statusReply(0),
+        manage_shop: () => failure(),
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Temporary Closed' }));
+      expect(await screen.findByText(told)).toBeTruthy();
+      await waitFor(() => expect(api.callsTo('get_setting_status')).toHaveLength(2));
+      expect(screen.getByRole('button', { name: 'Temporary Closed' })).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      fireEvent.press(screen.getByRole('button', { name: 'Temporary Closed' }));
       await waitFor(() => expect(api.callsTo('manage_shop')).toHaveLength(2));
     },
   );
+});
+
+describe('a change that gets no reply', () => {
+  it('after 20 s the sheet closes, the merchant is told, the status is read again, and SUBMIT works again', async () => {
+    const api = await openReasonSheet({ manage_shop: () => heldReply().reply });
+    fireEvent.press(screen.getByText('SUBMIT'));
+    expect(await screen.findByRole('button', { name: 'Temporary Closed' })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(19_000));
+    expect(screen.getByText('Please state your reason')).toBeTruthy();
+    expect(api.callsTo('get_setting_status')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    await sheetGone();
+    expect(screen.getByText(CHANGE_UNSURE)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(api.callsTo('get_setting_status')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Opened' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Opened' }));
+    fireEvent.press(await screen.findByText('SUBMIT'));
+    await waitFor(() => expect(api.callsTo('manage_shop')).toHaveLength(2));
+  });
 
   it('a reply that comes after the deadline after all is followed by a fresh read', async () => {
     const late = heldReply();
@@ -474,6 +531,20 @@ describe('a change that gets no readable reply', () => {
     await act(async () => late.release({ status: true, message: '', data: [] }));
     await waitFor(() => expect(api.callsTo('get_setting_status')).toHaveLength(3));
     expect(await screen.findByRole('button', { name: 'Temporary Closed' })).toBeTruthy();
+  });
+
+  it('a failure that comes after the deadline changes nothing more', async () => {
+    const late = heldReply();
+    const api = await openReasonSheet({ manage_shop: () => late.reply });
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    fireEvent.press(await screen.findByText('OK'));
+    await waitFor(() => expect(api.callsTo('get_setting_status')).toHaveLength(2));
+    await act(async () => late.release(transportFailure()));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(api.callsTo('get_setting_status')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Opened' })).toBeTruthy();
   });
 
   it('an answered change sets no deadline reload', async () => {
@@ -535,6 +606,16 @@ describe('another shop picked while a change is on its way', () => {
         readsRefused = true;
         await act(async () => change.release({ status: false, message: 'Try again later.' }));
         fireEvent.press(await screen.findByText('OK'));
+      },
+    ],
+    [
+      'that failed on its way late',
+      async (change) => {
+        await act(async () => change.release(transportFailure()));
+        fireEvent.press(
+          await screen.findByText('The server could not be reached. Please try again.'),
+        );
+        fireEvent.press(screen.getByText('OK'));
       },
     ],
     [

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { portal_url } from '../../config';
-import { fakeApi, heldReply, transportFailure } from '../../testing/fakeApi';
+import {
+  fakeApi,
+  heldReply,
+  httpPage,
+  transportFailure,
+  type Handler,
+} from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
 import { readKey, writeKey, type StoredKeys } from '../../state/store';
 import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
@@ -135,8 +141,8 @@ describe('Customer List premium check', () => {
     await waitFor(() => expect(api.callsTo('check_is_attending_campaign')).toHaveLength(2));
   });
 
-  it('a check lost in transport shows nothing and frees the entry after the reply deadline', async () => {
-    const api = fakeApi({ check_is_attending_campaign: () => transportFailure() });
+  it('a check without a reply shows nothing and frees the entry after the reply deadline', async () => {
+    const api = fakeApi({ check_is_attending_campaign: () => heldReply().reply });
     await openSettings();
     fireEvent.press(screen.getByText('Customer List'));
     await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1000));
@@ -149,6 +155,31 @@ describe('Customer List premium check', () => {
     expect(screen.queryByText('Become Premium Merchant to have this features')).toBeNull();
     expect(screen.getByText('Logout')).toBeTruthy();
   });
+
+  it.each([
+    ['fails on its way', transportFailure, 'The server could not be reached. Please try again.'],
+    [
+      'gets an HTTP 500 page',
+      () => httpPage(500, '<html><h1>500 Internal Server Error</h1></html>'),
+      'The server answered with an error. Please try again.',
+    ],
+  ])(
+    'a check that %s is told at once, not as a merchant who is not premium; the next tap opens the list',
+    async (_case, failure, told) => {
+      let answer: Handler = () => failure();
+      const api = fakeApi({ check_is_attending_campaign: (f, c) => answer(f, c) });
+      await openSettings();
+      fireEvent.press(screen.getByText('Customer List'));
+      expect(await screen.findByText(told)).toBeTruthy();
+      expect(screen.queryByText('Become Premium Merchant to have this features')).toBeNull();
+      fireEvent.press(screen.getByText('OK'));
+      answer = () => ({ status: true, message: '' });
+      fireEvent.press(screen.getByText('Customer List'));
+      await act(() => jest.advanceTimersByTimeAsync(1200));
+      expect(await screen.findByText('Download QR')).toBeTruthy();
+      expect(api.callsTo('check_is_attending_campaign')).toHaveLength(2);
+    },
+  );
 
   it.each([false, 0, '', undefined])(
     'a merchant who is not premium (status %p) is told so and stays',

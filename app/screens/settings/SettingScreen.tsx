@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '../../api/catalogue';
+import { controlApi } from '../../api/catalogue';
 import { isSuccess } from '../../api/request';
 import { portal_url } from '../../config';
 import { t, type StringKey } from '../../i18n';
@@ -67,11 +67,15 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
 
   const [, sendPremiumCheck] = useSending();
 
-  // One premium check at a time: a second tap while it is on its way sends nothing. A check
-  // without a reply frees the entry after the reply deadline, and shows nothing.
+  // One premium check at a time: a second tap while it is on its way sends nothing. A check that
+  // fails on its way or gets an error page frees the entry at once and says so (not that the
+  // merchant is no premium merchant); one held up frees it after the reply deadline, and shows
+  // nothing.
   const openCustomerList = () =>
     sendPremiumCheck(async () => {
-      const reply = await replyWithinDeadline(api.check_is_attending_campaign({ test: 'asd' }));
+      const reply = await replyWithinDeadline(
+        controlApi.check_is_attending_campaign({ test: 'asd' }),
+      );
       if (reply === NO_REPLY) return;
       if (isSuccess(reply.status)) navigation.navigate('Downline');
       else showAlert(t('notppp'));

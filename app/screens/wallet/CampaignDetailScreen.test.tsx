@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ActivityIndicator, Modal } from 'react-native';
 
 import { fakeCampaign, fakeCampaignDetail } from '../../testing/builders';
-import { fakeApi, heldReply, transportFailure, type Handler } from '../../testing/fakeApi';
+import {
+  fakeApi,
+  heldReply,
+  httpPage,
+  transportFailure,
+  type FakeReply,
+  type Handler,
+} from '../../testing/fakeApi';
 import { renderScreen } from '../../testing/render';
 
 // The campaign detail, opened from the campaign list over the real navigation, with the platform
@@ -229,8 +236,8 @@ describe('Attend', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('lost in transport: shows nothing, takes no second tap at once, and takes one after 20 s', async () => {
-    const api = platform(0, { merchant_attend_campaign: () => transportFailure() });
+  it('without a reply: shows nothing, takes no second tap at once, and takes one after 20 s', async () => {
+    const api = platform(0, { merchant_attend_campaign: () => heldReply().reply });
     await openDetail();
     await press('Attend');
     await act(() => jest.advanceTimersByTimeAsync(19000));
@@ -305,6 +312,95 @@ describe('Attend', () => {
     expect(await screen.findByText('Deactivate Failed. Please contact support!')).toBeTruthy();
     await press('OK');
     expect(api.callsTo('deactivate_merchant_campaign_api')).toHaveLength(1);
+  });
+});
+
+const UNREACHABLE = 'The server could not be reached. Please try again.';
+const FAILURES: [string, () => FakeReply, string][] = [
+  ['fails on its way', transportFailure, UNREACHABLE],
+  [
+    'gets an HTTP 500 page',
+    () => httpPage(500, '<html><h1>500 Internal Server Error</h1></html>'),
+    'The server answered with an error. Please try again.',
+  ],
+];
+
+const ACTIONS = [
+  {
+    action: 'Attend',
+    attendance: 0,
+    endpoint: 'merchant_attend_campaign',
+    confirm: async () => undefined,
+    done: ATTEND_OK,
+  },
+  {
+    action: 'Deactivate',
+    attendance: 1,
+    endpoint: 'deactivate_merchant_campaign_api',
+    confirm: () => press('OK'),
+    done: 'Deactivate Successful!',
+  },
+];
+
+describe('an action whose request fails on its way or gets an error page', () => {
+  describe.each(ACTIONS)('$action', ({ action, attendance, endpoint, confirm, done }) => {
+    it.each(FAILURES)(
+      'that %s is told at once; the button takes the next tap',
+      async (_case, failure, told) => {
+        let answer: Handler = () => failure();
+        const api = platform(attendance, { [endpoint]: (f, c) => answer(f, c) });
+        await openDetail();
+        await press(action);
+        await confirm();
+        expect(await screen.findByText(told)).toBeTruthy();
+        expect(screen.queryByText(BALANCE)).toBeNull();
+        expect(screen.queryByText('Deactivate Failed. Please contact support!')).toBeNull();
+        await press('OK');
+        expect(screen.getByRole('button', { name: action, busy: false })).toBeTruthy();
+        answer = () => ({ status: true, message: '' });
+        await press(action);
+        await confirm();
+        expect(await screen.findByText(done)).toBeTruthy();
+        expect(api.callsTo(endpoint)).toHaveLength(2);
+        await press('OK');
+      },
+    );
+  });
+
+  it('a second try that fails while the first is still on its way: told, and the late success of the first once', async () => {
+    const first = heldReply();
+    let sent = 0;
+    const api = platform(0, {
+      merchant_attend_campaign: () => (sent++ === 0 ? first.reply : transportFailure()),
+    });
+    await openDetail();
+    await press('Attend');
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    await press('Attend');
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
+    await press('OK');
+    await act(async () => first.release({ status: true, message: '' }));
+    expect(await screen.findByText(ATTEND_OK)).toBeTruthy();
+    await press('OK');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(api.callsTo('merchant_attend_campaign')).toHaveLength(2);
+  });
+
+  it('a first try that fails after its deadline, once a second try went out, tells nothing', async () => {
+    const tries = [heldReply(), heldReply()];
+    let sent = 0;
+    platform(0, { merchant_attend_campaign: () => tries[sent++]?.reply });
+    await openDetail();
+    await press('Attend');
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    await press('Attend');
+    await act(async () => tries[0]?.release(transportFailure()));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Attend', busy: true })).toBeTruthy();
+    await act(async () => tries[1]?.release({ status: true, message: '' }));
+    expect(await screen.findByText(ATTEND_OK)).toBeTruthy();
+    await press('OK');
   });
 });
 

@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { t } from '../../i18n';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
+import {
+  fakeApi,
+  heldReply,
+  httpPage,
+  transportFailure,
+  type FakeApi,
+  type FakeReply,
+  type Handler,
+} from '../../testing/fakeApi';
 import { renderScreen, SIGNED_IN } from '../../testing/render';
 import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
 import { WITHDRAWAL_NOTICE } from './PremiumScreen';
@@ -158,4 +166,56 @@ describe('actions', () => {
     expect(screen.queryByText(WITHDRAWAL_NOTICE)).toBeNull();
     expect(api.callsTo('get_merchant_balance')).toHaveLength(1);
   });
+});
+
+const FAILURES: [string, () => FakeReply, string][] = [
+  ['fails on its way', transportFailure, t('requestunreachable')],
+  [
+    'gets an HTTP 500 page',
+    () => httpPage(500, '<html><h1>500 Internal Server Error</h1></html>'),
+    t('requestbadreply'),
+  ],
+];
+
+describe('an action whose request fails on its way or gets an error page', () => {
+  it.each(FAILURES)(
+    'a top-up that %s is told at once, opens nothing, and the next tap sends',
+    async (_case, failure, told) => {
+      let answer: Handler = () => failure();
+      const api = await openPremium({ topup_merchant: (f, c) => answer(f, c) });
+      fireEvent.press(screen.getByText('Top Up'));
+      expect(await screen.findByText(told)).toBeTruthy();
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      fireEvent.press(screen.getByText('OK'));
+      answer = () => ok({}, { url: PAYMENT_PAGE });
+      fireEvent.press(screen.getByText('Top Up'));
+      expect(await screen.findByTestId('web-view')).toBeTruthy();
+      expect(api.callsTo('topup_merchant')).toHaveLength(2);
+    },
+  );
+
+  it.each(FAILURES)(
+    'a withdrawal that %s warns at once that it may still go through and reads the balance again',
+    async (_case, failure) => {
+      let balance = '8.50';
+      const api = await openPremium({
+        get_merchant_balance: () => ok(balance),
+        merchant_withdraw: () => {
+          balance = '3.50';
+          return failure();
+        },
+      });
+      fireEvent.changeText(screen.getByPlaceholderText('Amount'), '5');
+      fireEvent.press(await screen.findByText('Withdraw'));
+      expect(await screen.findByText(t('withdrawalunsure'))).toBeTruthy();
+      expect(screen.queryByText(WITHDRAWAL_NOTICE)).toBeNull();
+      await waitFor(() =>
+        expect(screen.getByTestId('balance').props.children).toBe('Your Balance: 3.50'),
+      );
+      expect(api.callsTo('get_merchant_balance')[1]?.fields).toMatchObject({ amount: '5' });
+      fireEvent.press(screen.getByText('OK'));
+      fireEvent.press(screen.getByText('Withdraw'));
+      await waitFor(() => expect(api.callsTo('merchant_withdraw')).toHaveLength(2));
+    },
+  );
 });

@@ -6,9 +6,10 @@ import { fakeTransaction } from '../../testing/builders';
 import {
   fakeApi,
   heldReply,
-  notJson,
+  httpPage,
   transportFailure,
   type FakeApi,
+  type FakeReply,
   type Handler,
 } from '../../testing/fakeApi';
 import { renderApp, SIGNED_IN } from '../../testing/render';
@@ -297,44 +298,98 @@ describe('top-up', () => {
   });
 });
 
-describe('an action without a readable reply', () => {
-  it.each([
-    ['lost in transport', () => transportFailure()],
-    ['answered with a page that is not JSON', () => notJson()],
-  ])(
-    'a top-up %s warns after 20 s that it may still be waiting, reads the balance again and frees the buttons, opening nothing',
-    async (_case, reply) => {
-      let answer: Handler = reply;
-      let balance = '152.40';
-      const api = await openWalletShown({
-        get_merchant_balance: () => ok(balance),
-        topup_merchant: (f, c) => answer(f, c),
-      });
+const FAILURES: [string, () => FakeReply, string][] = [
+  ['fails on its way', transportFailure, t('requestunreachable')],
+  [
+    'gets an HTTP 500 page',
+    () => httpPage(500, '<html><body><h1>500 Internal Server Error</h1></body></html>'),
+    t('requestbadreply'),
+  ],
+];
+
+describe('an action whose request fails on its way or gets an error page', () => {
+  it.each(FAILURES)(
+    'a top-up that %s is told at once, opens nothing and frees the buttons',
+    async (_case, failure, told) => {
+      let answer: Handler = () => failure();
+      const api = await openWalletShown({ topup_merchant: (f, c) => answer(f, c) });
       await openSheet();
       typeAmount('20');
       fireEvent.press(screen.getByText('Top Up'));
-      await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1000));
-      fireEvent.press(screen.getByText('Top Up'));
-      expect(api.callsTo('topup_merchant')).toHaveLength(1);
+      expect(await screen.findByText(told)).toBeTruthy();
       expect(screen.queryByText(t('topupunsure'))).toBeNull();
-      expect(api.callsTo('get_merchant_balance')).toHaveLength(1);
-      balance = '172.40';
-      await act(() => jest.advanceTimersByTimeAsync(1000));
-      expect(screen.getByText(t('topupunsure'))).toBeTruthy();
-      expect(await screen.findByText('172.40')).toBeTruthy();
-      expect(api.callsTo('get_merchant_balance')[1]?.fields).toMatchObject({
-        merchant_id: SIGNED_IN.userId,
-        amount: '20',
-      });
       expect(screen.queryByTestId('web-view')).toBeNull();
       fireEvent.press(screen.getByText('OK'));
-      expect(screen.getByText('Please Fill Your Amount')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Amount').props.value).toBe('20');
       answer = () => ok({}, { url: PAYMENT_PAGE });
       fireEvent.press(screen.getByText('Top Up'));
       expect(await screen.findByTestId('web-view')).toBeTruthy();
       expect(api.callsTo('topup_merchant')).toHaveLength(2);
     },
   );
+
+  it.each(FAILURES)(
+    'a withdrawal that %s warns at once that it may still go through, reads list and balance again, and frees the buttons',
+    async (_case, failure, told) => {
+      let balance = '152.40';
+      const api = await openWalletShown({
+        get_merchant_balance: () => ok(balance),
+        merchant_withdraw: () => {
+          // The server took the money; the answer was lost on its way back.
+          balance = '132.40';
+          return failure();
+        },
+      });
+      await openSheet();
+      typeAmount('20');
+      fireEvent.press(screen.getByText('Withdraw'));
+      expect(await screen.findByText(t('withdrawalunsure'))).toBeTruthy();
+      expect(screen.queryByText(told)).toBeNull();
+      expect(screen.queryByText(t('withdrawmsg'))).toBeNull();
+      expect(await screen.findByText('132.40')).toBeTruthy();
+      for (const endpoint of ['get_merchant_transaction_histroy', 'get_merchant_balance']) {
+        expect(api.callsTo(endpoint)).toHaveLength(2);
+        expect(api.callsTo(endpoint)[1]?.fields).toMatchObject({ amount: '20' });
+      }
+      fireEvent.press(screen.getByText('OK'));
+      fireEvent.press(screen.getByText('Top Up'));
+      await waitFor(() => expect(api.callsTo('topup_merchant')).toHaveLength(1));
+    },
+  );
+});
+
+describe('an action without a reply', () => {
+  it('a top-up warns after 20 s that it may still be waiting, reads the balance again and frees the buttons, opening nothing', async () => {
+    let answer: Handler = () => heldReply().reply;
+    let balance = '152.40';
+    const api = await openWalletShown({
+      get_merchant_balance: () => ok(balance),
+      topup_merchant: (f, c) => answer(f, c),
+    });
+    await openSheet();
+    typeAmount('20');
+    fireEvent.press(screen.getByText('Top Up'));
+    await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1000));
+    fireEvent.press(screen.getByText('Top Up'));
+    expect(api.callsTo('topup_merchant')).toHaveLength(1);
+    expect(screen.queryByText(t('topupunsure'))).toBeNull();
+    expect(api.callsTo('get_merchant_balance')).toHaveLength(1);
+    balance = '172.40';
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText(t('topupunsure'))).toBeTruthy();
+    expect(await screen.findByText('172.40')).toBeTruthy();
+    expect(api.callsTo('get_merchant_balance')[1]?.fields).toMatchObject({
+      merchant_id: SIGNED_IN.userId,
+      amount: '20',
+    });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Please Fill Your Amount')).toBeTruthy();
+    answer = () => ok({}, { url: PAYMENT_PAGE });
+    fireEvent.press(screen.getByText('Top Up'));
+    expect(await screen.findByTestId('web-view')).toBeTruthy();
+    expect(api.callsTo('topup_merchant')).toHaveLength(2);
+  });
 
   it('a top-up answered after the deadline opens no payment page; the warning has been given', async () => {
     const late = heldReply();
@@ -381,6 +436,19 @@ describe('an action without a readable reply', () => {
     await act(() => jest.advanceTimersByTimeAsync(300));
     fireEvent.press(screen.getByText('Top Up'));
     await waitFor(() => expect(api.callsTo('topup_merchant')).toHaveLength(1));
+  });
+
+  it('a withdrawal that fails after its deadline is told nothing more', async () => {
+    const late = heldReply();
+    const api = await openWalletShown({ merchant_withdraw: () => late.reply });
+    await openSheet();
+    fireEvent.press(screen.getByText('Withdraw'));
+    await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS));
+    fireEvent.press(await screen.findByText('OK'));
+    await act(async () => late.release(transportFailure()));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(api.callsTo('get_merchant_balance')).toHaveLength(2);
   });
 });
 

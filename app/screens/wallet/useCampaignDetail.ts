@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '../../api/catalogue';
+import { api, controlApi } from '../../api/catalogue';
 import type { ServerId } from '../../api/ids';
 import { asRecord, asRecords, asText } from '../../api/readers';
 import { isSuccess } from '../../api/request';
@@ -119,24 +119,36 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
     backToList();
   };
 
-  // An action whose reply never comes (lost in transport, or not JSON) would keep its button
-  // dead for good. After the deadline the button takes a tap again; a reply that comes after all
-  // is still told.
+  // An action whose reply never comes (held up on its way) would keep its button dead for good.
+  // After the deadline the button takes a tap again; a reply that comes after all is still told.
+  // A request that fails on its way or gets an error page ends the action at once: the sending
+  // guard tells the merchant and frees the button (unless the deadline has freed it already).
   const deadlines = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = deadlines.current;
     return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
   const answeredOrDeadline = (answered: Promise<void>) =>
-    new Promise<void>((resolve) => {
-      const done = () => {
+    new Promise<void>((resolve, reject) => {
+      const end = () => {
         clearTimeout(timer);
         deadlines.current.delete(timer);
-        resolve();
       };
-      const timer = setTimeout(done, REPLY_DEADLINE_MS);
+      const timer = setTimeout(() => {
+        end();
+        resolve();
+      }, REPLY_DEADLINE_MS);
       deadlines.current.add(timer);
-      void answered.then(done);
+      void answered.then(
+        () => {
+          end();
+          resolve();
+        },
+        (failure: unknown) => {
+          end();
+          reject(failure);
+        },
+      );
     });
 
   // After the deadline the merchant may ask again while the first request is still on its way.
@@ -165,7 +177,7 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
     send(() => {
       const attempt = startTry('attend');
       return answeredOrDeadline(
-        api.merchant_attend_campaign({ campaign_id: campaignId }).then((reply) => {
+        controlApi.merchant_attend_campaign({ campaign_id: campaignId }).then((reply) => {
           const succeeded = isSuccess(reply.status);
           if (!isNews('attend', attempt, succeeded)) return;
           // Whatever the server's reason, a refusal is explained by the balance rule.
@@ -181,7 +193,7 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
       if (!(await confirmDeactivation())) return;
       const attempt = startTry('deactivate');
       await answeredOrDeadline(
-        api.deactivate_merchant_campaign_api({ campaign_id: campaignId }).then((reply) => {
+        controlApi.deactivate_merchant_campaign_api({ campaign_id: campaignId }).then((reply) => {
           const succeeded = isSuccess(reply.status);
           if (!isNews('deactivate', attempt, succeeded)) return;
           tell(succeeded, () =>

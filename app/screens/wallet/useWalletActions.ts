@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { api } from '../../api/catalogue';
+import { controlApi } from '../../api/catalogue';
+import { RequestFailure } from '../../api/request';
 import { t } from '../../i18n';
 import { showAlert } from '../../ui/alert';
 import { useSending } from '../../ui/hooks/useSending';
@@ -18,17 +19,23 @@ type Outcomes = {
   onTopUpUnanswered: (sent: AmountRecord) => void;
   /** a withdrawal the server accepted, with the record that was sent */
   onWithdrawn: (sent: AmountRecord) => void;
-  /** a withdrawal with no reply by the deadline: whether it went through shows in a fresh read */
+  /**
+   * a withdrawal with no reply by the deadline, or whose request failed on its way or got an
+   * error page: whether it went through shows in a fresh read
+   */
   onWithdrawalUnanswered: (sent: AmountRecord) => void;
 };
 
 /**
  * The amount field and the two actions of both wallet screens. One guard covers both buttons:
  * while a top-up or withdrawal is on its way, a further tap on either sends nothing. A request
- * without a reply frees the buttons after the reply deadline. An unanswered top-up warns that it
- * may still be waiting and reads the balance again; answered only later, it opens no payment
- * page (the merchant may have asked again meanwhile). An unanswered withdrawal warns that it may
- * still go through, and one answered late is reported as usual, since the money has moved.
+ * that fails on its way or gets an error page frees the buttons at once, one held up after the
+ * reply deadline. A failed top-up is told as such and opens nothing. An unanswered top-up warns
+ * that it may still be waiting and reads the balance again; answered only later, it opens no
+ * payment page (the merchant may have asked again meanwhile). A withdrawal that failed or went
+ * unanswered warns that it may still go through (the connection may have dropped after the
+ * server took the money: "try again" could take it twice), and one answered late is reported as
+ * usual, since the money has moved.
  */
 export function useWalletActions(record: MerchantRecord | null, outcomes: Outcomes) {
   const navigation = useNavigation();
@@ -41,7 +48,7 @@ export function useWalletActions(record: MerchantRecord | null, outcomes: Outcom
   const topUp = () =>
     send(async () => {
       const sent = sentRecord();
-      const reply = await replyWithinDeadline(api.topup_merchant(sent));
+      const reply = await replyWithinDeadline(controlApi.topup_merchant(sent));
       if (reply === NO_REPLY) {
         showAlert(t('topupunsure'));
         latest.current.onTopUpUnanswered(sent);
@@ -64,16 +71,24 @@ export function useWalletActions(record: MerchantRecord | null, outcomes: Outcom
   const withdraw = () =>
     send(async () => {
       const sent = sentRecord();
-      const request = api.merchant_withdraw(sent);
-      const reply = await replyWithinDeadline(request);
+      const request = controlApi.merchant_withdraw(sent);
+      // A request that failed on its way is no answer either: the connection may have dropped
+      // after the server took the money.
+      const reply = await replyWithinDeadline(request).catch((failure: unknown) => {
+        if (failure instanceof RequestFailure) return NO_REPLY;
+        throw failure;
+      });
       if (reply === NO_REPLY) {
         // The buttons take taps again, but the money may still move: a second withdrawal now
         // could take it twice, so the merchant is warned.
         showAlert(t('withdrawalunsure'));
         latest.current.onWithdrawalUnanswered(sent);
-        void request.then((late) => {
-          if (late !== null) latest.current.onWithdrawn(sent);
-        });
+        void request.then(
+          (late) => {
+            if (late !== null) latest.current.onWithdrawn(sent);
+          },
+          () => undefined,
+        );
         return;
       }
       if (reply !== null) latest.current.onWithdrawn(sent);

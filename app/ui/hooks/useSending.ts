@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { RequestFailure } from '../../api/request';
-import { t } from '../../i18n';
-import { showAlert } from '../alert';
+import { tellRequestFailure } from '../requestFailureNotice';
 import { useIsMounted } from './useIsMounted';
 
 export type Send = (action: () => Promise<unknown>) => Promise<void>;
@@ -29,7 +28,7 @@ export function useSending(): [sending: boolean, send: Send] {
         await action();
       } catch (error) {
         if (!(error instanceof RequestFailure)) throw error;
-        showAlert(t(error.reason === 'unreachable' ? 'requestunreachable' : 'requestbadreply'));
+        tellRequestFailure(error);
       } finally {
         busy.current = false;
         if (isMounted()) setSending(false);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { api } from '../../../api/catalogue';
+import { api, controlApi } from '../../../api/catalogue';
 import type { ServerId } from '../../../api/ids';
 import { sameValue } from '../../../api/ids';
 import { asId, asOptionalText, asRecord, asRecords, asText } from '../../../api/readers';
@@ -21,7 +21,7 @@ export type PlatformHours = { time_from: string; time_to: string };
 
 const NO_HOURS: PlatformHours = { time_from: '', time_to: '' };
 
-type ManageShopFields = Parameters<typeof api.manage_shop>[0];
+type ManageShopFields = Parameters<typeof controlApi.manage_shop>[0];
 
 /** Reasons without an id of their own are left out: none may match the starting mark, 0. */
 function readClosingReasons(data: unknown): ClosedType[] {
@@ -43,9 +43,9 @@ function readBusinessHours(data: unknown): string[] | null {
 
 /**
  * The selected shop's open state, its hours and the closing reasons, and the two changes the
- * merchant can ask for. A change shows at once; should the server refuse it, the card goes back
- * to the state of before; refused or not answered in time, the status is loaded again so that
- * the card shows what the server holds.
+ * merchant can ask for. A change shows at once; should the server refuse it, or the request fail
+ * on its way or get an error page, the card goes back to the state of before; refused, failed or
+ * not answered in time, the status is loaded again so that the card shows what the server holds.
  */
 export function useStoreStatus() {
   const { getMerchantShop, GetPing } = useMerchant();
@@ -118,31 +118,45 @@ export function useStoreStatus() {
     setOpen(open);
   };
 
-  // A change whose reply never comes (lost in transport, or not JSON) would leave the card showing
-  // what the merchant asked for, whatever the server holds; after the deadline the screen stops
-  // waiting and reads the status again.
+  // A change whose reply never comes (held up on its way) would leave the card showing what the
+  // merchant asked for, whatever the server holds; after the deadline the screen stops waiting
+  // and reads the status again.
   /**
-   * Sends the change, shown while the card showed `before`; a refusal, or no reply within the
-   * deadline, reloads the status.
+   * Sends the change, shown while the card showed `before`. A refusal, a request that failed on
+   * its way or got an error page, or no reply within the deadline reloads the status.
    */
   const sendChange = async (fields: ManageShopFields, before: boolean) => {
-    const request = api.manage_shop(fields);
-    const reply = await replyWithinDeadline(request);
-    if (!isMounted()) return;
-    // A refusal has shown its alert: the server holds the state of before. The card shows it at
-    // once, as the reload might be refused too (an expired session refuses both), unless the card
-    // shows another shop by now.
-    if (reply === null) {
+    // The card shows the state of before at once, as the reload might be refused or lost too (an
+    // expired session refuses both), unless it shows another shop by now.
+    const showBefore = () => {
       if (sameValue(selectedShopId.current, fields.shop_id)) setOpen(before);
+    };
+    const request = controlApi.manage_shop(fields);
+    const reply = await replyWithinDeadline(request).catch((failure: unknown) => {
+      // Told by the sending guard, which frees SUBMIT at once.
+      if (isMounted()) {
+        showBefore();
+        void loadStatus();
+      }
+      throw failure;
+    });
+    if (!isMounted()) return;
+    // A refusal has shown its alert: the server holds the state of before.
+    if (reply === null) {
+      showBefore();
       void loadStatus();
     }
     if (reply === NO_REPLY) {
       showAlert(t('changeunsure'));
       void loadStatus();
-      // A reply that comes after all may follow a change the reload did not see yet.
-      void request.then(() => {
-        if (isMounted()) void loadStatus();
-      });
+      // A reply that comes after all may follow a change the reload did not see yet; a failure
+      // that comes after all tells nothing the reload has not shown.
+      void request.then(
+        () => {
+          if (isMounted()) void loadStatus();
+        },
+        () => undefined,
+      );
     }
   };
 
