@@ -34,7 +34,7 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       'jest.setup.ts',
-      'app/log.ts',
+      'app/platform/log.ts',
     ],
     rules: { 'no-console': 'off' },
   },

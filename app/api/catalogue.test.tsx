@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fakeApi, transportFailure } from '../testing/fakeApi';
-import { AlertHost } from '../ui/alert';
+import { fakeApi, transportFailure } from '@/testing/fakeApi';
+import { AlertHost } from '@/platform/alert';
 import { api, catalogue } from './catalogue';
 
 type BuilderName = 'auth' | 'login' | 'bare';

@@ -1,5 +1,5 @@
-import { api_base_url } from '../config';
-import { debugLog } from '../log';
+import { api_base_url } from '@/platform/config';
+import { debugLog } from '@/platform/log';
 import type { ServerId } from './ids';
 import {
   type OrderCounts,
@@ -33,7 +33,7 @@ import {
   readRejectReason,
   readShop,
 } from './records';
-import { showAlert } from '../ui/alert';
+import { showAlert } from '@/platform/alert';
 import {
   buildAuthRequest,
   buildBareRequest,

@@ -9,9 +9,9 @@ import {
   notJson,
   transportFailure,
   type FakeReply,
-} from '../testing/fakeApi';
-import { writeKey } from '../state/store';
-import { AlertHost } from '../ui/alert';
+} from '@/testing/fakeApi';
+import { writeKey } from '@/state/store';
+import { AlertHost } from '@/platform/alert';
 import {
   buildAuthRequest,
   buildLoginRequest,

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { t } from '../i18n';
-import { fakeLine, fakeOrderHeader } from '../testing/builders';
+import { t } from '@/i18n';
+import { fakeLine, fakeOrderHeader } from '@/testing/builders';
 import {
   fakeApi,
   httpPage,
   transportFailure,
   type FakeReply,
   type Handler,
-} from '../testing/fakeApi';
-import { renderScreen, SIGNED_IN } from '../testing/render';
+} from '@/testing/fakeApi';
+import { renderScreen, SIGNED_IN } from '@/testing/render';
 
 // The controls that send a request on a tap, in a Malay interface, when their request fails on
 // its way or is answered with an error page instead of a reply: the merchant is told at once in

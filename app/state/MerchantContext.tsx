@@ -12,12 +12,12 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { api } from '../api/catalogue';
-import type { OrderRecord } from '../api/records';
-import { isSuccess, type Fields } from '../api/request';
-import type { ServerId } from '../api/ids';
-import { showAlert } from '../ui/alert';
-import { useQuietState } from '../ui/hooks/useQuietState';
+import { api } from '@/api/catalogue';
+import type { OrderRecord } from '@/api/records';
+import { isSuccess, type Fields } from '@/api/request';
+import type { ServerId } from '@/api/ids';
+import { showAlert } from '@/platform/alert';
+import { useQuietState } from '@/ui/hooks/useQuietState';
 import { SCREEN_PING_RETRY_MS, startPingLoop } from './connectivity';
 import {
   createOrderCountsStore,

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { IdentityRecord } from '../api/records';
-import { debugLog } from '../log';
+import type { IdentityRecord } from '@/api/records';
+import { debugLog } from '@/platform/log';
 import { forgetSeenOrders } from './seenOrders';
 import { NO_SHOP_TEXT, readKey, removeKey, writeKey, type StoreKey } from './store';
 

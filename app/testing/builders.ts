@@ -13,7 +13,7 @@ import type {
   SettingStatus,
   ShopRecord,
   WalletTransaction,
-} from '../api/records';
+} from '@/api/records';
 
 // Small builders for the records the platform sends, each a plausible record that a test changes
 // only where its case needs: `fakeOrder({ preorder: '1' })`.

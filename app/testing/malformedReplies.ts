@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { t } from '../i18n';
-import { REPLY_DEADLINE_MS } from '../ui/hooks/useReplyDeadline';
+import { t } from '@/i18n';
+import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
 import { fakeApi, notJson, transportFailure, type Handler } from './fakeApi';
 
 // The replies a screen must survive, built from one good reply of the endpoint: the table of

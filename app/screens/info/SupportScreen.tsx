@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { support } from '../../config';
-import { colors } from '../../ui/colors';
-import { openAppSettings, openLink } from '../../ui/openLink';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
-import { TitleBar } from '../../ui/TitleBar';
+import { support } from '@/platform/config';
+import { colors } from '@/ui/theme/colors';
+import { openAppSettings, openLink } from '@/platform/openLink';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { TitleBar } from '@/ui/components/TitleBar';
 import { ContactRow, SUPPORT_SCALING } from './SupportScreen/ContactRow';
 import { SHOWN_VERSION, supportLinks } from './SupportScreen/supportContacts';
 

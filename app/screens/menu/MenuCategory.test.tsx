@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeCategory, fakeProduct } from '../../testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+import { fakeCategory, fakeProduct } from '@/testing/builders';
+import { fakeApi, heldReply, type FakeApi, type Handler } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeOptionGroup, fakeProduct, fakeSelection } from '../../testing/builders';
+import { fakeOptionGroup, fakeProduct, fakeSelection } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -10,8 +10,8 @@ import {
   type FakeApi,
   type FakeReply,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+} from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 // Fake timers keep the sheet's slide and the refresh pulse inside the test's acts.
 beforeEach(() => jest.useFakeTimers());

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 import { SideDishSheet } from './SideDish/SideDishSheet';
 import { sampleSideDish } from './SideDish/sampleSideDish';
 

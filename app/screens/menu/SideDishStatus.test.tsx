@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeMenuOption, fakeSelection } from '../../testing/builders';
+import { fakeMenuOption, fakeSelection } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -9,8 +9,8 @@ import {
   type FakeApi,
   type FakeReply,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+} from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

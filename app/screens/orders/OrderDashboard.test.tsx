@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, StyleSheet, Vibration } from 'react-native';
 
-import { readKey } from '../../state/store';
-import { __players } from '../../testing/fakeAudio';
-import { fakeShop } from '../../testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
-import { eventually, withOrderServers } from '../../testing/orderChannels';
-import { renderApp, SIGNED_IN } from '../../testing/render';
+import { readKey } from '@/state/store';
+import { __players } from '@/testing/fakeAudio';
+import { fakeShop } from '@/testing/builders';
+import { fakeApi, heldReply, type FakeApi, type Handler } from '@/testing/fakeApi';
+import { eventually, withOrderServers } from '@/testing/orderChannels';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 const servers = withOrderServers({ fakeClock: true });
 

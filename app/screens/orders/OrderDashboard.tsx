@@ -3,11 +3,11 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import type { HomeScreenProps } from '../../routes';
-import { useMerchant } from '../../state/MerchantContext';
-import { BottomSheet } from '../../ui/BottomSheet';
-import { colors } from '../../ui/colors';
+import { t } from '@/i18n';
+import type { HomeScreenProps } from '@/shell/routes';
+import { useMerchant } from '@/state/MerchantContext';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { colors } from '@/ui/theme/colors';
 import { MerchantStoreList } from './OrderDashboard/MerchantStoreList';
 import { NewOrderAlert, useNewOrderAlert } from './OrderDashboard/NewOrderAlert';
 import { OrderStatusList } from './OrderDashboard/OrderStatusList';
@@ -16,8 +16,8 @@ import type { OrderStatusCode } from './OrderDashboard/orderStatuses';
 import { StatusCardRow } from './OrderDashboard/StatusCardRow';
 import { useDashboardCycle } from './OrderDashboard/useDashboardCycle';
 import { useDashboardLoad } from './OrderDashboard/useDashboardLoad';
-import { Text } from '../../ui/Text';
-import { ORDER_STATUS, statusKey } from '../../api/constants';
+import { Text } from '@/ui/components/Text';
+import { ORDER_STATUS, statusKey } from '@/api/constants';
 
 const SHOP_SHEET_HEIGHT = 600;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { OrderHeader, OrderItemRecord, OrderLine } from '../../api/records';
-import { fakeLine, fakeOrderHeader as fakeHeader } from '../../testing/builders';
+import type { OrderHeader, OrderItemRecord, OrderLine } from '@/api/records';
+import { fakeLine, fakeOrderHeader as fakeHeader } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -10,8 +10,8 @@ import {
   notJson,
   transportFailure,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../testing/render';
+} from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 // The detail is opened the way a merchant reaches it from the settings tab: order history, then a
 // card. The home tab's dashboard answers from the fake's defaults.

@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { controlApi, type LoginForm } from '../../api/catalogue';
-import { isSuccess, replyMessage } from '../../api/request';
-import { t } from '../../i18n';
-import { useMerchant } from '../../state/MerchantContext';
-import { readIdentity, useAuth } from '../../state/session';
-import { showAlert, showDialog } from '../../ui/alert';
-import { RedButton } from '../../ui/Buttons';
-import { colors } from '../../ui/colors';
-import { useFocusMark } from '../../ui/hooks/useFocusMark';
-import { useSending } from '../../ui/hooks/useSending';
-import { noFocusRing } from '../../ui/noFocusRing';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
+import { controlApi, type LoginForm } from '@/api/catalogue';
+import { isSuccess, replyMessage } from '@/api/request';
+import { t } from '@/i18n';
+import { useMerchant } from '@/state/MerchantContext';
+import { readIdentity, useAuth } from '@/state/session';
+import { showAlert, showDialog } from '@/platform/alert';
+import { RedButton } from '@/ui/components/Buttons';
+import { colors } from '@/ui/theme/colors';
+import { useFocusMark } from '@/ui/hooks/useFocusMark';
+import { useSending } from '@/ui/hooks/useSending';
+import { noFocusRing } from '@/ui/theme/noFocusRing';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 import { FormScroll } from './LoginScreen/FormScroll';
 import { Picture } from './LoginScreen/Picture';
-import { ResetPasswordDialog } from './ResetPasswordDialog';
+import { ResetPasswordDialog } from './LoginScreen/ResetPasswordDialog';
 
 const MIN_CONTACT_LENGTH = 10;
 const MIN_PASSWORD_LENGTH = 8;
@@ -86,14 +86,14 @@ export default function LoginScreen() {
   return (
     <View style={styles.screen}>
       <Picture
-        source={require('../../assets/img/login-background.jpg')}
+        source={require('@/assets/img/login-background.jpg')}
         style={styles.fill}
         resizeMode="cover"
       />
       <View style={styles.darken} />
       <FormScroll contentStyle={styles.content}>
         <Picture
-          source={require('../../assets/img/logo.png')}
+          source={require('@/assets/img/logo.png')}
           style={styles.logo}
           resizeMode="contain"
         />

@@ -8,13 +8,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { t } from '../../i18n';
-import { dismissAlerts } from '../../ui/alert';
-import { appWidth } from '../../ui/AppFrame';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
+import { t } from '@/i18n';
+import { dismissAlerts } from '@/platform/alert';
+import { appWidth } from '@/ui/components/AppFrame';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 
-export const NO_CONNECTION_PICTURE: number = require('../../assets/img/no-connection.png');
+export const NO_CONNECTION_PICTURE: number = require('@/assets/img/no-connection.png');
 
 const MESSAGE = 'Connection lost Please try again';
 const MESSAGE_SIZE = 22;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 import { useChatMessages } from './WebSocketTestScreen/useChatMessages';
 
 /**

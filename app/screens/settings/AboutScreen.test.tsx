@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeSettingStatus, fakeShop } from '../../testing/builders';
+import { fakeSettingStatus, fakeShop } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -8,8 +8,8 @@ import {
   transportFailure,
   type FakeReply,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../testing/render';
+} from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 // The store status screen over the real app, its providers and navigation; only the platform's
 // HTTP side is faked.

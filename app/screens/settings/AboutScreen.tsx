@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
-import { H1 } from '../../ui/Typography';
+import { t } from '@/i18n';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { H1 } from '@/ui/components/Typography';
 import { ReasonSheet } from './AboutScreen/ReasonSheet';
 import { StatusCard } from './AboutScreen/StatusCard';
 import { useStoreStatus } from './AboutScreen/useStoreStatus';

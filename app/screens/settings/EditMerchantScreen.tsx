@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showAlert } from '../../ui/alert';
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { scaleFont } from '../../ui/scaleFont';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
-import { H2, H5 } from '../../ui/Typography';
+import { showAlert } from '@/platform/alert';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { scaleFont } from '@/ui/theme/scaleFont';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { H2, H5 } from '@/ui/components/Typography';
 
 const FIELDS = [
   { label: 'Merchant Name', placeholder: 'Name', multiline: false },

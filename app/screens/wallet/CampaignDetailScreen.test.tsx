@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, Modal } from 'react-native';
 
-import { fakeCampaign, fakeCampaignDetail } from '../../testing/builders';
+import { fakeCampaign, fakeCampaignDetail } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -9,8 +9,8 @@ import {
   transportFailure,
   type FakeReply,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+} from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 // The campaign detail, opened from the campaign list over the real navigation, with the platform
 // faked at the fetch boundary.

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share, StyleSheet } from 'react-native';
 
-import { fakeApi, heldReply, type Handler } from '../../testing/fakeApi';
-import { renderScreen, SIGNED_IN } from '../../testing/render';
+import { fakeApi, heldReply, type Handler } from '@/testing/fakeApi';
+import { renderScreen, SIGNED_IN } from '@/testing/render';
 
 // The customer list and referral QR over the real navigation, the platform faked at the fetch
 // boundary and the system's link opener and share sheet watched where the app hands over.

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Server } from 'socket.io';
 
-import { socket_port } from '../../config';
-import { fakeApi, type FakeApi, type Handler } from '../../testing/fakeApi';
-import { renderApp, renderScreen, SIGNED_IN } from '../../testing/render';
-import { NOT_A_WEB_ADDRESS } from '../../ui/openWebAddress';
+import { socket_port } from '@/platform/config';
+import { fakeApi, type FakeApi, type Handler } from '@/testing/fakeApi';
+import { renderApp, renderScreen, SIGNED_IN } from '@/testing/render';
+import { NOT_A_WEB_ADDRESS } from '@/platform/openWebAddress';
 import { PAYMENT_RESULT_TITLE, RESULT_TO_WALLET_MS } from './KipleScreen';
 
 const ok = (data: unknown, extra: object = {}) => ({ status: true, message: '', data, ...extra });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { t } from '../../i18n';
+import { t } from '@/i18n';
 import {
   fakeApi,
   heldReply,
@@ -9,9 +9,9 @@ import {
   type FakeApi,
   type FakeReply,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderScreen, SIGNED_IN } from '../../testing/render';
-import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
+} from '@/testing/fakeApi';
+import { renderScreen, SIGNED_IN } from '@/testing/render';
+import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
 import { WITHDRAWAL_NOTICE } from './PremiumScreen';
 
 const ok = (data: unknown, extra: object = {}) => ({ status: true, message: '', data, ...extra });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeApi, type FakeApi, type Handler } from '../../testing/fakeApi';
-import { renderScreen, SIGNED_IN } from '../../testing/render';
+import { fakeApi, type FakeApi, type Handler } from '@/testing/fakeApi';
+import { renderScreen, SIGNED_IN } from '@/testing/render';
 
 const ok = (data: unknown) => ({ status: true, message: '', data });
 const refused = (message: string) => ({ status: false, message, data: null });

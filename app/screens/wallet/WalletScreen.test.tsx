@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { t } from '../../i18n';
-import { fakeTransaction } from '../../testing/builders';
+import { t } from '@/i18n';
+import { fakeTransaction } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -11,11 +11,11 @@ import {
   type FakeApi,
   type FakeReply,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../testing/render';
-import { colors } from '../../ui/colors';
-import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
-import { NOT_A_WEB_ADDRESS } from '../../ui/openWebAddress';
+} from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
+import { colors } from '@/ui/theme/colors';
+import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
+import { NOT_A_WEB_ADDRESS } from '@/platform/openWebAddress';
 
 const ok = (data: unknown, extra: object = {}) => ({ status: true, message: '', data, ...extra });
 const refused = (message: string) => ({ status: false, message, data: null });

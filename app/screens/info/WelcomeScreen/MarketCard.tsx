@@ -6,10 +6,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../../ui/colors';
-import type { ScaleFontOptions } from '../../../ui/scaleFont';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { colors } from '@/ui/theme/colors';
+import type { ScaleFontOptions } from '@/ui/theme/scaleFont';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 /** The welcome screen's texts are sized for a 414-wide phone, two sizes smaller on Android. */
 export const WELCOME_SCALING: ScaleFontOptions = { referenceWidth: 414, androidOffset: -2 };

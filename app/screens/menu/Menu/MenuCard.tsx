@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../ui/colors';
-import type { PlaceholderOrder } from '../../../ui/fixedLists';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { MENU_CARD_FONT } from '../menuFonts';
+import { colors } from '@/ui/theme/colors';
+import type { PlaceholderOrder } from '@/screens/menu/menuParts/fixedLists';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';
 import { dishPicture, SAMPLE_RATING } from './sampleMenu';
 
 type Props = { item: PlaceholderOrder; width: number; onPress: () => void };

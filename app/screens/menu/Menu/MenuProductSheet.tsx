@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { WidePicture } from '../WidePicture';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { WidePicture } from '@/screens/menu/menuParts/WidePicture';
 import { SAMPLE_RATING, sampleProduct } from './sampleMenu';
 
 const STARS = [1, 2, 3, 4];

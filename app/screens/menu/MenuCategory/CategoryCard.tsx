@@ -1,10 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
-import type { MenuCategoryRecord } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
-import { MENU_CARD_FONT } from '../menuFonts';
-import { MenuRow } from '../MenuRow';
+import type { MenuCategoryRecord } from '@/api/records';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
+import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';
+import { MenuRow } from '@/screens/menu/menuParts/MenuRow';
 
 type Props = { category: MenuCategoryRecord; onPress: () => void };
 

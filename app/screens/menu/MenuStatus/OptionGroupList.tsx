@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { sameValue } from '../../../api/ids';
-import type { ProductOptionGroup, StatusValue } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { SelectionPrices } from '../SelectionPrices';
+import { sameValue } from '@/api/ids';
+import type { ProductOptionGroup, StatusValue } from '@/api/records';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { SelectionPrices } from '@/screens/menu/menuParts/SelectionPrices';
 
 const availabilityColor = (status: StatusValue) =>
   sameValue(status, 1) ? colors.green : colors.costRed;

@@ -1,15 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet } from 'react-native';
 
-import { PRODUCT_STATUS } from '../../../api/constants';
-import { sameValue } from '../../../api/ids';
-import type { ProductRecord, StatusValue } from '../../../api/records';
-import { t } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { MENU_CARD_FONT } from '../menuFonts';
-import { MenuRow } from '../MenuRow';
+import { PRODUCT_STATUS } from '@/api/constants';
+import { sameValue } from '@/api/ids';
+import type { ProductRecord, StatusValue } from '@/api/records';
+import { t } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';
+import { MenuRow } from '@/screens/menu/menuParts/MenuRow';
 
 type StatusMark = { name: 'times-circle' | 'check-circle' | 'clock-o'; color: string };
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sameValue } from '../../../api/ids';
-import type { StatusValue } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { menustatusList } from '../../../ui/fixedLists';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { sameValue } from '@/api/ids';
+import type { StatusValue } from '@/api/records';
+import { colors } from '@/ui/theme/colors';
+import { menustatusList } from '@/screens/menu/menuParts/fixedLists';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 type Props = {
   /** the status the sheet opened with */

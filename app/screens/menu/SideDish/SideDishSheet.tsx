@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { WidePicture } from '../WidePicture';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { WidePicture } from '@/screens/menu/menuParts/WidePicture';
 import { sampleSideDish } from './sampleSideDish';
 
 /** The side dish in full: picture, title and price, its add-on and the special instruction. */

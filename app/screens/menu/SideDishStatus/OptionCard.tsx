@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { sameValue } from '../../../api/ids';
-import type { MenuOptionRecord } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
-import { MENU_CARD_FONT } from '../menuFonts';
-import { MenuRow } from '../MenuRow';
+import { sameValue } from '@/api/ids';
+import type { MenuOptionRecord } from '@/api/records';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
+import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';
+import { MenuRow } from '@/screens/menu/menuParts/MenuRow';
 
 type Props = { option: MenuOptionRecord; onPress: () => void };
 

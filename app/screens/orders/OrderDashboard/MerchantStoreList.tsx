@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { ShopRecord } from '../../../api/records';
-import { isSuccess, replyMessage } from '../../../api/request';
-import { t } from '../../../i18n';
-import { showAlert } from '../../../ui/alert';
-import { colors } from '../../../ui/colors';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import type { ShopRecord } from '@/api/records';
+import { isSuccess, replyMessage } from '@/api/request';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { colors } from '@/ui/theme/colors';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { StoreListItem } from './StoreListItem';
 import { requestMerchantShops } from './requestMerchantShops';
-import { Text } from '../../../ui/Text';
+import { Text } from '@/ui/components/Text';
 
 type Props = { onPicked: () => void };
 

@@ -2,14 +2,14 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { OrderRecord } from '../../../api/records';
-import { t } from '../../../i18n';
-import type { ServerId } from '../../../api/ids';
-import { colors } from '../../../ui/colors';
+import type { OrderRecord } from '@/api/records';
+import { t } from '@/i18n';
+import type { ServerId } from '@/api/ids';
+import { colors } from '@/ui/theme/colors';
 import { isPreorder, orderTypeText } from './orderCardLines';
-import { LabelledLine } from '../../../ui/LabelledLine';
-import { cardStyle } from '../../../ui/cardStyle';
-import { Text } from '../../../ui/Text';
+import { LabelledLine } from '@/ui/components/LabelledLine';
+import { cardStyle } from '@/ui/theme/cardStyle';
+import { Text } from '@/ui/components/Text';
 
 type Props = { order: OrderRecord; onOpen: (orderId: ServerId) => void };
 

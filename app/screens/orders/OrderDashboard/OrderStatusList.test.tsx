@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isValidElement } from 'react';
 import { Dimensions, StyleSheet, type RefreshControlProps } from 'react-native';
 
-import { UPDATE_BURST_MS } from '../../../realtime/orderChannels';
-import type { OrderRecord } from '../../../api/records';
-import { fakeOrder, fakeShop } from '../../../testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../../testing/fakeApi';
-import { eventually, withOrderServers } from '../../../testing/orderChannels';
-import { renderApp, SIGNED_IN } from '../../../testing/render';
+import { UPDATE_BURST_MS } from '@/realtime/orderChannels';
+import type { OrderRecord } from '@/api/records';
+import { fakeOrder, fakeShop } from '@/testing/builders';
+import { fakeApi, heldReply, type FakeApi, type Handler } from '@/testing/fakeApi';
+import { eventually, withOrderServers } from '@/testing/orderChannels';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 const servers = withOrderServers({ fakeClock: true });
 

@@ -11,33 +11,33 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { api } from '../../../api/catalogue';
-import { keepUnchanged, listKeys } from '../../../api/keepUnchanged';
-import type { OrderRecord } from '../../../api/records';
-import { isSuccess } from '../../../api/request';
-import { t } from '../../../i18n';
-import { startStatusListCycle } from '../../../realtime/orderChannels';
-import type { HomeStackParams } from '../../../routes';
-import { sameValue, type ServerId } from '../../../api/ids';
-import { useMerchant } from '../../../state/MerchantContext';
-import { readKey } from '../../../state/store';
-import { colors } from '../../../ui/colors';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
-import { useLatestRef } from '../../../ui/hooks/useLatestRef';
-import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
-import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
-import { useOnChange } from '../../../ui/hooks/useOnChange';
-import { useQuietState } from '../../../ui/hooks/useQuietState';
-import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
-import { useOnRefreshEdges } from '../../../ui/hooks/useOnRefreshEdges';
-import { useNewPageFromTop, useScrollPaging } from '../../../ui/hooks/useScrollPaging';
-import { LoadingIndicator } from '../../../ui/LoadingIndicator';
+import { api } from '@/api/catalogue';
+import { keepUnchanged, listKeys } from '@/api/keepUnchanged';
+import type { OrderRecord } from '@/api/records';
+import { isSuccess } from '@/api/request';
+import { t } from '@/i18n';
+import { startStatusListCycle } from '@/realtime/orderChannels';
+import type { HomeStackParams } from '@/shell/routes';
+import { sameValue, type ServerId } from '@/api/ids';
+import { useMerchant } from '@/state/MerchantContext';
+import { readKey } from '@/state/store';
+import { colors } from '@/ui/theme/colors';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
+import { useLatestRef } from '@/ui/hooks/useLatestRef';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
+import { useLoadingPhase } from '@/ui/hooks/useLoadingPhase';
+import { useOnChange } from '@/ui/hooks/useOnChange';
+import { useQuietState } from '@/ui/hooks/useQuietState';
+import { useOnNetInfoChange } from '@/state/useOnNetInfoChange';
+import { useOnRefreshEdges } from '@/state/useOnRefreshEdges';
+import { useNewPageFromTop, useScrollPaging } from '@/ui/hooks/useScrollPaging';
+import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
 import { OrderCard } from './OrderCard';
 import { requestOrderCounts } from './orderCounts';
 import type { OrderStatusCode } from './orderStatuses';
-import { Text } from '../../../ui/Text';
+import { Text } from '@/ui/components/Text';
 
-const NO_ORDER = require('../../../assets/img/no-order.png');
+const NO_ORDER = require('@/assets/img/no-order.png');
 
 const NO_ORDERS: OrderRecord[] = [];
 const orderId = (order: OrderRecord) => order.order_id;

@@ -1,11 +1,11 @@
 import { useRef, type RefObject } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { useOrderCounts } from '../../../state/MerchantContext';
-import { colors } from '../../../ui/colors';
+import { t } from '@/i18n';
+import { useOrderCounts } from '@/state/MerchantContext';
+import { colors } from '@/ui/theme/colors';
 import { STATUS_CARDS, type OrderStatusCode } from './orderStatuses';
-import { Text } from '../../../ui/Text';
+import { Text } from '@/ui/components/Text';
 
 const CARD_WIDTH = 118;
 const CARD_MARGIN = 4;

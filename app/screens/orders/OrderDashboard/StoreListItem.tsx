@@ -1,11 +1,11 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { ShopRecord } from '../../../api/records';
-import { debugLog } from '../../../log';
-import { useMerchant } from '../../../state/MerchantContext';
-import { writeKey } from '../../../state/store';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
+import type { ShopRecord } from '@/api/records';
+import { debugLog } from '@/platform/log';
+import { useMerchant } from '@/state/MerchantContext';
+import { writeKey } from '@/state/store';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
 
 const SHOP_ROW_FONT = { referenceWidth: 475, androidOffset: 2 } as const;
 

@@ -1,6 +1,6 @@
-import { api } from '../../../api/catalogue';
-import type { OrderCounts } from '../../../api/records';
-import type { ServerId } from '../../../api/ids';
+import { api } from '@/api/catalogue';
+import type { OrderCounts } from '@/api/records';
+import type { ServerId } from '@/api/ids';
 
 // The dashboard and the order list both ask for the counts, and their replies may come back in
 // any order. One counter for both: only the reply to the latest request replaces the counts, so

@@ -1,8 +1,8 @@
-import { api } from '../../../api/catalogue';
-import { isZeroId, type ServerId } from '../../../api/ids';
-import { asId, asRecords } from '../../../api/readers';
-import { isSuccess } from '../../../api/request';
-import { noteListedOrders } from '../../../state/seenOrders';
+import { api } from '@/api/catalogue';
+import { isZeroId, type ServerId } from '@/api/ids';
+import { asId, asRecords } from '@/api/readers';
+import { isSuccess } from '@/api/request';
+import { noteListedOrders } from '@/state/seenOrders';
 
 // The lists of waiting orders: pending, and pre-orders (a list of its own; status 2 leaves them
 // out). Their first pages hold the newest orders. Every waiting order counts, whatever its date,

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { isZeroId } from '../../../api/ids';
-import { useMerchant, type ShopSelection } from '../../../state/MerchantContext';
-import { readShopObj } from '../../../state/store';
-import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
+import { isZeroId } from '@/api/ids';
+import { useMerchant, type ShopSelection } from '@/state/MerchantContext';
+import { readShopObj } from '@/state/store';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 import { requestOrderCounts } from './orderCounts';
 import { requestMerchantShops } from './requestMerchantShops';
 

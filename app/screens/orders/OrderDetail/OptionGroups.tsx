@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OptionGroup } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
+import type { OptionGroup } from '@/api/records';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
 
 /** The options a customer chose for one line: each group's name, then its selections. */
 export function OptionGroups({ groups }: { groups: readonly OptionGroup[] }) {

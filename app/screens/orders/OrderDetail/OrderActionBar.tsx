@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
-import { waiting } from '../../../ui/waiting';
+import { t } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
+import { waiting } from '@/ui/theme/waiting';
 
 export type OrderAction = 'accept' | 'reject' | 'complete';
 

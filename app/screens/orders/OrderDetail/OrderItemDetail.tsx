@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { OrderItemRecord } from '../../../api/records';
-import { t } from '../../../i18n';
-import { colors } from '../../../ui/colors';
+import type { OrderItemRecord } from '@/api/records';
+import { t } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
 import { OptionGroups, optionGroupsOf } from './OptionGroups';
-import { Text } from '../../../ui/Text';
+import { Text } from '@/ui/components/Text';
 
 /** The content of the item sheet: one ordered product with its platform prices. */
 export function OrderItemDetail({ item }: { item: OrderItemRecord }) {

@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { OrderLine } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
+import type { OrderLine } from '@/api/records';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
 
 type Props = {
   line: OrderLine;

@@ -1,17 +1,17 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
 
-import { api, controlApi } from '../../../api/catalogue';
-import { ORDER_STATUS } from '../../../api/constants';
-import { isZeroId, sameValue, type ServerId } from '../../../api/ids';
-import type { OrderHeader, OrderItemRecord, OrderLine } from '../../../api/records';
-import { isSuccess } from '../../../api/request';
-import { t } from '../../../i18n';
-import { useMerchant } from '../../../state/MerchantContext';
-import { showAlert, showConfirmation } from '../../../ui/alert';
-import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
-import { useSending } from '../../../ui/hooks/useSending';
-import { NO_REPLY, replyWithinDeadline } from '../../../ui/replyWithinDeadline';
+import { api, controlApi } from '@/api/catalogue';
+import { ORDER_STATUS } from '@/api/constants';
+import { isZeroId, sameValue, type ServerId } from '@/api/ids';
+import type { OrderHeader, OrderItemRecord, OrderLine } from '@/api/records';
+import { isSuccess } from '@/api/request';
+import { t } from '@/i18n';
+import { useMerchant } from '@/state/MerchantContext';
+import { showAlert, showConfirmation } from '@/platform/alert';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
+import { useSending } from '@/ui/hooks/useSending';
+import { NO_REPLY, replyWithinDeadline } from '@/ui/hooks/replyWithinDeadline';
 import type { OrderAction } from './OrderActionBar';
 
 /** The reason that means "a product is not available": the merchant names the lines instead. */

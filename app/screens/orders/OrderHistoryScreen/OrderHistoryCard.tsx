@@ -2,13 +2,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { ServerId } from '../../../api/ids';
-import type { HistoryRecord } from '../../../api/records';
-import { t } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { LabelledLine } from '../../../ui/LabelledLine';
-import { cardStyle } from '../../../ui/cardStyle';
-import { Text } from '../../../ui/Text';
+import type { ServerId } from '@/api/ids';
+import type { HistoryRecord } from '@/api/records';
+import { t } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { LabelledLine } from '@/ui/components/LabelledLine';
+import { cardStyle } from '@/ui/theme/cardStyle';
+import { Text } from '@/ui/components/Text';
 
 type Props = { record: HistoryRecord; onOpen: (orderId: ServerId) => void };
 

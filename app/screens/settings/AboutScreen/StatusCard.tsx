@@ -1,11 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { cardStyle } from '../../../ui/cardStyle';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { t } from '@/i18n';
+import { cardStyle } from '@/ui/theme/cardStyle';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 const BADGE = 40;
 

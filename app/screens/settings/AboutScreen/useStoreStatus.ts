@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { api, controlApi } from '../../../api/catalogue';
-import type { ServerId } from '../../../api/ids';
-import { sameValue } from '../../../api/ids';
-import { asId, asOptionalText, asRecord, asRecords, asText } from '../../../api/readers';
-import type { ClosedType } from '../../../api/records';
-import { t } from '../../../i18n';
-import { useMerchant } from '../../../state/MerchantContext';
-import { showAlert } from '../../../ui/alert';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
-import { useLatestRef } from '../../../ui/hooks/useLatestRef';
-import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
-import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
-import { useOnChange } from '../../../ui/hooks/useOnChange';
-import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
-import { useSending } from '../../../ui/hooks/useSending';
-import { NO_REPLY, replyWithinDeadline } from '../../../ui/replyWithinDeadline';
+import { api, controlApi } from '@/api/catalogue';
+import type { ServerId } from '@/api/ids';
+import { sameValue } from '@/api/ids';
+import { asId, asOptionalText, asRecord, asRecords, asText } from '@/api/readers';
+import type { ClosedType } from '@/api/records';
+import { t } from '@/i18n';
+import { useMerchant } from '@/state/MerchantContext';
+import { showAlert } from '@/platform/alert';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
+import { useLatestRef } from '@/ui/hooks/useLatestRef';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
+import { useLoadingPhase } from '@/ui/hooks/useLoadingPhase';
+import { useOnChange } from '@/ui/hooks/useOnChange';
+import { useOnNetInfoChange } from '@/state/useOnNetInfoChange';
+import { useSending } from '@/ui/hooks/useSending';
+import { NO_REPLY, replyWithinDeadline } from '@/ui/hooks/replyWithinDeadline';
 
 export type PlatformHours = { time_from: string; time_to: string };
 

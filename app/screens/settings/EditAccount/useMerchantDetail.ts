@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { api } from '../../../api/catalogue';
-import { asRecord, asText } from '../../../api/readers';
-import { debugLog } from '../../../log';
-import { useMerchant } from '../../../state/MerchantContext';
-import { readKey } from '../../../state/store';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { api } from '@/api/catalogue';
+import { asRecord, asText } from '@/api/readers';
+import { debugLog } from '@/platform/log';
+import { useMerchant } from '@/state/MerchantContext';
+import { readKey } from '@/state/store';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
 
 export type MerchantDetailRows = { name: string; contact: string; email: string };
 

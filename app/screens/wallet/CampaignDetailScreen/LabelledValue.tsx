@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { H4 } from '../../../ui/Typography';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { H4 } from '@/ui/components/Typography';
 
 /** A label in large type with its value, as sent, beneath it. */
 export function LabelledValue({ label, value }: { label: string; value: string }) {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { t, type StringKey } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import type { RateRow } from '../useCampaignDetail';
+import { t, type StringKey } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import type { RateRow } from './useCampaignDetail';
 
 type Tab = 'campaignrate' | 'campaignmerchantrate';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { cardStyle } from '../../../ui/cardStyle';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import type { CampaignEntry } from '../useCampaignList';
+import { cardStyle } from '@/ui/theme/cardStyle';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import type { CampaignEntry } from './useCampaignList';
 
 type Props = { campaign: CampaignEntry; onPress: () => void };
 

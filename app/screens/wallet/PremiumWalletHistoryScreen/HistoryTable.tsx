@@ -1,8 +1,8 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 export type HistoryColumn = { heading: string; width: DimensionValue };
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, type StringKey } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { t, type StringKey } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 /** "1" the withdrawals, "2" the top-ups. */
 export type HistoryTab = '1' | '2';

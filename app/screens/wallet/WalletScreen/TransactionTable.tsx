@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import type { TransactionLine } from '../useWallet';
-import { isMoneyIn, splitAtFirstBlank } from '../walletRules';
+import { t } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import type { TransactionLine } from './useWallet';
+import { isMoneyIn, splitAtFirstBlank } from '@/screens/wallet/walletParts/walletRules';
 
 // Columns of a quarter, a half and a quarter of the width; the description keeps a gap on either
 // side. The amounts have the quarter, not a fifth: in a fifth, "+200.00" broke in the middle on
