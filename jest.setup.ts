@@ -1,6 +1,12 @@
 // Platform edges faked for component tests: the device's key-value stores, sound and the web view.
 // Everything of the app's own runs for real.
 
+import { configure } from '@testing-library/react-native';
+
+// A loopback socket's connection or a screen's first render can take seconds on a machine that
+// runs two test runs side by side; the library's one second would fail what is only slow.
+configure({ asyncUtilTimeout: 10_000 });
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
