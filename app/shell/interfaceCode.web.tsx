@@ -3,9 +3,10 @@ import { lazy, useEffect, useState } from 'react';
 import type { InterfaceCode, InterfaceLoader } from './interfaceCode.types';
 import { debugLog } from '@/platform/log';
 
-// In the browser everything beyond the sign-in screen is a bundle of its own (./interfaces), so
-// that the sign-in screen comes up with little to fetch and run. The bundle is fetched as soon as
-// the first screen has been drawn, and on demand when a session or an address needs it sooner.
+// In the browser everything beyond the sign-in screen is an async chunk of its own (./interfaces,
+// a lazy import by `import()`), so that the sign-in screen comes up with little to fetch and run.
+// The chunk is fetched as soon as the first screen has been drawn, and on demand when a session or
+// an address needs it sooner.
 
 /** Between tries to fetch the code, while the server cannot be reached. */
 export const CODE_RETRY_MS = 2000;
@@ -46,9 +47,11 @@ function loadBundle(path: string): Promise<void> {
 bundleGlobals.__loadBundleAsync ??= loadBundle;
 
 /**
- * `import()` first requires the code as if it were here and fetches its bundle when that fails.
- * While the global error guard is installed, requiring code that has not come yet does not fail:
- * it is reported as a fatal error and gives nothing. The guard is set aside for that first try.
+ * On the web, Expo's loader for `import()` (its async-require module) first requires the module
+ * at once, in case its async chunk is already on the page, and fetches the chunk only when that
+ * require throws. But while the global error guard (`ErrorUtils`) is installed, Metro's require of
+ * a module that has not come yet does not throw: it reports a fatal error and gives nothing, and
+ * the chunk would never be fetched. The guard is set aside for that first try.
  */
 function importInterfaces(): Promise<InterfaceCode> {
   const guard = bundleGlobals.ErrorUtils;
