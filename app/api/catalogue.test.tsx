@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeApi, transportFailure } from '@/testing/fakeApi';
 import { AlertHost } from '@/platform/alert';
-import { api, catalogue } from './catalogue';
+import { api } from './catalogue';
+import { catalogue } from './operations';
 
 type BuilderName = 'auth' | 'login' | 'bare';
 

@@ -8,7 +8,8 @@ import {
   httpPage,
   transportFailure,
   type FakeReply,
-  type Handler,
+  type FakeEndpoint,
+  type Handlers,
 } from '@/testing/fakeApi';
 import { renderScreen, SIGNED_IN } from '@/testing/render';
 
@@ -36,10 +37,10 @@ function pressOk() {
 
 type Control = {
   name: string;
-  endpoint: string;
+  endpoint: FakeEndpoint;
   /** the reply that lets the second tap go through */
   good: unknown;
-  handlers?: Record<string, Handler>;
+  handlers?: Handlers;
   open: () => Promise<void>;
   /** one tap on the control, as the merchant makes it */
   press: () => Promise<void>;

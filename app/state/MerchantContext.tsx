@@ -13,7 +13,7 @@ import {
 } from 'react';
 
 import { api } from '@/api/catalogue';
-import type { OrderRecord } from '@/api/records';
+import type { OrderRecord } from '@/api/orders';
 import { isSuccess, type Fields } from '@/api/request';
 import type { ServerId } from '@/api/ids';
 import { showAlert } from '@/platform/alert';

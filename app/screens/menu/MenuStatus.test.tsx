@@ -9,7 +9,7 @@ import {
   transportFailure,
   type FakeApi,
   type FakeReply,
-  type Handler,
+  type Handlers,
 } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/render';
 
@@ -41,7 +41,7 @@ async function settle(ms = 50) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-function platform(handlers: Record<string, Handler> = {}) {
+function platform(handlers: Handlers = {}) {
   return fakeApi({
     get_menu_product: () => listed(ALL),
     get_menu_product_option: () => listed([]),

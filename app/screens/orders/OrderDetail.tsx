@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isCollectingChannel, ORDER_STATUS } from '@/api/constants';
 import { isZeroId, sameValue } from '@/api/ids';
-import type { OrderHeader } from '@/api/records';
+import type { OrderHeader } from '@/api/orders';
 import { t } from '@/i18n';
 import { debugLog } from '@/platform/log';
 import type { SharedScreenProps } from '@/shell/routes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { HistoryRecord } from '@/api/records';
+import type { HistoryRecord } from '@/api/orders';
 import { closeOrderChannels, openOrderChannels } from '@/realtime/orderChannels';
 import { fakeHistoryRecord } from '@/testing/builders';
 import { fakeApi, heldReply, type FakeApi, type Handler } from '@/testing/fakeApi';

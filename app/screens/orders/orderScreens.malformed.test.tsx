@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { fakeHistoryRecord, fakeLine, fakeOrderHeader } from '@/testing/builders';
 import { asRecord } from '@/api/readers';
 import { t } from '@/i18n';
-import { fakeApi, transportFailure, type Handler } from '@/testing/fakeApi';
+import { fakeApi, transportFailure, type Handlers } from '@/testing/fakeApi';
 import {
   describeMalformedReplies,
   expectRetryOffered,
@@ -48,7 +48,7 @@ const GOOD = {
   merchant_summary: { status: 1, message: '', data: 'https://example.my/summary' },
 } as const;
 
-const goodHandlers = (): Record<string, Handler> =>
+const goodHandlers = (): Handlers =>
   Object.fromEntries(Object.entries(GOOD).map(([endpoint, reply]) => [endpoint, () => reply]));
 
 async function advance(ms: number) {

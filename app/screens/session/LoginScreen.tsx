@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { controlApi, type LoginForm } from '@/api/catalogue';
+import { controlApi } from '@/api/catalogue';
 import { isSuccess, replyMessage } from '@/api/request';
+import type { LoginForm } from '@/api/session';
 import { t } from '@/i18n';
 import { useMerchant } from '@/state/MerchantContext';
-import { readIdentity, useAuth } from '@/state/session';
+import { useAuth } from '@/state/session';
 import { showAlert, showDialog } from '@/platform/alert';
 import { RedButton } from '@/ui/components/Buttons';
 import { colors } from '@/ui/theme/colors';
@@ -75,7 +76,7 @@ export default function LoginScreen() {
       }
       const reply = await controlApi.merchant_login(form);
       // Only a reply that carries a usable identity signs in; anything else leaves nothing stored.
-      const identity = isSuccess(reply.status) ? readIdentity(reply.data) : null;
+      const identity = isSuccess(reply.status) ? reply.data : null;
       if (identity === null) {
         showAlert(replyMessage(reply) || t('signinfailed'));
         return;

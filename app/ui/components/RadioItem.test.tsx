@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { ServerId } from '@/api/ids';
-import type { ClosedType, RejectReason } from '@/api/records';
+import type { RejectReason } from '@/api/orders';
+import type { ClosedType } from '@/api/store';
 import { RadioItem } from './RadioItem';
 
 type RenderedNode = {

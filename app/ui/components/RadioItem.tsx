@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServerId } from '@/api/ids';
-import type { ClosedType, RejectReason } from '@/api/records';
+import type { RejectReason } from '@/api/orders';
+import type { ClosedType } from '@/api/store';
 import { colors } from '@/ui/theme/colors';
 import { H4 } from './Typography';
 

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
-import type { MenuCategoryRecord } from '@/api/records';
+import type { MenuCategoryRecord } from '@/api/menu';
 import { colors } from '@/ui/theme/colors';
 import { Text } from '@/ui/components/Text';
 import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';

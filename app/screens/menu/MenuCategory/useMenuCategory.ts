@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 
 import { api } from '@/api/catalogue';
 import { PRODUCT_TYPE } from '@/api/constants';
-import { readCategories } from '@/api/menuReaders';
-import type { MenuCategoryRecord } from '@/api/records';
+import type { MenuCategoryRecord } from '@/api/menu';
 import { useMerchant } from '@/state/MerchantContext';
 import { useLatestRef } from '@/ui/hooks/useLatestRef';
 import { useOnChange } from '@/ui/hooks/useOnChange';
@@ -22,7 +21,6 @@ export function useMenuCategory() {
           product_type_id: PRODUCT_TYPE.delivery,
         })
       ).data,
-    read: readCategories,
     matchText: (category) => category.product_category,
   });
   const { clear, reload, searchAgain } = categories;

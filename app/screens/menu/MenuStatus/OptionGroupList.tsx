@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { sameValue } from '@/api/ids';
-import type { ProductOptionGroup, StatusValue } from '@/api/records';
+import type { ProductOptionGroup } from '@/api/menu';
+import type { StatusValue } from '@/api/readers';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';

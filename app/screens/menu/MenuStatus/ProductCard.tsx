@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { PRODUCT_STATUS } from '@/api/constants';
 import { sameValue } from '@/api/ids';
-import type { ProductRecord, StatusValue } from '@/api/records';
+import type { ProductRecord } from '@/api/menu';
+import type { StatusValue } from '@/api/readers';
 import { t } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sameValue } from '@/api/ids';
-import type { StatusValue } from '@/api/records';
+import type { StatusValue } from '@/api/readers';
 import { colors } from '@/ui/theme/colors';
 import { menustatusList } from '@/screens/menu/menuParts/fixedLists';
 import { spacing } from '@/ui/theme/spacing';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ProductOptionGroup } from '@/api/records';
+import type { ProductOptionGroup } from '@/api/menu';
 import { t } from '@/i18n';
 import { BottomSheet } from '@/ui/components/BottomSheet';
 import { colors } from '@/ui/theme/colors';

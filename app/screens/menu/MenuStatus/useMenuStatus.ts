@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, controlApi } from '@/api/catalogue';
 import { PRODUCT_TYPE } from '@/api/constants';
 import { sameValue, type ServerId } from '@/api/ids';
-import { readOptionGroups, readProductDetail, readProducts } from '@/api/menuReaders';
-import type { ProductOptionGroup, ProductRecord, StatusValue } from '@/api/records';
+import type { ProductOptionGroup, ProductRecord } from '@/api/menu';
+import type { StatusValue } from '@/api/readers';
 import { useMerchant } from '@/state/MerchantContext';
 import { showAlert } from '@/platform/alert';
 import type { Channel } from '@/ui/components/ChannelTabs';
@@ -104,7 +104,6 @@ export function useMenuStatus(
           product_category_id: categoryId,
         })
       ).data,
-    read: readProducts,
     matchText: (product) => `${product.product} ${product.selling_price}`,
   });
   const { reload, clear, search } = products;
@@ -116,8 +115,8 @@ export function useMenuStatus(
         product_id: selected.current,
         product_type_id: channelNow.current,
       })
-      .then((reply) => {
-        if (isCurrent() && Array.isArray(reply.data)) setOptionGroups(readOptionGroups(reply.data));
+      .then(({ data: groups }) => {
+        if (isCurrent() && groups) setOptionGroups(groups);
       });
   }, [startOptionsRequest]);
 
@@ -222,7 +221,7 @@ export function useMenuStatus(
         product_type_id: asked,
       });
       if (!isCurrent() || channelNow.current !== asked) return;
-      const detail = readProductDetail(reply.data);
+      const detail = reply.data;
       if (!detail) return;
       const status = sends.chosen(changeKey(product.product_id, asked)) ?? detail.is_active;
       setSheet((open) => ({ visible: true, opening: open.opening + 1, status }));

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { sameValue } from '@/api/ids';
-import type { MenuOptionRecord } from '@/api/records';
+import type { MenuOptionRecord } from '@/api/menu';
 import { colors } from '@/ui/theme/colors';
 import { Text } from '@/ui/components/Text';
 import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';

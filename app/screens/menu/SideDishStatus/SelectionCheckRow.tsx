@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sameValue, type ServerId } from '@/api/ids';
-import type { SelectionRecord } from '@/api/records';
+import type { SelectionRecord } from '@/api/menu';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, controlApi } from '@/api/catalogue';
 import { PRODUCT_TYPE } from '@/api/constants';
 import { sameValue, type ServerId } from '@/api/ids';
-import { readMenuOptions, readSelections } from '@/api/menuReaders';
-import type { MenuOptionRecord, SelectionRecord } from '@/api/records';
+import type { MenuOptionRecord, SelectionRecord } from '@/api/menu';
 import { isSuccess, replyMessage } from '@/api/request';
 import { useMerchant } from '@/state/MerchantContext';
 import { showAlert } from '@/platform/alert';
@@ -123,7 +122,6 @@ export function useSideDishStatus() {
     fetchList: async () =>
       (await api.get_menu_option({ shop_id: shopId.current, product_type_id: channelNow.current }))
         .data,
-    read: readMenuOptions,
     matchText: (option) => option.product_option,
   });
   const { reload, search, searchAgain } = options;
@@ -185,8 +183,8 @@ export function useSideDishStatus() {
         product_type_id: asked,
       });
       // A reply without a list of selections leaves the sheet closed.
-      if (!isCurrent() || channelNow.current !== asked || !Array.isArray(reply.data)) return;
-      const selections = readSelections(reply.data).map((selection) => {
+      if (!isCurrent() || channelNow.current !== asked || reply.data === null) return;
+      const selections = reply.data.map((selection) => {
         const chosen = sender.chosen(selection.product_option_selection_price_id);
         return chosen === undefined ? selection : { ...selection, is_active: chosen ? 1 : 0 };
       });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SelectionRecord } from '@/api/records';
+import type { SelectionRecord } from '@/api/menu';
 import { t } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';

@@ -6,10 +6,8 @@ import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 import { narrowList, searchReloads } from './listSearch';
 
 type Options<T> = {
-  /** asks the server for the full list and gives the reply's `data` */
-  fetchList: () => Promise<unknown>;
-  /** the records of a reply's `data` when it is a list */
-  read: (data: unknown) => T[];
+  /** asks the server for the full list; null where the reply carries none */
+  fetchList: () => Promise<T[] | null>;
   /** what the query is looked for in */
   matchText: (item: T) => string;
 };
@@ -37,7 +35,7 @@ export type ListSearch<T> = {
  * further is shown narrowed by the query in the field, so what is shown always matches what is
  * typed, and the first reply ends the loading phase whatever the merchant typed before it came.
  */
-export function useListSearch<T>({ fetchList, read, matchText }: Options<T>): ListSearch<T> {
+export function useListSearch<T>({ fetchList, matchText }: Options<T>): ListSearch<T> {
   const [list, setList] = useState<T[]>([]);
   const [query, setQuery] = useState('');
   const [loaded, setLoaded] = useState(false);
@@ -47,7 +45,7 @@ export function useListSearch<T>({ fetchList, read, matchText }: Options<T>): Li
   const startRequest = useLatestRequest();
   // Counts the search runs, so that a reply knows whether the merchant typed while it was coming.
   const narrowings = useRef(0);
-  const latest = useLatestRef({ fetchList, read, matchText });
+  const latest = useLatestRef({ fetchList, matchText });
   const isMounted = useIsMounted();
 
   const show = useCallback((next: T[]) => {
@@ -60,11 +58,10 @@ export function useListSearch<T>({ fetchList, read, matchText }: Options<T>): Li
     if (!isMounted()) return;
     const isCurrent = startRequest();
     const typedBefore = narrowings.current;
-    void latest.current.fetchList().then((data) => {
+    void latest.current.fetchList().then((received) => {
       if (!isCurrent()) return;
       // A reply without a list (a refusal, say) says nothing about the menu: what is shown stays.
-      if (Array.isArray(data)) {
-        const received = latest.current.read(data);
+      if (received !== null) {
         show(
           narrowings.current === typedBefore
             ? received

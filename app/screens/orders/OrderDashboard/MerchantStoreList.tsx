@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { ShopRecord } from '@/api/records';
+import type { ShopRecord } from '@/api/shops';
 import { isSuccess, replyMessage } from '@/api/request';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';

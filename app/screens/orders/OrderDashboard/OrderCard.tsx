@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { OrderRecord } from '@/api/records';
+import type { OrderRecord } from '@/api/orders';
 import { t } from '@/i18n';
 import type { ServerId } from '@/api/ids';
 import { colors } from '@/ui/theme/colors';

@@ -3,9 +3,9 @@ import { isValidElement } from 'react';
 import { Dimensions, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { UPDATE_BURST_MS } from '@/realtime/orderChannels';
-import type { OrderRecord } from '@/api/records';
+import type { OrderRecord } from '@/api/orders';
 import { fakeOrder, fakeShop } from '@/testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '@/testing/fakeApi';
+import { fakeApi, heldReply, type FakeApi, type Handlers } from '@/testing/fakeApi';
 import { eventually, withOrderServers } from '@/testing/orderChannels';
 import { renderApp, SIGNED_IN } from '@/testing/render';
 
@@ -20,7 +20,7 @@ const order = (id: number, fields: Partial<OrderRecord> = {}) =>
 
 type ListFields = Record<string, string>;
 
-function platform(orders: (fields: ListFields) => unknown, handlers: Record<string, Handler> = {}) {
+function platform(orders: (fields: ListFields) => unknown, handlers: Handlers = {}) {
   return fakeApi({
     get_merchant_shops: () => ({ status: true, data: [SHOP] }),
     get_merchant_orders_count: () => ({ status: true, data: { '2': 1, '3': 0, '6': 0, '7': 0 } }),

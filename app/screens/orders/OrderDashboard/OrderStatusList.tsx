@@ -13,7 +13,7 @@ import {
 
 import { api } from '@/api/catalogue';
 import { keepUnchanged, listKeys } from '@/api/keepUnchanged';
-import type { OrderRecord } from '@/api/records';
+import type { OrderRecord } from '@/api/orders';
 import { isSuccess } from '@/api/request';
 import { t } from '@/i18n';
 import { startStatusListCycle } from '@/realtime/orderChannels';

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { ShopRecord } from '@/api/records';
+import type { ShopRecord } from '@/api/shops';
 import { debugLog } from '@/platform/log';
 import { useMerchant } from '@/state/MerchantContext';
 import { writeKey } from '@/state/store';

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '@/api/records';
+import type { OrderRecord } from '@/api/orders';
 import { sameValue } from '@/api/ids';
 
 /** An order placed ahead for a later time; the server sends the flag as 1 or "1". */

@@ -1,5 +1,5 @@
 import { api } from '@/api/catalogue';
-import type { OrderCounts } from '@/api/records';
+import type { OrderCounts } from '@/api/orders';
 import type { ServerId } from '@/api/ids';
 
 // The dashboard and the order list both ask for the counts, and their replies may come back in

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { OrderCounts, OrderRecord } from '@/api/records';
+import type { OrderCounts, OrderRecord } from '@/api/orders';
 import { UPDATE_BURST_MS } from '@/realtime/orderChannels';
 import { fakeOrder } from '@/testing/builders';
 import { fakeApi, type FakeApi } from '@/testing/fakeApi';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OptionGroup } from '@/api/records';
+import type { OptionGroup } from '@/api/orders';
 import { colors } from '@/ui/theme/colors';
 import { Text } from '@/ui/components/Text';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { OrderItemRecord } from '@/api/records';
+import type { OrderItemRecord } from '@/api/orders';
 import { t } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { OptionGroups, optionGroupsOf } from './OptionGroups';

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { OrderLine } from '@/api/records';
+import type { OrderLine } from '@/api/orders';
 import { t } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { cardStyle } from '@/ui/theme/cardStyle';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderHeader } from '@/api/records';
+import type { OrderHeader } from '@/api/orders';
 import type { StringKey } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { LabelledLine } from '@/ui/components/LabelledLine';

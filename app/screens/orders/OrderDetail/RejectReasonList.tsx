@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { api } from '@/api/catalogue';
-import type { RejectReason } from '@/api/records';
+import type { RejectReason } from '@/api/orders';
 import type { ServerId } from '@/api/ids';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { RadioItem } from '@/ui/components/RadioItem';

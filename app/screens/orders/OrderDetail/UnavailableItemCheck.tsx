@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { OrderLine } from '@/api/records';
+import type { OrderLine } from '@/api/orders';
 import { colors } from '@/ui/theme/colors';
 import { Text } from '@/ui/components/Text';
 

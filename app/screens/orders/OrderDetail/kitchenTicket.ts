@@ -1,4 +1,4 @@
-import type { OrderHeader, OrderLine } from '@/api/records';
+import type { OrderHeader, OrderLine } from '@/api/orders';
 import { t, type StringKey } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { PRODUCT_TYPE } from '@/api/constants';

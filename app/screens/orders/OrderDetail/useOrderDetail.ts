@@ -4,7 +4,7 @@ import { useCallback, useReducer, useRef } from 'react';
 import { api, controlApi } from '@/api/catalogue';
 import { ORDER_STATUS } from '@/api/constants';
 import { isZeroId, sameValue, type ServerId } from '@/api/ids';
-import type { OrderHeader, OrderItemRecord, OrderLine } from '@/api/records';
+import type { OrderHeader, OrderItemRecord, OrderLine } from '@/api/orders';
 import { isSuccess } from '@/api/request';
 import { t } from '@/i18n';
 import { useMerchant } from '@/state/MerchantContext';

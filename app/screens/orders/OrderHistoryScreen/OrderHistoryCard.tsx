@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ServerId } from '@/api/ids';
-import type { HistoryRecord } from '@/api/records';
+import type { HistoryRecord } from '@/api/orders';
 import { t } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { LabelledLine } from '@/ui/components/LabelledLine';

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, TextInput, View, type ListRenderItemInfo } from '
 import { api } from '@/api/catalogue';
 import { keepUnchanged, listKeys } from '@/api/keepUnchanged';
 import type { ServerId } from '@/api/ids';
-import type { HistoryRecord } from '@/api/records';
+import type { HistoryRecord } from '@/api/orders';
 import { isSuccess } from '@/api/request';
 import { t } from '@/i18n';
 import { debugLog } from '@/platform/log';

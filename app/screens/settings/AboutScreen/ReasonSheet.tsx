@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ServerId } from '@/api/ids';
-import type { ClosedType } from '@/api/records';
+import type { ClosedType } from '@/api/store';
 import { t } from '@/i18n';
 import { BottomSheet } from '@/ui/components/BottomSheet';
 import { GreenButton } from '@/ui/components/Buttons';

@@ -5,7 +5,7 @@ import { t, type StringKey } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
-import type { RateRow } from './useCampaignDetail';
+import type { RateRow } from '@/api/campaigns';
 
 type Tab = 'campaignrate' | 'campaignmerchantrate';
 

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, controlApi } from '@/api/catalogue';
 import type { ServerId } from '@/api/ids';
-import { asRecord, asRecords, asText } from '@/api/readers';
+import type { CampaignDetailView } from '@/api/campaigns';
 import { isSuccess } from '@/api/request';
 import { useMerchant } from '@/state/MerchantContext';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 import { REPLY_DEADLINE_MS, useReplyDeadline } from '@/ui/hooks/useReplyDeadline';
 import { useSending } from '@/ui/hooks/useSending';
-import { attendsCampaign } from '@/screens/wallet/walletParts/attendance';
 import {
   ATTEND_SUCCESSFUL,
   confirmDeactivation,
@@ -19,52 +18,11 @@ import {
   showReminder,
 } from './campaignDialogs';
 
-export type CampaignTerms = {
-  campaign: string;
-  description: string;
-  first_rate: string;
-  second_rate: string;
-  third_rate: string;
-};
-
-/** One row of a rate table: the rate, then its day count, both as sent. */
-export type RateRow = { rate: string; days: string };
-
-export type CampaignDetailView = {
-  terms: CampaignTerms;
-  /** `campaign_rate`: `rate` with `days_below` */
-  campaignRates: RateRow[];
-  /** `campaign_merchant_rate`: `amount` with `day_from` */
-  merchantRates: RateRow[];
-};
-
 const NO_DETAIL: CampaignDetailView = {
   terms: { campaign: '', description: '', first_rate: '', second_rate: '', third_rate: '' },
   campaignRates: [],
   merchantRates: [],
 };
-
-export function readCampaignDetail(data: unknown): CampaignDetailView {
-  const detail = asRecord(data);
-  const campaign = asRecord(detail?.campaign);
-  return {
-    terms: {
-      campaign: asText(campaign?.campaign),
-      description: asText(campaign?.description),
-      first_rate: asText(campaign?.first_rate),
-      second_rate: asText(campaign?.second_rate),
-      third_rate: asText(campaign?.third_rate),
-    },
-    campaignRates: asRecords(detail?.campaign_rate).map((row) => ({
-      rate: asText(row.rate),
-      days: asText(row.days_below),
-    })),
-    merchantRates: asRecords(detail?.campaign_merchant_rate).map((row) => ({
-      rate: asText(row.amount),
-      days: asText(row.day_from),
-    })),
-  };
-}
 
 type Action = 'attend' | 'deactivate';
 
@@ -94,12 +52,12 @@ export function useCampaignDetail(campaignId: ServerId, { backToList, toTopUp }:
     // Sent again only by Retry, which shows while the first check is still unanswered.
     const isCurrent = startRequest();
     void api.get_merchant_campaign_detail({ campaign_id: campaignId }).then((reply) => {
-      if (reply && isCurrent()) setDetail(readCampaignDetail(reply.data));
+      if (reply && isCurrent()) setDetail(reply.data);
     });
     void api.check_merchant_attending_campaign({ campaign_id: campaignId }).then((reply) => {
       if (!isCurrent()) return;
       // A refused check has shown its alert; the detail then offers "Attend".
-      setAttending(reply ? attendsCampaign(reply.data) : false);
+      setAttending(reply ? reply.data : false);
       setChecking(false);
     });
   }, [campaignId, startRequest]);

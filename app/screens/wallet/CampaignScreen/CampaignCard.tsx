@@ -4,7 +4,7 @@ import { cardStyle } from '@/ui/theme/cardStyle';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
-import type { CampaignEntry } from './useCampaignList';
+import type { CampaignEntry } from '@/api/campaigns';
 
 type Props = { campaign: CampaignEntry; onPress: () => void };
 

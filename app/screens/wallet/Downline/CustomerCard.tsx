@@ -5,7 +5,7 @@ import { cardStyle } from '@/ui/theme/cardStyle';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
-import type { ReferredCustomer } from './useDownline';
+import type { ReferredCustomer } from '@/api/customers';
 
 /** The date of a "date time" text: everything before the first blank. */
 export function dateAlone(createdDate: string): string {

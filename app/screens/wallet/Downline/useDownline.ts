@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { api } from '@/api/catalogue';
 import { isZeroId, type ServerId } from '@/api/ids';
-import { asRecords, asText } from '@/api/readers';
+import type { ReferredCustomer } from '@/api/customers';
 import { debugLog } from '@/platform/log';
 import { readKey } from '@/state/store';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { useLoadingPhase } from '@/ui/hooks/useLoadingPhase';
-
-export type ReferredCustomer = { name: string; contact: string; created_date: string };
 
 export type ReferralQr = {
   /** the QR picture's address; '' until the reply has come */
@@ -16,14 +14,6 @@ export type ReferralQr = {
   /** where a new customer signs up under this merchant; '' until the reply has come */
   registrationLink: string;
 };
-
-export function readCustomers(data: unknown): ReferredCustomer[] {
-  return asRecords(data).map((record) => ({
-    name: asText(record.name),
-    contact: asText(record.contact),
-    created_date: asText(record.created_date),
-  }));
-}
 
 /**
  * The referral QR and the customers the merchant referred. Both are asked for once, together, as
@@ -48,11 +38,11 @@ export function useDownline() {
   useEffect(() => {
     if (isZeroId(merchantId)) return;
     void api.get_merchant_refer({ merchant_id: merchantId }).then((reply) => {
-      if (reply && isMounted()) setCustomers(readCustomers(reply.data));
+      if (reply && isMounted()) setCustomers(reply.data);
     });
     void api.get_merchant_qrcode({ merchant_id: merchantId }).then((reply) => {
       if (reply && isMounted()) {
-        setQr({ picture: asText(reply.url), registrationLink: asText(reply.url_register) });
+        setQr({ picture: reply.url, registrationLink: reply.url_register });
       }
     });
   }, [merchantId, isMounted]);

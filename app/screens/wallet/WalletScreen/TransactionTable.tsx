@@ -4,7 +4,7 @@ import { t } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
-import type { TransactionLine } from './useWallet';
+import type { TransactionLine } from '@/api/wallet';
 import { isMoneyIn, splitAtFirstBlank } from '@/screens/wallet/walletParts/walletRules';
 
 // Columns of a quarter, a half and a quarter of the width; the description keeps a gap on either

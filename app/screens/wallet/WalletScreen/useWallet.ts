@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { api } from '@/api/catalogue';
-import { asRecords, asText } from '@/api/readers';
+import type { TransactionLine } from '@/api/wallet';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 import { useReplyDeadline } from '@/ui/hooks/useReplyDeadline';
@@ -10,24 +10,7 @@ import {
   useMerchantRecord,
   type MerchantRecord,
 } from '@/screens/wallet/walletParts/merchantRecord';
-import { isPremiumFlag, walletFigure } from '@/screens/wallet/walletParts/walletRules';
-
-/** One line of the transaction table, as the server sent it. */
-export type TransactionLine = {
-  created_date: string;
-  remarks: string;
-  transaction: string;
-  wallet_in: unknown;
-};
-
-function readTransactions(data: unknown): TransactionLine[] {
-  return asRecords(data).map((entry) => ({
-    created_date: asText(entry.created_date),
-    remarks: asText(entry.remarks),
-    transaction: asText(entry.transaction),
-    wallet_in: entry.wallet_in,
-  }));
-}
+import { isPremiumFlag } from '@/screens/wallet/walletParts/walletRules';
 
 /**
  * The wallet screen's data: balance, saving, the transaction list and the premium flag, loaded
@@ -50,7 +33,7 @@ export function useWallet() {
       const isCurrent = startTransactions();
       const reply = await api.get_merchant_transaction_histroy(record);
       if (reply === null || !isCurrent()) return;
-      setTransactions(readTransactions(reply.data));
+      setTransactions(reply.data);
     },
     [startTransactions],
   );
@@ -68,7 +51,7 @@ export function useWallet() {
       const savingCurrent = startSaving();
       void api.get_merchant_saving(record).then((reply) => {
         if (reply === null || !savingCurrent()) return;
-        setSaving(walletFigure(reply.data));
+        setSaving(reply.data);
       });
     },
     [loadTransactions, loadBalance, startPremiumCheck, startSaving],

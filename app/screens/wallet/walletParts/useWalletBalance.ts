@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { api } from '@/api/catalogue';
 import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 import type { MerchantRecord } from './merchantRecord';
-import { walletFigure } from './walletRules';
 
 /** The wallet balance as the server sends it; only the reply to the latest request shows. */
 export function useWalletBalance() {
@@ -14,7 +13,7 @@ export function useWalletBalance() {
       const isCurrent = startBalance();
       const reply = await api.get_merchant_balance(record);
       if (reply === null || !isCurrent()) return;
-      setBalance(walletFigure(reply.data));
+      setBalance(reply.data);
     },
     [startBalance],
   );

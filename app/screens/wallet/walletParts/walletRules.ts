@@ -1,5 +1,4 @@
 import { sameValue } from '@/api/ids';
-import { asText } from '@/api/readers';
 
 /**
  * The premium ("PPP") flag is the `status` of `check_is_attending_campaign`: premium when it is
@@ -9,11 +8,6 @@ export function isPremiumFlag(status: unknown): boolean {
   return status === true || sameValue(status, 1);
 }
 
-/** A figure of the wallet as the server sent it: text or number, never reformatted. */
-export function walletFigure(data: unknown): string {
-  return asText(data);
-}
-
 /** A `created_date` cut at its first blank: the date, and the time on the next line. */
 export function splitAtFirstBlank(text: string): [first: string, rest: string] {
   const at = text.indexOf(' ');
@@ -21,7 +15,7 @@ export function splitAtFirstBlank(text: string): [first: string, rest: string] {
 }
 
 /** Money into the wallet: `wallet_in` above 0 (sent as a number, or as its text). */
-export function isMoneyIn(walletIn: unknown): boolean {
+export function isMoneyIn(walletIn: string | number): boolean {
   const value = typeof walletIn === 'string' ? Number(walletIn) : walletIn;
   return typeof value === 'number' && value > 0;
 }

@@ -1,4 +1,6 @@
+import type { ORDER_STATUS, OrderStatusKey } from './constants';
 import type { ServerId } from './ids';
+import { alerting, plain } from './operation';
 import {
   asId,
   asOptionalText,
@@ -6,23 +8,21 @@ import {
   asRecords,
   asText,
   asValue,
+  listOf,
+  optionalValue,
+  present,
   type UnknownRecord,
 } from './readers';
-import type { OrderStatusKey } from './constants';
+import type { Fields } from './request';
 
-// The records the platform's replies carry, as the screens read them. Fields keep the server's
-// names; values keep the kinds the server sends (a number or its text).
+// Orders: today's lists and counts, one order's detail and the merchant's decisions on it, the
+// history and the summary. Fields keep the server's names; values keep the kinds the server sends
+// (a number or its text). Each reader builds its record from whatever the server sent: entries
+// that are not records are skipped, a missing or malformed field reads as empty (or 0 for an id),
+// so that a screen shows the rest and stays usable.
 
 /** Counts of today's orders keyed by status code: "2", "3", "6", "7", "preorder". */
 export type OrderCounts = Partial<Record<OrderStatusKey | 'preorder', number | string>>;
-
-export type ShopRecord = {
-  shop_id: ServerId;
-  retail_name: string;
-  area?: string | null;
-  register_name?: string;
-  description?: string;
-};
 
 export type OrderRecord = {
   order_id: ServerId;
@@ -101,123 +101,9 @@ export type HistoryRecord = {
   status?: string;
 };
 
-export type SettingStatus = {
-  delivery_status?: number | string;
-  dinein_status?: number | string;
-  takeaway_status?: number | string;
-  shop_status?: number | string;
-  shop?: unknown;
-};
+// ---- Readers ----
 
-export type ClosedType = { closed_type_id: ServerId; closed_type: string };
-
-export type MenuCategoryRecord = { product_category_id: ServerId; product_category: string };
-
-/** An availability (`is_active`) as sent, a number or its text; null where none was sent. */
-export type StatusValue = number | string | null;
-
-/** A product of a category on one channel; `product_price_id` keys its row. */
-export type ProductRecord = {
-  product_price_id: ServerId;
-  product_id: ServerId;
-  product: string;
-  cost_price: string;
-  selling_price: string;
-  is_active: StatusValue;
-};
-
-/** A selection of an option; `id` keys its row. */
-export type SelectionRecord = {
-  id: ServerId;
-  product_option_selection_price_id: ServerId;
-  name: string;
-  is_active: StatusValue;
-  cost_price: string;
-  selling_price: string;
-};
-
-/** A product's option group with its selections, as the menu status sheet shows it. */
-export type ProductOptionGroup = {
-  product_option: string;
-  is_active: StatusValue;
-  selection: SelectionRecord[];
-};
-
-/** An add-on option of the shop on one channel; `id` keys its row. */
-export type MenuOptionRecord = {
-  id: ServerId;
-  product_option: string;
-  product_addon_id: ServerId;
-  product_id: ServerId;
-  product_option_id: ServerId;
-  is_active: StatusValue;
-};
-
-export type MerchantDetail = { name?: string; contact?: string; email?: string };
-
-export type WalletTransaction = {
-  created_date: string;
-  remarks?: string;
-  wallet_in?: string | number;
-  transaction?: string;
-};
-
-export type TopupRecord = { created_date: string; wallet_in: string | number };
-
-export type WithdrawalRecord = { created_date: string; status: string; amount: string | number };
-
-export type CampaignRecord = {
-  campaign_id: ServerId;
-  campaign: string;
-  description?: string;
-  is_attend?: number | string | boolean;
-};
-
-/** A campaign's terms; its three rates are shown as sent. */
-export type CampaignTerms = {
-  campaign_id: ServerId;
-  campaign: string;
-  description?: string;
-  first_rate?: string | number;
-  second_rate?: string | number;
-  third_rate?: string | number;
-};
-
-export type CampaignRate = { rate: string | number; days_below: string | number };
-
-export type CampaignMerchantRate = { amount: string | number; day_from: string | number };
-
-export type CampaignDetail = {
-  campaign?: CampaignTerms;
-  campaign_rate?: CampaignRate[];
-  campaign_merchant_rate?: CampaignMerchantRate[];
-};
-
-export type ReferredCustomer = { name: string; contact: string; created_date: string };
-
-/** The `data` of a successful `merchant_login` reply. */
-export type IdentityRecord = {
-  userToken: string | number;
-  contact?: string | number | null;
-  merchant_id?: string | number | null;
-  name?: string | null;
-  email?: string | null;
-};
-
-// ---- Readers: each builds its record from whatever the server sent. Entries that are not
-// records are skipped by `asRecords`; a missing or malformed field reads as empty (or 0 for an
-// id), so that a screen shows the rest and stays usable.
-
-/** Keeps a member only where the server sent a value, so that optional fields stay absent. */
-function present<K extends string, V>(key: K, value: V | null | undefined): Partial<Record<K, V>> {
-  return value === null || value === undefined ? {} : ({ [key]: value } as Partial<Record<K, V>>);
-}
-
-function optionalValue(record: UnknownRecord, key: string): string | number | undefined {
-  return key in record ? asValue(record[key]) : undefined;
-}
-
-export function readOrderCounts(data: unknown): OrderCounts {
+function readOrderCounts(data: unknown): OrderCounts {
   const record = asRecord(data) ?? {};
   const counts: OrderCounts = {};
   for (const key of ['2', '3', '6', '7', 'preorder'] as const) {
@@ -227,15 +113,7 @@ export function readOrderCounts(data: unknown): OrderCounts {
   return counts;
 }
 
-export function readShop(record: UnknownRecord): ShopRecord {
-  return {
-    shop_id: asId(record.shop_id),
-    retail_name: asText(record.retail_name),
-    area: asOptionalText(record.area),
-  };
-}
-
-export function readOrder(record: UnknownRecord): OrderRecord {
+function readOrder(record: UnknownRecord): OrderRecord {
   return {
     order_id: asId(record.order_id),
     orders_code: asText(record.orders_code),
@@ -249,7 +127,7 @@ export function readOrder(record: UnknownRecord): OrderRecord {
   };
 }
 
-export function readHistoryRecord(record: UnknownRecord): HistoryRecord {
+function readHistoryRecord(record: UnknownRecord): HistoryRecord {
   return {
     order_id: asId(record.order_id),
     orders_code: asText(record.orders_code),
@@ -263,7 +141,7 @@ export function readHistoryRecord(record: UnknownRecord): HistoryRecord {
 }
 
 /** Options arrive as a list of groups, or as an empty text when there are none. */
-export function readOptionGroups(value: unknown): OptionGroup[] {
+function readChosenOptions(value: unknown): OptionGroup[] {
   return asRecords(value).map((group) => ({
     product_option: asText(group.product_option),
     product_option_selection: asRecords(group.product_option_selection).map((selection) => ({
@@ -309,14 +187,14 @@ function readOrderLine(record: UnknownRecord): OrderLine {
     product: asText(record.product),
     ...present('description', asOptionalText(record.description)),
     quantity: asValue(record.quantity),
-    product_option_selection: readOptionGroups(record.product_option_selection),
+    product_option_selection: readChosenOptions(record.product_option_selection),
     special_instruction: asOptionalText(record.special_instruction),
     ...present('total', optionalValue(record, 'total')),
   };
 }
 
 /** The detail of one order: its header (absent when the server sent none) and its lines. */
-export function readOrderDetail(data: unknown): OrderDetailData {
+function readOrderDetail(data: unknown): OrderDetailData {
   const record = asRecord(data);
   const orders = asRecord(record?.orders);
   return {
@@ -325,7 +203,7 @@ export function readOrderDetail(data: unknown): OrderDetailData {
   };
 }
 
-export function readOrderItem(record: UnknownRecord): OrderItemRecord {
+function readOrderItem(record: UnknownRecord): OrderItemRecord {
   const item: OrderItemRecord = {
     product: asText(record.product),
     ...present('description', asOptionalText(record.description)),
@@ -334,7 +212,7 @@ export function readOrderItem(record: UnknownRecord): OrderItemRecord {
     product_image: asRecords(record.product_image).map((image) => ({
       product_image: asText(image.product_image),
     })),
-    orders_detail_option: readOptionGroups(record.orders_detail_option),
+    orders_detail_option: readChosenOptions(record.orders_detail_option),
   };
   for (const key of ['platform_listing_price', 'platform_margin', 'platform_buy_price'] as const) {
     const value = optionalValue(record, key);
@@ -343,14 +221,58 @@ export function readOrderItem(record: UnknownRecord): OrderItemRecord {
   return item;
 }
 
-export function readRejectReason(record: UnknownRecord): RejectReason {
+function readRejectReason(record: UnknownRecord): RejectReason {
   return {
     reject_type_id: asId(record.reject_type_id),
     reject_type_name: asText(record.reject_type_name),
   };
 }
 
-/** A list of records read one by one; a reply that is no list gives none. */
-export function listOf<R>(read: (record: UnknownRecord) => R): (data: unknown) => R[] {
-  return (data) => asRecords(data).map(read);
-}
+// ---- Operations ----
+
+type ShopFields = { shop_id: ServerId };
+
+export const orderOperations = {
+  get_merchant_orders_count: alerting<ShopFields, OrderCounts>('auth', { read: readOrderCounts }),
+  get_merchant_orders_by_shop: plain<
+    {
+      shop_id: ServerId;
+      status: ServerId;
+      today: string;
+      keyword: string;
+      page_num: number;
+    },
+    OrderRecord[]
+  >('auth', { read: listOf(readOrder) }),
+  get_merchant_total_new_order: alerting<Fields>('auth'),
+  new_get_order_detail: plain<{ order_id: ServerId }, OrderDetailData>('auth', {
+    read: readOrderDetail,
+  }),
+  get_order_item_detail: plain<{ order_detail_id: ServerId }, OrderItemRecord[]>('auth', {
+    read: listOf(readOrderItem),
+  }),
+  // Sent with the identity fields so the server knows who decides the order.
+  process_order: plain<{
+    orders_id: ServerId;
+    orders_status_id: (typeof ORDER_STATUS)['processing' | 'complete' | 'rejected'];
+    reject_type_id?: ServerId;
+  }>('auth', { logReply: true }),
+  get_reject_type: plain<{ none: 1 }, RejectReason[]>('auth', {
+    read: listOf(readRejectReason),
+  }),
+  // "unavaliable": as the platform names it.
+  submit_unavaliable_item: plain<{ orders_id: ServerId; items: readonly (string | number)[] }>(
+    'auth',
+  ),
+  new_get_merchant_order_history: plain<
+    { shop_id: ServerId; status: ServerId | undefined; page_num?: number; keyword?: string },
+    HistoryRecord[]
+  >('auth', { read: listOf(readHistoryRecord) }),
+  // `data` is the summary page's address, checked where it is opened.
+  merchant_summary: plain<{ dateFrom: string; dateTo: string; shop_id: ServerId }>('auth'),
+  get_merchant_orders: plain('auth'),
+  get_order_detail: plain('auth'),
+  get_merchant_order_history: plain('auth'),
+  // The customer side's endpoint, under the name the platform's clients give it.
+  submitOrderAPI: alerting('bare', { endpoint: 'submit_order', logReply: true }),
+} as const;
