@@ -72,8 +72,7 @@ export type OrderLine = {
 
 export type OrderDetailData = {
   orders?: OrderHeader;
-  user?: unknown;
-  orders_details?: OrderLine[];
+  orders_details: OrderLine[];
 };
 
 export type OrderItemRecord = {

@@ -163,7 +163,7 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
     async (fields: OrdersByShopFields) => {
       const reply = await api.get_merchant_orders_by_shop(fields);
       if (!isSuccess(reply.status)) return undefined;
-      const list = Array.isArray(reply.data) ? reply.data : [];
+      const list = reply.data;
       setUpdate(true);
       setOrderList(list);
       return list;

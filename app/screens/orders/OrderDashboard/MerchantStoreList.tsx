@@ -23,7 +23,7 @@ export function MerchantStoreList({ onPicked }: Props) {
     void (async () => {
       const reply = await requestMerchantShops();
       if (!isMounted()) return;
-      if (isSuccess(reply.status)) setShops(reply.data ?? []);
+      if (isSuccess(reply.status)) setShops(reply.data);
       else showAlert(replyMessage(reply));
     })();
   }, [isMounted]);

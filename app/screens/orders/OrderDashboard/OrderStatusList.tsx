@@ -83,7 +83,7 @@ export function OrderStatusList({ status, header, refreshControl, newOrders }: P
     const reply = await listReply;
     if (!isCurrent()) return;
     // A reply that repeats the orders shown leaves the list, and each unchanged card, as drawn.
-    const received = isSuccess(reply.status) ? (reply.data ?? NO_ORDERS) : NO_ORDERS;
+    const received = isSuccess(reply.status) ? reply.data : NO_ORDERS;
     setOrders((shown) => keepUnchanged(shown, received, orderId));
     if (isSuccess(reply.status)) setUpdate(true);
     showPage(pageNum);

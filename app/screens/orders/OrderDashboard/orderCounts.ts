@@ -15,5 +15,5 @@ export async function requestOrderCounts(
   const mine = ++latestRequest;
   const reply = await api.get_merchant_orders_count({ shop_id: shopId });
   if (reply === null || mine !== latestRequest) return;
-  setOrdersCount(reply.data ?? {});
+  setOrdersCount(reply.data);
 }

@@ -115,8 +115,8 @@ export function useOrderDetail(orderId: ServerId) {
     if (!isCurrent()) return;
     dispatch({
       type: 'detail',
-      header: reply.data?.orders,
-      lines: reply.data?.orders_details ?? [],
+      header: reply.data.orders,
+      lines: reply.data.orders_details,
     });
   }, [orderId, startRequest]);
 
@@ -234,7 +234,7 @@ export function useOrderDetail(orderId: ServerId) {
       const reply = await controlApi.get_order_item_detail({
         order_detail_id: line.orders_detail_id,
       });
-      const record = reply.data?.[0];
+      const record = reply.data[0];
       if (record) dispatch({ type: 'openItem', item: record });
     });
 

@@ -76,7 +76,7 @@ export function OrderHistoryList({ status }: Props) {
     if (!isCurrent()) return;
     setAnswered(true);
     if (!isSuccess(reply.status)) return;
-    const received = reply.data ?? [];
+    const received = reply.data;
     // A reply that repeats the orders shown leaves the list, and each unchanged card, as drawn.
     setOrders((shown) => keepUnchanged(shown, received, recordId));
     setListed(true);
