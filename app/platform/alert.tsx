@@ -110,11 +110,11 @@ export function AlertHost() {
       onBackdropPress={dialog.cancelable ? () => closeFront() : undefined}
     >
       <View style={styles.box} accessible accessibilityRole="alert">
-        <Text size={18} weight="bold" color={colors.textDark} style={styles.title}>
+        <Text size="title" weight="bold" color={colors.textDark} style={styles.title}>
           {dialog.title}
         </Text>
         {dialog.message !== '' && (
-          <Text size={15} color={colors.textBody} style={styles.message}>
+          <Text size="bodyLarge" color={colors.textBody} style={styles.message}>
             {dialog.message}
           </Text>
         )}
@@ -127,7 +127,7 @@ export function AlertHost() {
               style={styles.button}
             >
               <Text
-                size={15}
+                size="bodyLarge"
                 weight="600"
                 color={button.style === 'cancel' ? colors.grey : colors.red}
                 style={styles.buttonText}

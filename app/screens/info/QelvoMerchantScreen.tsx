@@ -27,7 +27,7 @@ export default function QelvoMerchantScreen({
           onPress={() => navigation.navigate(route)}
           style={styles.row}
         >
-          <Text size={16} color={colors.programmeRed}>
+          <Text size="subtitle" color={colors.programmeRed}>
             {text}
           </Text>
         </TouchableOpacity>

@@ -12,7 +12,7 @@ import { SHOWN_VERSION, supportLinks } from './SupportScreen/supportContacts';
 function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.section}>
-      <Text size={16} weight="bold" scaling={SUPPORT_SCALING} color={colors.black}>
+      <Text size="subtitle" weight="bold" scaling={SUPPORT_SCALING} color={colors.black}>
         {title}
       </Text>
     </View>

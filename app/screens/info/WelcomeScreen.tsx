@@ -37,10 +37,10 @@ export default function WelcomeScreen({ navigation }: PublicScreenProps<'Welcome
   const [greeting] = useState(() => greetingFor(new Date().getHours()));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text size={28} weight="bold" scaling={WELCOME_SCALING} color={colors.red}>
+      <Text size="hero" weight="bold" scaling={WELCOME_SCALING} color={colors.red}>
         {greeting}
       </Text>
-      <Text size={16} scaling={WELCOME_SCALING} color={colors.black} style={styles.line}>
+      <Text size="subtitle" scaling={WELCOME_SCALING} color={colors.black} style={styles.line}>
         Join us now to get access to all marketplaces in qelvo
       </Text>
       <View style={styles.row}>

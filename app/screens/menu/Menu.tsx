@@ -34,7 +34,7 @@ export default function Menu() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <Text
-        size={22}
+        size="headline"
         weight="bold"
         color={colors.black}
         lines={1}

@@ -24,10 +24,10 @@ export default function SideDish() {
       >
         <Image source={sampleSideDish.picture} style={styles.picture} />
         <View style={styles.body}>
-          <Text size={16} weight="bold" color={colors.black}>
+          <Text size="subtitle" weight="bold" color={colors.black}>
             {sampleSideDish.name}
           </Text>
-          <Text size={14} color={colors.grey} style={styles.price}>
+          <Text size="body" color={colors.grey} style={styles.price}>
             {sampleSideDish.priceLine}
           </Text>
         </View>

@@ -70,11 +70,11 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
           testID="shop-picker"
         >
           <View style={styles.shopText} testID="shop-title">
-            <Text size={18} style={styles.shopName} numberOfLines={2}>
+            <Text size="title" style={styles.shopName} numberOfLines={2}>
               {getMerchantShop.shop_name || t('nostoreyet')}
             </Text>
             {area ? (
-              <Text size={13} style={styles.area} numberOfLines={1}>
+              <Text size="footnote" style={styles.area} numberOfLines={1}>
                 {area}
               </Text>
             ) : null}
@@ -101,7 +101,7 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
       <BottomSheet visible={sheetOpen} onClose={closeSheet} height={SHOP_SHEET_HEIGHT}>
-        <Text size={18} style={styles.sheetTitle}>
+        <Text size="title" style={styles.sheetTitle}>
           {t('merchantstorelist')}
         </Text>
         <MerchantStoreList onPicked={closeSheet} />

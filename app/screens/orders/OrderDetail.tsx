@@ -88,7 +88,7 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
           <Text color={preorder ? colors.preorderAmber : colors.black} style={styles.date}>
             {preorder ? header.orders_time : header.created_date}
           </Text>
-          <Text size={14} style={[styles.merchantStatus, colourOf(header)]}>
+          <Text size="body" style={[styles.merchantStatus, colourOf(header)]}>
             {header.merchant_status}
           </Text>
         </View>
@@ -103,14 +103,14 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
 
         {seat !== undefined && seat !== null && seat !== '' && (
           <View style={styles.card}>
-            <Text size={14} style={styles.bold}>
+            <Text size="body" style={styles.bold}>
               {t('table')} : {seat}
             </Text>
           </View>
         )}
 
         <View style={styles.card}>
-          <Text size={14} style={styles.bold}>
+          <Text size="body" style={styles.bold}>
             {t('utensil')} : {isZeroId(header.utensils) ? t('no') : t('yes')}
           </Text>
         </View>
@@ -125,7 +125,7 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
       </BottomSheet>
 
       <BottomSheet visible={sheet === 'reason'} onClose={closeSheet} height={REASON_SHEET_HEIGHT}>
-        <Text size={16} style={styles.sheetTitle}>
+        <Text size="subtitle" style={styles.sheetTitle}>
           {t('choosereason')}
         </Text>
         <RejectReasonList key={round} onChoose={chooseReason} />
@@ -139,7 +139,7 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
         onClose={closeSheet}
         height={UNAVAILABLE_SHEET_HEIGHT}
       >
-        <Text size={16} style={styles.sheetTitle}>
+        <Text size="subtitle" style={styles.sheetTitle}>
           {t('chooseitem')}
         </Text>
         <UnavailableItemList

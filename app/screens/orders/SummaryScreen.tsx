@@ -68,7 +68,7 @@ export default function SummaryScreen() {
 
   const dateBox = (which: Which, label: StringKey) => (
     <View style={styles.field}>
-      <Text size={14} style={styles.label}>
+      <Text size="body" style={styles.label}>
         {t(label)}
       </Text>
       <TouchableOpacity
@@ -77,7 +77,7 @@ export default function SummaryScreen() {
         accessibilityRole="button"
         accessibilityLabel={t(label)}
       >
-        <Text size={16} style={styles.date}>
+        <Text size="subtitle" style={styles.date}>
           {dates[which]}
         </Text>
         <FontAwesome5 name="calendar-alt" size={16} color={colors.grey} />
@@ -106,7 +106,7 @@ export default function SummaryScreen() {
         onPress={() => void submit()}
         accessibilityRole="button"
       >
-        <Text size={16} style={styles.submitText}>
+        <Text size="subtitle" style={styles.submitText}>
           {t('submit')}
         </Text>
       </TouchableOpacity>

@@ -100,26 +100,26 @@ export default function LoginScreen() {
         />
         <Text
           scaled={false}
-          size={35}
+          size="brandTitle"
           weight="bold"
           color={colors.white}
         >{`${t('brandnew')} `}</Text>
         {/* One word: never broken across lines. Phones shrink it to fit a narrow screen. */}
         <Text
           scaled={false}
-          size={35}
+          size="brandTitle"
           weight="bold"
           color={colors.white}
           lines={1}
           adjustsFontSizeToFit
         >
-          <Text scaled={false} size={35} weight="normal">
+          <Text scaled={false} size="brandTitle" weight="normal">
             qelvo
           </Text>
           MERCHANT
         </Text>
 
-        <Text scaled={false} size={16} weight="600" color={colors.white} style={styles.label}>
+        <Text scaled={false} size="subtitle" weight="600" color={colors.white} style={styles.label}>
           {t('email')}
         </Text>
         <TextInput
@@ -133,12 +133,12 @@ export default function LoginScreen() {
           {...contactFocus.focusHandlers}
         />
         {!form.isValidContact && (
-          <Text scaled={false} size={13} color={colors.red} style={styles.hint}>
+          <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
             {t('emailmessage')}
           </Text>
         )}
 
-        <Text scaled={false} size={16} weight="600" color={colors.white} style={styles.label}>
+        <Text scaled={false} size="subtitle" weight="600" color={colors.white} style={styles.label}>
           {t('password')}
         </Text>
         <TextInput
@@ -155,7 +155,7 @@ export default function LoginScreen() {
           {...passwordFocus.focusHandlers}
         />
         {!form.isValidPassword && (
-          <Text scaled={false} size={13} color={colors.red} style={styles.hint}>
+          <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
             {t('passwordmessage')}
           </Text>
         )}

@@ -12,12 +12,13 @@ import { t } from '@/i18n';
 import { dismissAlerts } from '@/platform/alert';
 import { appWidth } from '@/ui/components/AppFrame';
 import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
 import { spacing } from '@/ui/theme/spacing';
 
 export const NO_CONNECTION_PICTURE: number = require('@/assets/img/no-connection.png');
 
 const MESSAGE = 'Connection lost Please try again';
-const MESSAGE_SIZE = 22;
+const MESSAGE_SIZE = fontSizes.offlineMessage;
 
 /** Shown instead of the navigator while the platform's server does not answer. */
 export default function NoConnectionScreen() {

@@ -38,7 +38,7 @@ export default function WebSocketTestScreen() {
       <ScrollView>
         {messages.map((message, index) => (
           // Messages only ever join at the end, so a line keeps its place.
-          <Text key={index} size={14} color={colors.black} style={styles.message}>
+          <Text key={index} size="body" color={colors.black} style={styles.message}>
             {message}
           </Text>
         ))}

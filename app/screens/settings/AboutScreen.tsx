@@ -32,15 +32,15 @@ export default function AboutScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <H1 style={styles.shopName}>{store.shopName}</H1>
         <StatusCard isOpen={store.isOpen} onPress={store.onCardPress} />
-        <Text size={16} weight="bold" color={colors.black} style={styles.line}>
+        <Text size="subtitle" weight="bold" color={colors.black} style={styles.line}>
           {`${t('plathour')} ${time_from} - ${time_to}`}
         </Text>
-        <Text size={16} weight="bold" color={colors.black} style={styles.line}>
+        <Text size="subtitle" weight="bold" color={colors.black} style={styles.line}>
           {t('bushour')}
         </Text>
         <View testID="business-hours">
           {store.businessHours.map((line, index) => (
-            <Text key={index} size={15} color={colors.black} style={styles.line}>
+            <Text key={index} size="bodyLarge" color={colors.black} style={styles.line}>
               {line}
             </Text>
           ))}

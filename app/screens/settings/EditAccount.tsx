@@ -25,7 +25,7 @@ export default function EditAccount() {
       <BackHeader title={t('account')} centred />
       <ScrollView>
         <View style={styles.band}>
-          <Text size={15} weight="bold" color={colors.black} scaling={SCALING}>
+          <Text size="bodyLarge" weight="bold" color={colors.black} scaling={SCALING}>
             {t('yourinfo')}
           </Text>
         </View>
@@ -35,7 +35,7 @@ export default function EditAccount() {
               <FontAwesome5 name={row.glyph} size={18} color={colors.red} solid />
             </View>
             <Text
-              size={16}
+              size="subtitle"
               color={colors.black}
               scaling={SCALING}
               style={styles.value}

@@ -49,7 +49,7 @@ export default function EditMerchantScreen() {
         onPress={() => showAlert('Coming Soon')}
         accessibilityRole="button"
       >
-        <Text size={16} weight="bold" color={colors.white}>
+        <Text size="subtitle" weight="bold" color={colors.white}>
           Save Changes
         </Text>
       </TouchableOpacity>

@@ -149,19 +149,19 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text size={20} style={styles.heading}>
+        <Text size="heading" style={styles.heading}>
           {t('account')}
         </Text>
         <View style={styles.profile}>
           <View style={styles.badge} testID="profile-badge">
-            <Text size={28} style={styles.initial}>
+            <Text size="hero" style={styles.initial}>
               {initial}
             </Text>
           </View>
-          <Text size={22} style={styles.name}>
+          <Text size="headline" style={styles.name}>
             {profile.name}
           </Text>
-          <Text size={14} style={styles.email}>
+          <Text size="body" style={styles.email}>
             {profile.email}
           </Text>
         </View>
@@ -175,13 +175,13 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
             <View style={styles.glyph}>
               <FontAwesome5 name={entry.glyph} size={18} color={colors.red} />
             </View>
-            <Text size={15} style={styles.label}>
+            <Text size="bodyLarge" style={styles.label}>
               {t(entry.label)}
             </Text>
             {entry.state === undefined ? (
               <FontAwesome5 name="angle-right" size={18} color={colors.grey} />
             ) : (
-              <Text size={14} style={styles.state}>
+              <Text size="body" style={styles.state}>
                 {t(entry.state)}
               </Text>
             )}

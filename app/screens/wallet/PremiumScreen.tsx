@@ -34,7 +34,7 @@ export default function PremiumScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <BackHeader title={t('premiummerchant')} />
       <View style={styles.content}>
-        <Text size={22} weight="bold" color={colors.black} testID="balance">
+        <Text size="headline" weight="bold" color={colors.black} testID="balance">
           {`${t('yourbalance')}: ${balance}`}
         </Text>
         <AmountField value={actions.amount} onChangeText={actions.setAmount} />

@@ -68,7 +68,7 @@ export default function WalletScreen({ navigation }: SettingsScreenProps<'Wallet
           {wallet.premium ? (
             <TransactionTable transactions={wallet.transactions} />
           ) : (
-            <Text size={20} weight="bold" color={colors.black} style={styles.notice}>
+            <Text size="heading" weight="bold" color={colors.black} style={styles.notice}>
               {t('notppp')}
             </Text>
           )}
@@ -90,10 +90,10 @@ export default function WalletScreen({ navigation }: SettingsScreenProps<'Wallet
 function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.figure}>
-      <Text size={14} color={colors.grey}>
+      <Text size="body" color={colors.grey}>
         {label}
       </Text>
-      <Text size={24} weight="bold" color={colors.black} testID={testID}>
+      <Text size="display" weight="bold" color={colors.black} testID={testID}>
         {value}
       </Text>
     </View>

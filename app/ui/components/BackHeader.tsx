@@ -34,7 +34,7 @@ export function BackHeader({ title, centred = false, onBack, trailing }: Props) 
       </TouchableOpacity>
       {title !== undefined && (
         <Text
-          size={20}
+          size="heading"
           weight="bold"
           color={colors.black}
           style={[styles.title, centred && styles.centred]}

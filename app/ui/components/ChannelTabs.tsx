@@ -52,7 +52,7 @@ export function ChannelTabs({ selected, onSelect, labels = channelLabels() }: Pr
             }}
           >
             <Text
-              size={14}
+              size="body"
               lines={1}
               weight={isSelected ? 'bold' : 'normal'}
               color={isSelected ? colors.black : colors.grey}

@@ -37,7 +37,7 @@ function WebDateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'vi
         {field}
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text size={15} weight="600" color={colors.red} style={styles.buttonText}>
+            <Text size="bodyLarge" weight="600" color={colors.red} style={styles.buttonText}>
               {t('cancel')}
             </Text>
           </Pressable>
@@ -48,7 +48,7 @@ function WebDateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'vi
             style={styles.button}
           >
             <Text
-              size={15}
+              size="bodyLarge"
               weight="600"
               color={colors.red}
               style={[styles.buttonText, day === null && styles.disabled]}

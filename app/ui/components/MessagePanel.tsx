@@ -17,7 +17,7 @@ type Props = {
 export function MessagePanel({ message, action, onAction, testID }: Props) {
   return (
     <View style={styles.panel} testID={testID}>
-      <Text size={16} weight="500" color={colors.black} style={styles.message}>
+      <Text size="subtitle" weight="500" color={colors.black} style={styles.message}>
         {message}
       </Text>
       <RedButton label={action} onLinkPress={onAction} />

@@ -11,13 +11,13 @@ function phoneWindow(width: number) {
 
 describe('Text', () => {
   it.each([
-    ['web', 375, 16, undefined, 16],
-    ['web', 750, 16, undefined, 32],
-    ['android', 375, 16, undefined, 18],
-    ['ios', 375, 16, undefined, 17],
-    ['android', 375, 14, { androidOffset: -1 }, 13],
+    ['web', 375, 'subtitle', undefined, 16],
+    ['web', 750, 'subtitle', undefined, 32],
+    ['android', 375, 'subtitle', undefined, 18],
+    ['ios', 375, 'subtitle', undefined, 17],
+    ['android', 375, 'body', { androidOffset: -1 }, 13],
   ] as const)(
-    'on %s at width %i, size %i with %p draws at %i',
+    'on %s at width %i, size %s with %p draws at %i',
     (os, width, size, scaling, drawn) => {
       jest.replaceProperty(Platform, 'OS', os);
       phoneWindow(width);
@@ -34,11 +34,29 @@ describe('Text', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     phoneWindow(750);
     render(
-      <Text size={35} scaled={false}>
+      <Text size="brandTitle" scaled={false}>
         BRAND NEW
       </Text>,
     );
     expect(screen.getByText('BRAND NEW')).toHaveStyle({ fontSize: 35 });
+  });
+
+  it('draws a text that names no size at the body step', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    phoneWindow(750);
+    render(<Text>Pending</Text>);
+    expect(screen.getByText('Pending')).toHaveStyle({ fontSize: 28 });
+  });
+
+  it('scales a fitted size worked out at render time, in place of the named one', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    phoneWindow(750);
+    render(
+      <Text size="body" fittedSize={11.1}>
+        Terima pesanan
+      </Text>,
+    );
+    expect(screen.getByText('Terima pesanan')).toHaveStyle({ fontSize: 22 });
   });
 
   it('never follows the system font-size setting, whatever the caller asks', () => {

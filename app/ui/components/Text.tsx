@@ -4,22 +4,26 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { fontSizes, type FontSize } from '@/ui/theme/fontSizes';
 import { scaleFont, type ScaleFontOptions } from '@/ui/theme/scaleFont';
 
 export type TextProps = NativeTextProps & {
-  /** the design size, for a phone of the reference width; scaled to the window at render time */
-  size?: number;
+  /** a step of the type scale (`app/ui/theme/fontSizes.ts`); scaled to the window at render time */
+  size?: FontSize;
+  /**
+   * In place of `size`, for a text drawn smaller to fit its room (a decision button's label): the
+   * size worked out at render time from a step of the scale, in the same units, scaled as `size`.
+   */
+  fittedSize?: number;
   weight?: TextStyle['fontWeight'];
   color?: string;
   /** lines shown, cut with a trailing ellipsis; absent or 0 means no limit */
   lines?: number;
   /** how `size` is scaled, where a screen was designed for another width or offset */
   scaling?: ScaleFontOptions;
-  /** false: `size` is drawn as given, in points, for the texts whose design fixes their size */
+  /** false: the size is drawn as given, in points, for the texts whose design fixes their size */
   scaled?: boolean;
 };
-
-const DEFAULT_TEXT_SIZE = 14;
 
 /**
  * The app's one text. The size follows the window through `scaleFont`; the system's font-size
@@ -27,7 +31,8 @@ const DEFAULT_TEXT_SIZE = 14;
  * A caller's own style goes last and wins.
  */
 export function Text({
-  size = DEFAULT_TEXT_SIZE,
+  size = 'body',
+  fittedSize,
   weight,
   color,
   lines,
@@ -38,7 +43,8 @@ export function Text({
   ...textProps
 }: TextProps) {
   const limit = numberOfLines ?? lines;
-  const look: TextStyle = { fontSize: scaled ? scaleFont(size, scaling) : size };
+  const design = fittedSize ?? fontSizes[size];
+  const look: TextStyle = { fontSize: scaled ? scaleFont(design, scaling) : design };
   if (weight !== undefined) look.fontWeight = weight;
   if (color !== undefined) look.color = color;
   return (

@@ -25,7 +25,7 @@ export function TitleBar({ title }: { title: string }) {
       >
         <FontAwesome5 name="arrow-left" size={ARROW_SIZE} color={colors.black} />
       </TouchableOpacity>
-      <Text size={18} weight="bold" color={colors.black} style={styles.title} role="heading">
+      <Text size="title" weight="bold" color={colors.black} style={styles.title} role="heading">
         {title}
       </Text>
     </View>

@@ -8,17 +8,17 @@ import { Text, type TextProps } from './Text';
 type Look = Pick<TextProps, 'size' | 'weight' | 'color' | 'lines'>;
 
 const LOOKS = {
-  H1: { size: 24, weight: 'bold' },
-  H2: { size: 22, weight: 'bold', lines: 1 },
-  H3: { size: 20, weight: 'bold', lines: 1 },
-  H4: { size: 18, weight: '500' },
-  H5: { size: 16, weight: '500' },
-  P: { size: 14, weight: 'normal', color: colors.grey, lines: 1 },
+  H1: { size: 'display', weight: 'bold' },
+  H2: { size: 'headline', weight: 'bold', lines: 1 },
+  H3: { size: 'heading', weight: 'bold', lines: 1 },
+  H4: { size: 'title', weight: '500' },
+  H5: { size: 'subtitle', weight: '500' },
+  P: { size: 'body', weight: 'normal', color: colors.grey, lines: 1 },
 } as const satisfies Record<string, Look>;
 
 const GAP_BELOW = { marginBottom: spacing.sm } as const;
 
-type PresetProps = Omit<TextProps, 'size' | 'weight' | 'lines' | 'scaling'>;
+type PresetProps = Omit<TextProps, 'size' | 'fittedSize' | 'weight' | 'lines' | 'scaling'>;
 
 function preset(name: string, look: Look) {
   function Preset({ style, ...props }: PresetProps) {

@@ -34,7 +34,7 @@ export function ContactRow({ icon, text, onPress }: ContactRowProps) {
         style={styles.icon}
       />
       <Text
-        size={15}
+        size="bodyLarge"
         scaling={SUPPORT_SCALING}
         color={colors.black}
         style={styles.text}

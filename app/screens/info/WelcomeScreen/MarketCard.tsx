@@ -41,14 +41,20 @@ export function MarketCard({ market, height, alignRight = false, style }: Market
       accessibilityIgnoresInvertColors
     >
       <View style={[styles.layer, alignRight && styles.layerRight]}>
-        <Text size={20} scaling={WELCOME_SCALING} color={colors.white} weight="300" style={align}>
+        <Text
+          size="heading"
+          scaling={WELCOME_SCALING}
+          color={colors.white}
+          weight="300"
+          style={align}
+        >
           qelvo
-          <Text size={20} scaling={WELCOME_SCALING} weight="bold">
+          <Text size="heading" scaling={WELCOME_SCALING} weight="bold">
             {market.suffix}
           </Text>
         </Text>
         <Text
-          size={13}
+          size="footnote"
           scaling={WELCOME_SCALING}
           color={colors.white}
           style={[styles.tagline, align]}

@@ -25,11 +25,11 @@ export function ProgrammePage({ title, subheading }: { title: string; subheading
     <View style={styles.page}>
       <TitleBar title={title} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text size={20} weight="bold" color={colors.black} style={styles.subheading}>
+        <Text size="heading" weight="bold" color={colors.black} style={styles.subheading}>
           {subheading}
         </Text>
         {PROGRAMME_PARAGRAPHS.map((paragraph) => (
-          <Text key={paragraph} size={15} color={colors.black} style={styles.paragraph}>
+          <Text key={paragraph} size="bodyLarge" color={colors.black} style={styles.paragraph}>
             {paragraph}
           </Text>
         ))}

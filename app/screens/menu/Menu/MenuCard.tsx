@@ -25,20 +25,37 @@ export function MenuCard({ item, width, onPress }: Props) {
         resizeMode="cover"
       />
       <View style={styles.body}>
-        <Text size={15} weight="bold" color={colors.black} lines={1} scaling={MENU_CARD_FONT}>
+        <Text
+          size="bodyLarge"
+          weight="bold"
+          color={colors.black}
+          lines={1}
+          scaling={MENU_CARD_FONT}
+        >
           {item.menuname}
         </Text>
-        <Text size={12} color={colors.grey} lines={2} scaling={MENU_CARD_FONT} style={styles.desc}>
+        <Text
+          size="caption"
+          color={colors.grey}
+          lines={2}
+          scaling={MENU_CARD_FONT}
+          style={styles.desc}
+        >
           {item.desc}
         </Text>
         <View style={styles.footer}>
           <View style={styles.rating}>
             <FontAwesome name="star" size={13} color={colors.yellow} />
-            <Text size={12} color={colors.black} scaling={MENU_CARD_FONT} style={styles.ratingText}>
+            <Text
+              size="caption"
+              color={colors.black}
+              scaling={MENU_CARD_FONT}
+              style={styles.ratingText}
+            >
               {SAMPLE_RATING}
             </Text>
           </View>
-          <Text size={14} weight="bold" color={colors.red} scaling={MENU_CARD_FONT}>
+          <Text size="body" weight="bold" color={colors.red} scaling={MENU_CARD_FONT}>
             {`RM${item.price}`}
           </Text>
         </View>

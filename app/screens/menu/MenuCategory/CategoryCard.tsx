@@ -16,7 +16,7 @@ export function CategoryCard({ category, onPress }: Props) {
       onPress={onPress}
       mark={<FontAwesome5 name="angle-right" size={20} color={colors.grey} />}
     >
-      <Text size={16} weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
+      <Text size="subtitle" weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
         {category.product_category}
       </Text>
     </MenuRow>

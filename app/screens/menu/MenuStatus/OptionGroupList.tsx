@@ -17,13 +17,13 @@ export function OptionGroupList({ groups }: { groups: ProductOptionGroup[] }) {
     <View testID="option-groups">
       {groups.map((group, index) => (
         <View key={`${index}-${group.product_option}`} style={styles.group}>
-          <Text size={15} weight="bold" color={availabilityColor(group.is_active)}>
+          <Text size="bodyLarge" weight="bold" color={availabilityColor(group.is_active)}>
             {group.product_option}
           </Text>
           {group.selection.map((selection, position) => (
             // Ids may be missing or repeated in a reply: the position keeps the keys apart.
             <View key={`${position}-${String(selection.id)}`} style={styles.selection}>
-              <Text size={14} weight="bold" color={availabilityColor(selection.is_active)}>
+              <Text size="body" weight="bold" color={availabilityColor(selection.is_active)}>
                 {selection.name}
               </Text>
               <SelectionPrices selection={selection} />

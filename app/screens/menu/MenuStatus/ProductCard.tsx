@@ -45,13 +45,13 @@ export function ProductCard({ product, onPress }: Props) {
         ) : null
       }
     >
-      <Text size={16} weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
+      <Text size="subtitle" weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
         {product.product}
       </Text>
-      <Text size={13} color={colors.costRed} scaling={MENU_CARD_FONT} style={styles.price}>
+      <Text size="footnote" color={colors.costRed} scaling={MENU_CARD_FONT} style={styles.price}>
         {`${t('costprice')} RM${product.cost_price}`}
       </Text>
-      <Text size={13} color={colors.black} scaling={MENU_CARD_FONT} style={styles.price}>
+      <Text size="footnote" color={colors.black} scaling={MENU_CARD_FONT} style={styles.price}>
         {`${t('sellingprice')} RM${product.selling_price}`}
       </Text>
     </MenuRow>

@@ -44,7 +44,7 @@ export function StatusChoices({ status, onChoose }: Props) {
             onPress={() => choose(choice.id)}
             style={[styles.chip, isMarked ? styles.markedChip : styles.plainChip]}
           >
-            <Text size={14} weight="600" color={isMarked ? colors.white : colors.grey}>
+            <Text size="body" weight="600" color={isMarked ? colors.white : colors.grey}>
               {choice.type}
             </Text>
           </Pressable>

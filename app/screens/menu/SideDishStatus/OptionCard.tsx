@@ -34,7 +34,7 @@ export function OptionCard({ option, onPress }: Props) {
         )
       }
     >
-      <Text size={16} weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
+      <Text size="subtitle" weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
         {option.product_option}
       </Text>
     </MenuRow>

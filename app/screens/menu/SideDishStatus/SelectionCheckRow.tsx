@@ -42,7 +42,7 @@ export function SelectionCheckRow({ selection, onSwitch }: Props) {
         {ticked ? <FontAwesome5 name="check" size={12} color={colors.white} /> : null}
       </View>
       <View style={styles.body}>
-        <Text size={15} weight="bold" color={colors.black}>
+        <Text size="bodyLarge" weight="bold" color={colors.black}>
           {selection.name}
         </Text>
         <SelectionPrices selection={selection} />

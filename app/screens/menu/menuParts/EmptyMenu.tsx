@@ -11,7 +11,7 @@ export function EmptyMenu({ text }: { text: string }) {
   return (
     <View style={styles.box} testID="empty-menu">
       <Image source={PICTURE} style={styles.picture} resizeMode="contain" />
-      <Text size={16} color={colors.grey} style={styles.text}>
+      <Text size="subtitle" color={colors.grey} style={styles.text}>
         {text}
       </Text>
     </View>

@@ -10,10 +10,10 @@ import { Text } from '@/ui/components/Text';
 export function SelectionPrices({ selection }: { selection: SelectionRecord }) {
   return (
     <View style={styles.row}>
-      <Text size={13} color={colors.costRed} style={styles.price}>
+      <Text size="footnote" color={colors.costRed} style={styles.price}>
         {`${t('costprice')} RM${selection.cost_price}`}
       </Text>
-      <Text size={13} color={colors.black}>
+      <Text size="footnote" color={colors.black}>
         {`${t('sellingprice')} RM${selection.selling_price}`}
       </Text>
     </View>

@@ -8,7 +8,7 @@ import { Text } from '@/ui/components/Text';
 export function SheetHeading({ text, capitals = false }: { text: string; capitals?: boolean }) {
   return (
     <Text
-      size={16}
+      size="subtitle"
       weight="bold"
       color={colors.red}
       style={[styles.heading, capitals && styles.capitals]}

@@ -34,7 +34,7 @@ export function MerchantStoreList({ onPicked }: Props) {
       keyExtractor={(shop, index) => `${index}-${String(shop.shop_id)}`}
       renderItem={({ item }) => <StoreListItem shop={item} onPicked={onPicked} />}
       ListEmptyComponent={
-        <Text size={14} style={styles.empty}>
+        <Text size="body" style={styles.empty}>
           {t('nostoreyet')}
         </Text>
       }

@@ -141,7 +141,7 @@ export function NewOrderAlert({ visible, onDismiss }: Props) {
       backdropTestID="new-order-backdrop"
     >
       <Pressable style={styles.box} onPress={onDismiss} accessibilityRole="alert">
-        <Text size={18} style={styles.text}>
+        <Text size="title" style={styles.text}>
           {t('newordermodal')}
         </Text>
       </Pressable>

@@ -24,18 +24,18 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
       onPress={() => onOpen(order.order_id)}
       accessibilityRole="button"
     >
-      <Text size={16} style={styles.code}>
+      <Text size="subtitle" style={styles.code}>
         {t('orderno')} {order.orders_code}
       </Text>
       <View style={styles.dateLine}>
         <FontAwesome5 name="calendar-alt" size={13} color={preorder ? colors.black : colors.grey} />
         {preorder ? (
-          <Text size={14} style={[styles.date, styles.preorderDate]}>
+          <Text size="body" style={[styles.date, styles.preorderDate]}>
             {`${order.orders_time ?? ''} `}
             <Text style={styles.bold}>{t('preor')}</Text>
           </Text>
         ) : (
-          <Text size={14} style={styles.date}>
+          <Text size="body" style={styles.date}>
             {order.orders_date}
           </Text>
         )}

@@ -151,7 +151,7 @@ export function OrderStatusList({ status, header, refreshControl, newOrders }: P
   ) : (
     <View style={styles.empty}>
       <Image source={NO_ORDER} style={styles.emptyPicture} resizeMode="contain" />
-      <Text size={16} style={styles.emptyText}>
+      <Text size="subtitle" style={styles.emptyText}>
         {t('noordertoday')}
       </Text>
     </View>

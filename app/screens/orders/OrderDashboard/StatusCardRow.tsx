@@ -64,11 +64,16 @@ export function StatusCardRow({ chosen, onChoose, scrollOffsetRef }: Props) {
             >
               <Image source={card.picture} style={styles.picture} resizeMode="contain" />
               {/* One line within the card, whatever the server sends as a count. */}
-              <Text size={26} lines={1} style={styles.count} testID={`status-count-${card.code}`}>
+              <Text
+                size="figure"
+                lines={1}
+                style={styles.count}
+                testID={`status-count-${card.code}`}
+              >
                 {count === undefined || count === null ? '' : String(count)}
               </Text>
               <Text
-                size={12}
+                size="caption"
                 style={[styles.label, isChosen ? styles.chosenLabel : null]}
                 numberOfLines={2}
               >

@@ -25,11 +25,11 @@ export function StoreListItem({ shop, onPicked }: Props) {
   };
   return (
     <TouchableOpacity style={styles.row} onPress={pick} accessibilityRole="button">
-      <Text size={18} scaling={SHOP_ROW_FONT} style={styles.name}>
+      <Text size="title" scaling={SHOP_ROW_FONT} style={styles.name}>
         {shop.retail_name}
       </Text>
       {shop.area ? (
-        <Text size={14} scaling={SHOP_ROW_FONT} style={styles.area}>
+        <Text size="body" scaling={SHOP_ROW_FONT} style={styles.area}>
           {shop.area}
         </Text>
       ) : null}

@@ -22,7 +22,7 @@ export function OrderLineCard({ line, onPress }: Props) {
       accessibilityLabel={line.product}
     >
       <View style={styles.texts}>
-        <Text size={16} style={styles.bold} numberOfLines={2}>
+        <Text size="subtitle" style={styles.bold} numberOfLines={2}>
           {line.product}
         </Text>
         <Text style={styles.bold} numberOfLines={2}>

@@ -9,7 +9,7 @@ import { Text } from '@/ui/components/Text';
 export function OrderNotFound({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.screen}>
-      <Text size={16} style={styles.message}>
+      <Text size="subtitle" style={styles.message}>
         {t('ordernotloaded')}
       </Text>
       <RedButton label={t('back')} onLinkPress={onBack} />

@@ -20,12 +20,12 @@ export const OrderHistoryCard = memo(function OrderHistoryCard({ record, onOpen 
       onPress={() => onOpen(record.order_id)}
       accessibilityRole="button"
     >
-      <Text size={16} style={styles.code}>
+      <Text size="subtitle" style={styles.code}>
         {t('orderno')} {record.orders_code}
       </Text>
       <View style={styles.dateLine}>
         <FontAwesome5 name="calendar-alt" size={13} color={colors.grey} />
-        <Text size={14} style={styles.date}>
+        <Text size="body" style={styles.date}>
           {record.orders_date}
         </Text>
       </View>

@@ -182,7 +182,7 @@ export function OrderHistoryList({ status }: Props) {
           renderItem={renderRecord}
           ListEmptyComponent={
             listed ? (
-              <Text size={16} color={colors.grey} style={styles.empty}>
+              <Text size="subtitle" color={colors.grey} style={styles.empty}>
                 {t('noorderfound')}
               </Text>
             ) : null

@@ -48,7 +48,13 @@ export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props
       backdropTestID="reset-backdrop"
     >
       <View style={styles.panel}>
-        <Text scaled={false} size={20} weight="bold" color={colors.textDark} style={styles.heading}>
+        <Text
+          scaled={false}
+          size="heading"
+          weight="bold"
+          color={colors.textDark}
+          style={styles.heading}
+        >
           {t('resetpassword')}
         </Text>
         <TextInput

@@ -20,7 +20,7 @@ export function StatusCard({ isOpen, onPress }: { isOpen: boolean; onPress: () =
       accessibilityLabel={label}
       testID="store-status-card"
     >
-      <Text size={20} weight="bold" color={colors.black} style={styles.label}>
+      <Text size="heading" weight="bold" color={colors.black} style={styles.label}>
         {label}
       </Text>
       <View style={[styles.badge, { backgroundColor: isOpen ? colors.green : colors.red }]}>

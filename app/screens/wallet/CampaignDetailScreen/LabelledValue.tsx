@@ -10,7 +10,7 @@ export function LabelledValue({ label, value }: { label: string; value: string }
   return (
     <View style={styles.block}>
       <H4 style={styles.label}>{label}</H4>
-      <Text size={15} color={colors.textBody}>
+      <Text size="bodyLarge" color={colors.textBody}>
         {value}
       </Text>
     </View>

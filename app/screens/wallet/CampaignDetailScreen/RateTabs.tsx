@@ -39,7 +39,7 @@ export function RateTabs({ campaignRates, merchantRates }: Props) {
               accessibilityState={{ selected: chosen }}
             >
               <Text
-                size={14}
+                size="body"
                 weight="600"
                 color={chosen ? colors.white : colors.grey}
                 style={styles.tabLabel}
@@ -51,19 +51,19 @@ export function RateTabs({ campaignRates, merchantRates }: Props) {
         })}
       </View>
       <View style={[styles.row, styles.headerRow]}>
-        <Text size={14} weight="bold" color={colors.black} style={styles.cell}>
+        <Text size="body" weight="bold" color={colors.black} style={styles.cell}>
           {t('rate')}
         </Text>
-        <Text size={14} weight="bold" color={colors.black} style={styles.cell}>
+        <Text size="body" weight="bold" color={colors.black} style={styles.cell}>
           {t(DAY_HEADING[tab])}
         </Text>
       </View>
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
-          <Text size={14} color={colors.textBody} style={styles.cell}>
+          <Text size="body" color={colors.textBody} style={styles.cell}>
             {row.rate}
           </Text>
-          <Text size={14} color={colors.textBody} style={styles.cell}>
+          <Text size="body" color={colors.textBody} style={styles.cell}>
             {row.days}
           </Text>
         </View>

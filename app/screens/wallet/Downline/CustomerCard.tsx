@@ -16,10 +16,10 @@ export function dateAlone(createdDate: string): string {
 function Line({ label, value }: { label: StringKey; value: string }) {
   return (
     <View style={styles.line}>
-      <Text size={14} color={colors.grey} style={styles.label}>
+      <Text size="body" color={colors.grey} style={styles.label}>
         {`${t(label)}:`}
       </Text>
-      <Text size={14} weight="600" color={colors.black} style={styles.value}>
+      <Text size="body" weight="600" color={colors.black} style={styles.value}>
         {value}
       </Text>
     </View>

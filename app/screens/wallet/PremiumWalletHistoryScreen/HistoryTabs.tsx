@@ -29,7 +29,7 @@ export function HistoryTabs({ selected, onSelect }: Props) {
             accessibilityState={{ selected: chosen }}
             style={[styles.tab, chosen && styles.chosen]}
           >
-            <Text size={16} weight="bold" color={chosen ? colors.white : colors.grey}>
+            <Text size="subtitle" weight="bold" color={chosen ? colors.white : colors.grey}>
               {t(tab.label)}
             </Text>
           </Pressable>

@@ -19,13 +19,13 @@ export function TransactionTable({ transactions }: { transactions: TransactionLi
   return (
     <View testID="transaction-table">
       <View style={[styles.row, styles.header]}>
-        <Text size={14} weight="bold" style={DATE}>
+        <Text size="body" weight="bold" style={DATE}>
           {t('date')}
         </Text>
-        <Text size={14} weight="bold" style={DESCRIPTION}>
+        <Text size="body" weight="bold" style={DESCRIPTION}>
           {t('description')}
         </Text>
-        <Text size={14} weight="bold" style={IN_OUT}>
+        <Text size="body" weight="bold" style={IN_OUT}>
           {t('inout')}
         </Text>
       </View>
@@ -34,14 +34,14 @@ export function TransactionTable({ transactions }: { transactions: TransactionLi
         return (
           <View key={index} style={styles.row} testID="transaction-row">
             <View style={DATE}>
-              <Text size={13}>{day}</Text>
-              <Text size={13}>{time}</Text>
+              <Text size="footnote">{day}</Text>
+              <Text size="footnote">{time}</Text>
             </View>
-            <Text size={13} style={DESCRIPTION}>
+            <Text size="footnote" style={DESCRIPTION}>
               {line.remarks}
             </Text>
             <Text
-              size={13}
+              size="footnote"
               weight="bold"
               color={isMoneyIn(line.wallet_in) ? colors.green : colors.red}
               style={IN_OUT}
