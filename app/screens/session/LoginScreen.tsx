@@ -10,6 +10,7 @@ import { useAuth } from '@/state/session';
 import { showAlert, showDialog } from '@/platform/alert';
 import { RedButton } from '@/ui/components/Buttons';
 import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { useSending } from '@/ui/hooks/useSending';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
@@ -211,7 +212,7 @@ const styles = StyleSheet.create({
   // stronger underline, the field keeping its height.
   input: {
     color: colors.white,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: colors.onPictureRule,

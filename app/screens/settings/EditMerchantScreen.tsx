@@ -4,6 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { showAlert } from '@/platform/alert';
 import { BackHeader } from '@/ui/components/BackHeader';
 import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
 import { scaleFont } from '@/ui/theme/scaleFont';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
@@ -32,7 +33,7 @@ export default function EditMerchantScreen() {
               style={[
                 styles.input,
                 field.multiline && styles.multiline,
-                { fontSize: scaleFont(15) },
+                { fontSize: scaleFont(fontSizes.bodyLarge) },
               ]}
               allowFontScaling={false}
               placeholder={field.placeholder}

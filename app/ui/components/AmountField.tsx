@@ -2,6 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
 import { scaleFont } from '@/ui/theme/scaleFont';
@@ -24,7 +25,12 @@ export function AmountField({ value, onChangeText }: Props) {
       keyboardType="phone-pad"
       allowFontScaling={false}
       accessibilityLabel={t('amount')}
-      style={[styles.field, noFocusRing, focused && styles.focused, { fontSize: scaleFont(16) }]}
+      style={[
+        styles.field,
+        noFocusRing,
+        focused && styles.focused,
+        { fontSize: scaleFont(fontSizes.subtitle) },
+      ]}
       {...focusHandlers}
     />
   );

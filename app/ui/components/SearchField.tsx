@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
 import { scaleFont } from '@/ui/theme/scaleFont';
@@ -28,7 +29,7 @@ export function SearchField({ placeholder, value, onChangeText }: Props) {
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.grey}
-        style={[styles.input, noFocusRing, { fontSize: scaleFont(14) }]}
+        style={[styles.input, noFocusRing, { fontSize: scaleFont(fontSizes.body) }]}
         allowFontScaling={false}
         autoCorrect={false}
         autoCapitalize="none"

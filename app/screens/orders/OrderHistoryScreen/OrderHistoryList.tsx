@@ -14,6 +14,7 @@ import { startHistoryCycle } from '@/realtime/orderChannels';
 import { useMerchant } from '@/state/MerchantContext';
 import { readKey } from '@/state/store';
 import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { useLatestRef } from '@/ui/hooks/useLatestRef';
@@ -163,7 +164,7 @@ export function OrderHistoryList({ status }: Props) {
           onChangeText={search}
           placeholder={t('searchorder')}
           placeholderTextColor={colors.grey}
-          style={[styles.input, noFocusRing, { fontSize: scaleFont(14, HISTORY_FONT) }]}
+          style={[styles.input, noFocusRing, { fontSize: scaleFont(fontSizes.body, HISTORY_FONT) }]}
           allowFontScaling={false}
           autoCorrect={false}
           autoCapitalize="none"

@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { RedButton } from '@/ui/components/Buttons';
 import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
 import { DialogFrame } from '@/ui/components/DialogFrame';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { useSending } from '@/ui/hooks/useSending';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     color: colors.textDark,
   },
   inputFocused: { borderColor: colors.red },

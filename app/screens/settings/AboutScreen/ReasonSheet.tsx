@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { BottomSheet } from '@/ui/components/BottomSheet';
 import { GreenButton } from '@/ui/components/Buttons';
 import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
 import { RadioItem } from '@/ui/components/RadioItem';
 import { scaleFont } from '@/ui/theme/scaleFont';
 import { spacing } from '@/ui/theme/spacing';
@@ -48,7 +49,7 @@ export function ReasonSheet(props: Props) {
           />
         ))}
         <TextInput
-          style={[styles.field, { fontSize: scaleFont(16) }]}
+          style={[styles.field, { fontSize: scaleFont(fontSizes.subtitle) }]}
           allowFontScaling={false}
           multiline
           placeholder={t('reason')}
