@@ -1,65 +1,110 @@
-// Every colour the app draws, named by its role on screen. Screens take their colours from here.
-export const colors = {
-  // brand and state
+// The colours the app draws, in two layers: the palette holds each raw value once, named for how
+// it looks; the roles below name what a colour is for on screen, and are all that screens use.
+// A role whose shade changes changes here alone, and two roles that share a shade show it.
+
+/** Greys are named by their hex channel; a translucent value's trailing number is its opacity in %. */
+const palette = {
   red: '#bc001d',
-  /** the new-order dialog's text */
-  alertRed: '#b1000e',
+  deepRed: '#b1000e',
+  brickRed: '#bd100e',
   green: '#19843e',
   orange: '#f6931e',
-  /** a line of the unavailable-items list that is not marked */
-  unmarkedOrange: '#f07613',
+  darkOrange: '#f07613',
   yellow: '#ffc324',
-  /** pre-order cards and dates */
-  preorderAmber: '#ffc107',
-  blue: '#17a2b8',
-  /** the chosen status card */
-  chosenBlue: '#228be6',
-  /** cost prices, and what is unavailable, on the menu screens */
-  costRed: '#b1000e',
-  /** the rows of the programme menu */
-  programmeRed: '#bd100e',
+  amber: '#ffc107',
+  cyan: '#17a2b8',
+  blue: '#228be6',
+  iceBlue: '#f5fcff',
 
-  // neutrals
   black: '#000000',
   white: '#ffffff',
+  grey22: '#222222',
+  grey44: '#444444',
+  grey4a: '#4a4a4a',
+  grey80: '#808080',
+  grey86: '#868686',
+  grey87: '#878787',
+  greyC4: '#c4c4c4',
+  greyEa: '#eaeaea',
+  greyEe: '#eeeeee',
+  greyF2: '#f2f2f2',
+  greyF4: '#f4f4f4',
+  /** the cool, faintly blue greys of the dashboard and the page around the app */
+  slateF4: '#f4f5f7',
+  slateE9: '#e9e9ec',
+  charcoal: '#343a40',
+
+  black50: 'rgba(0,0,0,0.5)',
+  grey28at92: 'rgba(40,40,40,0.92)',
+  white55: 'rgba(255,255,255,0.55)',
+  white60: 'rgba(255,255,255,0.6)',
+} as const;
+
+export const colors = {
+  // brand and state, named as the kit's buttons are (RedButton, GreenButton, …)
+  /** the brand: primary buttons, active tabs, glyphs of the settings lists */
+  red: palette.red,
+  /** the new-order dialog's text */
+  alertRed: palette.deepRed,
+  /** accepting, confirming, what is open or attended */
+  green: palette.green,
+  orange: palette.orange,
+  /** a line of the unavailable-items list that is not marked */
+  unmarkedOrange: palette.darkOrange,
+  yellow: palette.yellow,
+  /** pre-order cards and dates */
+  preorderAmber: palette.amber,
+  blue: palette.cyan,
+  /** the chosen status card */
+  chosenBlue: palette.blue,
+  /** cost prices, and what is unavailable, on the menu screens */
+  costRed: palette.deepRed,
+  /** the rows of the programme menu */
+  programmeRed: palette.brickRed,
+
+  // neutrals
+  black: palette.black,
+  white: palette.white,
   /** headings and body text of dialogs */
-  textDark: '#222222',
+  textDark: palette.grey22,
   /** dialog messages */
-  textBody: '#444444',
+  textBody: palette.grey44,
   /** labels on an amber card */
-  textOnAmber: '#4a4a4a',
-  grey: '#868686',
-  buttonGrey: '#878787',
+  textOnAmber: palette.grey4a,
+  /** secondary text and glyphs: dates, descriptions, the tabs not chosen */
+  grey: palette.grey86,
+  buttonGrey: palette.grey87,
   /** the tab bar's titles and icons of the tabs not shown */
-  tabInactive: '#808080',
+  tabInactive: palette.grey80,
   /** the sheet's drag handle */
-  handleGrey: '#c4c4c4',
-  rule: '#eaeaea',
+  handleGrey: palette.greyC4,
+  /** lines between rows and around fields */
+  rule: palette.greyEa,
 
   // screen backgrounds
   /** the dashboard and its status band */
-  dashboardBackground: '#f4f5f7',
+  dashboardBackground: palette.slateF4,
   /** order detail and history */
-  screenBackground: '#f4f4f4',
+  screenBackground: palette.greyF4,
   /** the offline screen */
-  offlineBackground: '#f2f2f2',
+  offlineBackground: palette.greyF2,
   /** the page around the phone-sized app in a wide browser window */
-  pageBackground: '#e9e9ec',
+  pageBackground: palette.slateE9,
   /** the reset dialog's panel */
-  dialogGrey: '#eeeeee',
+  dialogGrey: palette.greyEe,
   /** a status chip of the menu status sheet, marked and not */
-  chipDark: '#343a40',
-  chipLight: '#eeeeee',
+  chipDark: palette.charcoal,
+  chipLight: palette.greyEe,
   /** the title bars of the contact page's sections */
-  sectionGrey: '#eeeeee',
+  sectionGrey: palette.greyEe,
   /** the chat test screen */
-  chatTestBackground: '#f5fcff',
+  chatTestBackground: palette.iceBlue,
 
   // layers
   /** the dimmed backdrop under every dialog and sheet */
-  overlay: 'rgba(0,0,0,0.5)',
-  toastBackground: 'rgba(40,40,40,0.92)',
+  overlay: palette.black50,
+  toastBackground: palette.grey28at92,
   /** placeholders and underlines on the login picture */
-  onPicturePlaceholder: 'rgba(255,255,255,0.55)',
-  onPictureRule: 'rgba(255,255,255,0.6)',
+  onPicturePlaceholder: palette.white55,
+  onPictureRule: palette.white60,
 } as const;
