@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PRODUCT_TYPE } from '@/api/constants';
-import { appWidth } from '@/ui/components/AppFrame';
+import { appWidth } from '@/ui/theme/appWidth';
 import { ChannelTabs, type Channel } from '@/ui/components/ChannelTabs';
 import { colors } from '@/ui/theme/colors';
 import { orderList } from './menuParts/fixedLists';

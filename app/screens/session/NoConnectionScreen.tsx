@@ -10,7 +10,7 @@ import {
 
 import { t } from '@/i18n';
 import { dismissAlerts } from '@/platform/alert';
-import { appWidth } from '@/ui/components/AppFrame';
+import { appWidth } from '@/ui/theme/appWidth';
 import { colors } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { spacing } from '@/ui/theme/spacing';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PHONE_MAX_WIDTH, type AppFrameProps, type AppWidth } from './AppFrame.types';
+import type { AppFrameProps } from './AppFrame.types';
+import { PHONE_MAX_WIDTH } from '@/ui/theme/appWidth.types';
 import { colors } from '@/ui/theme/colors';
 
 // In a browser wider than a phone, the app keeps a phone's width, centred on the page, so that
@@ -13,8 +14,6 @@ export function AppFrame({ children }: AppFrameProps) {
     </View>
   );
 }
-
-export const appWidth: AppWidth = (windowWidth) => Math.min(windowWidth, PHONE_MAX_WIDTH);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground, alignItems: 'center' },

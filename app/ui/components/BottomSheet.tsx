@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PHONE_MAX_WIDTH } from './AppFrame.types';
+import { PHONE_MAX_WIDTH } from '@/ui/theme/appWidth.types';
 import { colors } from '@/ui/theme/colors';
 
 export type BottomSheetProps = {

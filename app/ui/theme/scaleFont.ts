@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
-import { appWidth } from '@/ui/components/AppFrame';
+import { appWidth } from './appWidth';
 
 export type ScaleFontOptions = {
   /** the window width, in layout units, that `size` was chosen for */
