@@ -82,6 +82,19 @@ const screenZones = folders(screensRoot).flatMap(({ name: area }) =>
   ),
 );
 
+const iconFamilies = {
+  name: '@expo/vector-icons',
+  message:
+    "Import each icon family from its own path (import FontAwesome5 from '@expo/vector-icons/FontAwesome5'): the package's index bundles the glyph map of every family.",
+};
+
+const kitText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message:
+    "Draw text with the kit's Text (@/ui/components/Text): it scales the size to the window and keeps the system's font scaling off.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -103,13 +116,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import each icon family from its own path (import FontAwesome5 from '@expo/vector-icons/FontAwesome5'): the package's index bundles the glyph map of every family.",
-            },
-          ],
+          paths: [iconFamilies],
         },
       ],
     },
@@ -118,11 +125,17 @@ module.exports = defineConfig([
     files: ['app/**'],
     ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'app/testing/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: [iconFamilies, kitText] }],
       'import/no-restricted-paths': [
         'error',
         { basePath: __dirname, zones: [...layers, ...screenZones] },
       ],
     },
+  },
+  {
+    // the kit's Text is the one that draws with react-native's
+    files: ['app/ui/components/Text.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconFamilies] }] },
   },
   {
     files: [

@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/i18n';
 import { dismissAlerts } from '@/platform/alert';
+import { Text } from '@/ui/components/Text';
 import { appWidth } from '@/ui/theme/appWidth';
 import { colors } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
@@ -71,9 +65,12 @@ function MessageLine({
 }) {
   return (
     <Text
-      style={[styles.text, { fontSize: size }]}
-      numberOfLines={1}
-      allowFontScaling={false}
+      size={size}
+      scaled={false}
+      weight="bold"
+      color={colors.black}
+      lines={1}
+      style={styles.text}
       onLayout={onLayout}
     >
       {MESSAGE}
@@ -88,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontWeight: 'bold', color: colors.black, marginTop: spacing.lg },
+  text: { marginTop: spacing.lg },
   // laid out off screen at its natural width, wider than any window
   measure: {
     position: 'absolute',
