@@ -41,8 +41,9 @@ const layers = [
   {
     target: 'app/ui',
     from: 'app/api',
-    except: ['./ids.ts', './constants.ts', './records.ts', './request.ts'],
-    message: 'The kit uses the ids, codes and record types of the requests, never the requests.',
+    except: ['./ids.ts', './constants.ts', './request.ts'],
+    message:
+      'The kit uses the ids and codes of the requests and their failure, never the requests.',
   },
   {
     target: 'app/ui/theme',

@@ -65,7 +65,7 @@ function MessageLine({
 }) {
   return (
     <Text
-      size={size}
+      fittedSize={size}
       scaled={false}
       weight="bold"
       color={colors.black}

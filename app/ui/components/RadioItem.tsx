@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServerId } from '@/api/ids';
-import type { RejectReason } from '@/api/orders';
-import type { ClosedType } from '@/api/store';
 import { colors } from '@/ui/theme/colors';
 import { H4 } from './Typography';
 
@@ -14,10 +12,14 @@ type Common = {
   selectRadioItem: (id: ServerId, label: string) => void;
 };
 
+// The rows as the platform lists them: a reject reason of an order, a closing reason of a shop.
 // The two members differ only in the fields they read.
+type RejectReasonRow = { reject_type_id: ServerId; reject_type_name: string };
+type ClosingReasonRow = { closed_type_id: ServerId; closed_type: string };
+
 export type RadioItemProps =
-  | (Common & { kind: 'rejectReason'; item: RejectReason })
-  | (Common & { kind: 'closingReason'; item: ClosedType });
+  | (Common & { kind: 'rejectReason'; item: RejectReasonRow })
+  | (Common & { kind: 'closingReason'; item: ClosingReasonRow });
 
 /**
  * One choice of a single-choice list, chosen by a tap anywhere on its row, the label included; the
