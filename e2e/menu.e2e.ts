@@ -319,14 +319,13 @@ describe('through a restart of the server', () => {
     await app.page.waitForTimeout(300);
     await harness.restartSimulator(async () => {
       await chip('Unavailable').click();
-      // The change cannot reach the server: the merchant is told at once.
-      await shown(en.requestunreachable).waitFor();
+      // The change cannot reach the server. The tap's ping brings the offline screen, which says
+      // so for the whole app and takes the change's own "could not be reached" with it.
       await app.page.getByTestId('no-connection').waitFor({ timeout: 15_000 });
       await settled('server-away');
     });
     await app.page.getByTestId('no-connection').waitFor({ state: 'detached', timeout: 15_000 });
-    await okButton().click();
-    await shown(en.requestunreachable).waitFor({ state: 'detached' });
+    assert.equal(await shown(en.requestunreachable).count(), 0);
     if (!(await shown('Menu Status').isVisible())) await shown('Setting').click();
     await shown('Menu Status').click();
     await shown('Drinks').click();

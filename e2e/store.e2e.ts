@@ -176,17 +176,13 @@ describe('store open status through a restart of the server', () => {
       await shown('Please state your reason').waitFor();
       await reasonField().fill('Hujan lebat');
       await shown('SUBMIT').click();
-      // The change cannot reach the server: the merchant is told at once.
-      await shown(en.requestunreachable).waitFor();
+      // The change cannot reach the server. The tap's ping brings the offline screen, which says
+      // so for the whole app and takes the change's own "could not be reached" with it.
       await app.page.getByTestId('no-connection').waitFor({ timeout: 15_000 });
       await settled('server-away');
     });
     await app.page.getByTestId('no-connection').waitFor({ state: 'detached', timeout: 15_000 });
-    await app.page
-      .getByRole('button', { name: 'OK', exact: true })
-      .filter({ visible: true })
-      .click();
-    await shown(en.requestunreachable).waitFor({ state: 'detached' });
+    assert.equal(await shown(en.requestunreachable).count(), 0);
     if (!(await shown('Merchant Status').isVisible())) await shown('Setting').click();
     await shown('Merchant Status').click();
     await statusCard('Opened').waitFor();
