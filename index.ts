@@ -1,8 +1,8 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import AppRoot from './app/AppRoot';
-import { APP_NAME } from './app/config';
-import { whenInterfaceCode } from './app/interfaceCode';
+import AppRoot from '@/shell/AppRoot';
+import { APP_NAME } from '@/platform/config';
+import { whenInterfaceCode } from '@/shell/interfaceCode';
 
 // The order screens' connections exist from program start, before any login; in a browser, from
 // the moment their code has come, just after the first screen.

@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // The app's root alias, as tsconfig.json's paths give it.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/simulator/'],

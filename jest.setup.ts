@@ -48,9 +48,9 @@ afterEach(async () => {
   await require('@testing-library/react-native/pure').cleanupAsync();
   // Inside act(), as the dialogs' host redraws on the change wherever one is still mounted.
   const { act } = require('react');
-  act(() => require('./app/ui/alert').clearDialogs());
+  act(() => require('@/platform/alert').clearDialogs());
   // What the merchant has seen lives for a signed-in period, which ends with each test.
-  require('./app/state/seenOrders').forgetSeenOrders();
+  require('@/state/seenOrders').forgetSeenOrders();
 });
 
 // Icon fonts count as loaded, so glyphs draw at once rather than re-rendering after a font load
@@ -63,10 +63,10 @@ jest.mock('expo-font', () => ({
 
 // expo-audio's native side does not exist under jest; a small fake player records what the app
 // asks of it (see app/testing/fakeAudio.ts).
-jest.mock('expo-audio', () => require('./app/testing/fakeAudio'));
+jest.mock('expo-audio', () => require('@/testing/fakeAudio'));
 
 beforeEach(() => {
-  require('./app/testing/fakeAudio').__players.length = 0;
+  require('@/testing/fakeAudio').__players.length = 0;
 });
 
 // react-native-webview has no native side under jest: its web view is a plain view that keeps the
@@ -85,5 +85,5 @@ jest.mock('react-native-webview', () => {
 // first screen of its stack. Only that pair is kept out of the log; any other is a real fault.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (!require('./app/testing/navigationWarnings').isOwnHomeNamesWarning(args[0])) warn(...args);
+  if (!require('@/testing/navigationWarnings').isOwnHomeNamesWarning(args[0])) warn(...args);
 };

@@ -1,7 +1,4 @@
 import Fastify from 'fastify';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
@@ -9,6 +6,7 @@ import {
   buildWeb,
   choosePorts,
   DEMO_LOGIN,
+  firstScriptsGzip,
   LAUNCH_ARGS,
   PHONE,
   watchFirstShown,
@@ -108,20 +106,6 @@ async function serveFolder(dir: string): Promise<{ url: string; close: () => Pro
   serveWebBuild(server, dir);
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   return { url: address, close: () => server.close() };
-}
-
-/**
- * The JS a first visit runs before anything shows: the scripts `index.html` loads. Bundles the
- * app fetches later, on demand or in the background, are not part of it.
- */
-function mainJsGzip(buildDir: string): number {
-  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? '');
-  if (scripts.length === 0) throw new Error(`no script in ${buildDir}/index.html`);
-  return scripts.reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join(buildDir, path))).length,
-    0,
-  );
 }
 
 type LoadTarget = { url: string; selector: string };
@@ -378,8 +362,8 @@ async function main(): Promise<number> {
       { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` },
     ]);
     if (!appLoad || !bareLoad) throw new Error('the cold loads gave no figures');
-    const appJs = mainJsGzip(webDir);
-    const bareJs = mainJsGzip(bareDir);
+    const appJs = firstScriptsGzip(webDir);
+    const bareJs = firstScriptsGzip(bareDir);
 
     console.log(`${ORDERS} orders to the bare socket page…`);
     const bareDelay = await bareSocketFigure(browser, sim, socketPage.url);

@@ -1,9 +1,19 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { AnnouncementEntry, RequestEntry } from '../simulator/activity';
@@ -93,6 +103,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<s
   });
 }
 
+/** The source maps of the build in `dir`, kept beside it where the server does not reach them. */
+const sourceMapsOf = (dir: string) => `${dir}.maps`;
+
 /**
  * The web build whose addresses point at the simulator on `ports`. Builds are kept per ports and
  * sources under e2e/artifacts/web/; Metro runs with a cache of its own (its shared cache keeps
@@ -101,16 +114,19 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<s
 export async function buildWeb(ports: Ports): Promise<string> {
   const key = `${ports.http}-${ports.socket}-${sourceFingerprint()}`;
   const dir = join(BUILDS, key);
-  if (existsSync(join(dir, 'index.html'))) return dir;
+  if (existsSync(join(dir, 'index.html')) && existsSync(sourceMapsOf(dir))) return dir;
   mkdirSync(BUILDS, { recursive: true });
   removeStaleBuilds();
   const base = `http://127.0.0.1:${ports.http}`;
   const scratch = `${dir}.partial`;
   // Each build has a Metro cache of its own, so builds running side by side never share one.
   const tmp = join(ARTIFACTS, 'tmp', key);
-  rmSync(scratch, { recursive: true, force: true });
+  for (const path of [scratch, sourceMapsOf(scratch), dir, sourceMapsOf(dir)]) {
+    rmSync(path, { recursive: true, force: true });
+  }
   mkdirSync(tmp, { recursive: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', scratch], {
+  const exportArgs = ['export', '--platform', 'web', '--clear', '--source-maps', 'external'];
+  await run('npx', ['expo', ...exportArgs, '--output-dir', scratch], {
     ...process.env,
     CI: '1',
     TMPDIR: tmp,
@@ -122,10 +138,72 @@ export async function buildWeb(ports: Ports): Promise<string> {
     EXPO_PUBLIC_COMPANY_SITE_URL: `${base}/company`,
     EXPO_PUBLIC_SOCIAL_PAGE_URL: `${base}/social`,
   });
+  setSourceMapsAside(scratch, sourceMapsOf(scratch));
   await buildServiceWorker(scratch);
+  renameSync(sourceMapsOf(scratch), sourceMapsOf(dir));
   renameSync(scratch, dir);
   rmSync(tmp, { recursive: true, force: true });
   return dir;
+}
+
+/**
+ * Moves the source maps of the build in `dir` to `mapsDir` and takes their references out of the
+ * bundles: what is served is byte for byte the build made without maps, and the maps still say
+ * which modules each bundle holds (a minified bundle keeps no module paths).
+ */
+function setSourceMapsAside(dir: string, mapsDir: string): void {
+  const visit = (path: string) => {
+    for (const name of readdirSync(path)) {
+      const file = join(path, name);
+      if (statSync(file).isDirectory()) visit(file);
+      else if (name.endsWith('.js.map')) {
+        const target = join(mapsDir, relative(dir, file));
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(file, target);
+      } else if (name.endsWith('.js')) {
+        const code = readFileSync(file, 'utf8');
+        const bare = code.replace(/(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/, '');
+        if (bare !== code) writeFileSync(file, bare);
+      }
+    }
+  };
+  mkdirSync(mapsDir, { recursive: true });
+  visit(dir);
+}
+
+/** The scripts the build's `index.html` loads (by `src`), as paths within the build. */
+function firstScripts(buildDir: string): string[] {
+  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  if (scripts.length === 0) throw new Error(`no script in ${buildDir}/index.html`);
+  return scripts;
+}
+
+/**
+ * The JS a first visit runs before anything shows: the scripts `index.html` loads, gzip level 6.
+ * Bundles the app fetches later, on demand or in the background, are not part of it.
+ */
+export function firstScriptsGzip(buildDir: string): number {
+  return firstScripts(buildDir).reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(buildDir, path)), { level: 6 }).length,
+    0,
+  );
+}
+
+/**
+ * The modules in the scripts `index.html` loads, as paths from the project's root
+ * (`/app/shell/AppRoot.tsx`, `/node_modules/react/index.js`), read from a build of `buildWeb`.
+ */
+export function firstScriptsModules(buildDir: string): string[] {
+  return firstScripts(buildDir).flatMap((path) => bundleModules(buildDir, path));
+}
+
+/** The modules of the bundle at `path` within a build of `buildWeb`, as `firstScriptsModules`. */
+export function bundleModules(buildDir: string, path: string): string[] {
+  const map = JSON.parse(readFileSync(join(sourceMapsOf(buildDir), `${path}.map`), 'utf8')) as {
+    sources: string[];
+  };
+  return map.sources;
 }
 
 /** Builds of other ports or sources may still be served by another run; only old ones go. */

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
 import {
+  bundleModules,
+  buildWeb,
+  firstScriptsGzip,
+  firstScriptsModules,
   PHONE,
   signIn,
   startHarness,
@@ -18,6 +24,21 @@ import {
 const MAIN_BUNDLE = /\/interfaces-[0-9a-f]+\.js$/;
 // The aborted fetches of the bundle, as the browser reports them.
 const FETCH_NOISE = /Failed to load resource|ERR_FAILED/;
+
+// What the root and the sign-in screen never import, so that the first load goes without it: each
+// package told by where its modules sit in the build's source maps.
+const NEVER_AT_FIRST: [string, RegExp][] = [
+  ['React Navigation', /\/node_modules\/@react-navigation\//],
+  ['socket.io-client', /\/node_modules\/(?:socket\.io-client|engine\.io-client)\//],
+  ['the toast', /\/node_modules\/react-native-toast-message\//],
+  ['the icon fonts and glyph maps', /\/node_modules\/@expo\/vector-icons\//],
+  [
+    'Animated',
+    /\/node_modules\/react-native-web\/dist\/(?:exports|vendor\/react-native)\/Animated\//,
+  ],
+];
+// The scripts index.html loads, gzip level 6, may grow a little: 127,365 bytes when this was set.
+const FIRST_GZIP_BUDGET = 128 * 1024;
 
 let harness: Harness;
 const contexts: BrowserContext[] = [];
@@ -42,6 +63,46 @@ async function phoneContext(): Promise<BrowserContext> {
 
 const dashboardShown = (app: AppPage, timeout?: number) =>
   app.page.getByTestId('status-card-2').filter({ visible: true }).waitFor({ timeout });
+
+describe('the scripts the first load runs', () => {
+  let webDir: string;
+  let first: string[];
+  let beyond: string[];
+  before(async () => {
+    webDir = await buildWeb(harness.ports);
+    first = firstScriptsModules(webDir);
+    const scripts = join('_expo', 'static', 'js', 'web');
+    beyond = readdirSync(join(webDir, scripts))
+      .filter((file) => /^interfaces-[0-9a-f]+\.js$/.test(file))
+      .flatMap((file) => bundleModules(webDir, join(scripts, file)));
+  });
+
+  it('hold the root and the sign-in screen', () => {
+    for (const module of ['/app/shell/AppRoot.tsx', '/app/screens/session/LoginScreen.tsx']) {
+      assert.ok(first.includes(module), `${module} is in the first bundle`);
+    }
+  });
+
+  for (const [name, where] of NEVER_AT_FIRST) {
+    it(`leave ${name} to the bundle beyond the sign-in screen`, () => {
+      const found = first.filter((module) => where.test(module));
+      assert.equal(
+        found.length,
+        0,
+        `${name} in the first bundle: ${found.slice(0, 3).join(', ')}${found.length > 3 ? ', …' : ''}`,
+      );
+      assert.ok(
+        beyond.some((module) => where.test(module)),
+        `${name} is found where it is, in the bundle beyond`,
+      );
+    });
+  }
+
+  it(`stay within ${FIRST_GZIP_BUDGET} bytes gzipped`, () => {
+    const size = firstScriptsGzip(webDir);
+    assert.ok(size <= FIRST_GZIP_BUDGET, `${size} bytes gzipped`);
+  });
+});
 
 describe('the bundle beyond the sign-in screen', () => {
   it('is not part of the first load and comes in the background before any sign-in', async () => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { OPERATION_ENDPOINTS } from '../app/api/operations';
 import { localDate } from './clock';
 import { SHOP_WITH_ODD_NAME } from './seed';
 import type { SimulatorHandle } from './server';
@@ -391,72 +392,15 @@ describe('pages the app opens', () => {
 });
 
 describe('endpoints the app has', () => {
-  // Every endpoint of the app's catalogue: [endpoint, sent with identity]
+  // Every endpoint of the app's catalogue, with whether the app sends the identity fields to it,
+  // and the reachability ping.
   const catalogue: [string, boolean][] = [
-    ...[
-      'get_merchant_orders_count',
-      'get_merchant_orders_by_shop',
-      'get_merchant_total_new_order',
-      'new_get_order_detail',
-      'get_order_item_detail',
-      'process_order',
-      'get_reject_type',
-      'submit_unavaliable_item',
-      'new_get_merchant_order_history',
-      'merchant_summary',
-      'get_merchant_orders',
-      'get_order_detail',
-      'get_merchant_order_history',
-      'get_merchant_shops',
-      'get_setting_status',
-      'get_operation_hour',
-      'get_working_hour',
-      'get_closed_type',
-      'manage_shop',
-      'get_shop_detail',
-      'get_merchant_shop_detail',
-      'get_menu_category',
-      'get_menu_product',
-      'get_menu_product_detail',
-      'get_menu_product_option',
-      'manage_product',
-      'manage_option',
-      'get_menu_option',
-      'get_menu_addon',
-      'manage_all_option',
-      'get_merchant_shop_menu',
-      'manage_menu',
-      'get_product_option_selection',
-      'get_shop_menu',
-      'get_product_detail',
-      'get_merchant_detail',
-      'update_merchant_detail',
-      'get_merchant_balance',
-      'get_merchant_saving',
-      'get_merchant_transaction_histroy',
-      'get_topup_history',
-      'get_withdrawal_history',
-      'topup_merchant',
-      'merchant_withdraw',
-      'get_merchant_code',
-      'check_is_attending_campaign',
-      'total_wallet_in',
-      'total_wallet_out',
-      'get_campaign_list',
-      'get_merchant_campaign_detail',
-      'check_merchant_attending_campaign',
-      'merchant_attend_campaign',
-      'deactivate_merchant_campaign_api',
-      'get_campaign_detail',
-      'activate_campaign',
-      'deactivate_campaign',
-      'get_merchant_refer',
-      'get_merchant_qrcode',
-      'merchant_forgot_password',
-    ].map((name): [string, boolean] => [name, true]),
-    ['merchant_login', false],
-    ['register', false],
-    ['submit_order', false],
+    ...new Map(
+      OPERATION_ENDPOINTS.map(({ endpoint, builder }): [string, boolean] => [
+        endpoint,
+        builder === 'auth',
+      ]),
+    ),
     ['get_ping', false],
   ];
 

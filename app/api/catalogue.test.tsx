@@ -1,8 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fakeApi, transportFailure } from '../testing/fakeApi';
-import { AlertHost } from '../ui/alert';
-import { api, catalogue } from './catalogue';
+import { fakeApi, transportFailure } from '@/testing/fakeApi';
+import { AlertHost } from '@/platform/alert';
+import { api } from './catalogue';
+import { campaignOperations } from './campaigns';
+import { customerOperations } from './customers';
+import { menuOperations } from './menu';
+import { plain } from './operation';
+import { catalogue, OPERATION_ENDPOINTS } from './operations';
+import { orderOperations } from './orders';
+import { sessionOperations } from './session';
+import { shopOperations } from './shops';
+import { storeOperations } from './store';
+import { walletOperations } from './wallet';
 
 type BuilderName = 'auth' | 'login' | 'bare';
 
@@ -91,6 +101,46 @@ describe('the endpoint catalogue', () => {
   it('offers exactly the operations of the table, and get_ping', () => {
     expect(Object.keys(catalogue).sort()).toEqual(OPERATIONS.map(([name]) => name).sort());
     expect(typeof api.get_ping).toBe('function');
+  });
+
+  it('gathers every domain table whole: no operation is named in two', () => {
+    const tables = [
+      sessionOperations,
+      orderOperations,
+      shopOperations,
+      storeOperations,
+      menuOperations,
+      walletOperations,
+      campaignOperations,
+      customerOperations,
+    ];
+    const names = tables.flatMap((table) => Object.keys(table));
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.sort()).toEqual(Object.keys(catalogue).sort());
+  });
+
+  it('names the endpoint of each operation, its own name unless it posts elsewhere', () => {
+    const moved = OPERATION_ENDPOINTS.filter(({ operation, endpoint }) => operation !== endpoint);
+    expect(
+      Object.fromEntries(moved.map(({ operation, endpoint }) => [operation, endpoint])),
+    ).toEqual(ENDPOINT_EXCEPTIONS);
+  });
+
+  it('declares a reply data type only with the reader that builds it', () => {
+    // @ts-expect-error a data type that nothing would check
+    const unread = plain<{ shop_id: number }, string[]>('auth');
+    const read = plain<{ shop_id: number }, string[]>('auth', { read: () => [] });
+    expect([unread.read, read.read?.(null)]).toEqual([undefined, []]);
+  });
+
+  it('types fake handlers by the endpoints the app posts to', () => {
+    const server = fakeApi({
+      submit_order: () => ({ status: true }),
+      // @ts-expect-error the operation's name, not the endpoint it posts to
+      submitOrderAPI: () => ({ status: true }),
+    });
+    // @ts-expect-error a misspelt endpoint
+    expect(server.callsTo('get_merchant_transaction_history')).toEqual([]);
   });
 
   it.each(OPERATIONS)('%s is built by %s and answers %s', async (name, builder, variant) => {

@@ -48,3 +48,39 @@ export function asValue(value: unknown): string | number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return '';
 }
+
+/** A list of records read one by one; a reply that is no list gives none. */
+export function listOf<R>(read: (record: UnknownRecord) => R): (data: unknown) => R[] {
+  return (data) => asRecords(data).map(read);
+}
+
+/**
+ * A list of records read one by one, or null where the reply carries no list at all: a screen
+ * keeps what it shows rather than empty it for a reply that says nothing about the list.
+ */
+export function listOrNull<R>(read: (record: UnknownRecord) => R): (data: unknown) => R[] | null {
+  return (data) => (Array.isArray(data) ? asRecords(data).map(read) : null);
+}
+
+/** Keeps a member only where the server sent a value, so that optional fields stay absent. */
+export function present<K extends string, V>(
+  key: K,
+  value: V | null | undefined,
+): Partial<Record<K, V>> {
+  return value === null || value === undefined ? {} : ({ [key]: value } as Partial<Record<K, V>>);
+}
+
+/** A member shown as sent, or undefined where the record has no such member. */
+export function optionalValue(record: UnknownRecord, key: string): string | number | undefined {
+  return key in record ? asValue(record[key]) : undefined;
+}
+
+/** An availability or open state (`is_active`, `shop_status`) as sent, a number or its text. */
+export type StatusValue = number | string | null;
+
+/** An availability as sent, number or text; anything else counts as not sent (null). */
+export function asStatus(value: unknown): StatusValue {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}

@@ -9,9 +9,9 @@ import {
   notJson,
   transportFailure,
   type FakeReply,
-} from '../testing/fakeApi';
-import { writeKey } from '../state/store';
-import { AlertHost } from '../ui/alert';
+} from '@/testing/fakeApi';
+import { writeKey } from '@/state/store';
+import { AlertHost } from '@/platform/alert';
 import {
   buildAuthRequest,
   buildLoginRequest,
@@ -159,8 +159,8 @@ describe('callEndpoint', () => {
   });
 
   it('reads a JSON body of an HTTP error status like any reply', async () => {
-    fakeApi({ x: () => httpStatus(500, { status: 1, data: 'ok' }) });
-    expect(await callEndpoint('x', buildAuthRequest, 'alerting', {})).toEqual({
+    fakeApi({ merchant_summary: () => httpStatus(500, { status: 1, data: 'ok' }) });
+    expect(await callEndpoint('merchant_summary', buildAuthRequest, 'alerting', {})).toEqual({
       status: 1,
       data: 'ok',
     });
@@ -182,8 +182,11 @@ describe('callEndpoint', () => {
     ['a transport failure', transportFailure()],
     ['a body that is not JSON', notJson()],
   ])('never runs the continuation after %s', async (_, failure) => {
-    fakeApi({ x: () => failure });
-    void callEndpoint('x', buildAuthRequest, 'plain', {}).then(continuation, continuation);
+    fakeApi({ merchant_summary: () => failure });
+    void callEndpoint('merchant_summary', buildAuthRequest, 'plain', {}).then(
+      continuation,
+      continuation,
+    );
     await flush();
     expect(continuation).not.toHaveBeenCalled();
   });
@@ -198,17 +201,19 @@ describe('callEndpoint', () => {
   ])(
     "rejects a control's request after %s with a RequestFailure (%s)",
     async (_, reply, reason) => {
-      fakeApi({ x: () => reply });
-      const request = callEndpoint('x', buildAuthRequest, 'alerting', {}, 'reject');
+      fakeApi({ merchant_summary: () => reply });
+      const request = callEndpoint('merchant_summary', buildAuthRequest, 'alerting', {}, 'reject');
       await expect(request).rejects.toBeInstanceOf(RequestFailure);
-      await expect(request).rejects.toMatchObject({ endpoint: 'x', reason });
+      await expect(request).rejects.toMatchObject({ endpoint: 'merchant_summary', reason });
     },
   );
 
   it("rejects a control's request whose store read fails, sending nothing", async () => {
     const api = fakeApi();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    await expect(callEndpoint('x', buildAuthRequest, 'plain', {}, 'reject')).rejects.toMatchObject({
+    await expect(
+      callEndpoint('merchant_summary', buildAuthRequest, 'plain', {}, 'reject'),
+    ).rejects.toMatchObject({
       reason: 'unreachable',
     });
     expect(api.calls).toHaveLength(0);
@@ -217,7 +222,10 @@ describe('callEndpoint', () => {
   it('sends nothing when a store read fails', async () => {
     const api = fakeApi();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    void callEndpoint('x', buildAuthRequest, 'plain', {}).then(continuation, continuation);
+    void callEndpoint('merchant_summary', buildAuthRequest, 'plain', {}).then(
+      continuation,
+      continuation,
+    );
     await flush();
     expect(api.calls).toHaveLength(0);
     expect(continuation).not.toHaveBeenCalled();
@@ -226,10 +234,16 @@ describe('callEndpoint', () => {
   it('hands replies over in the order they arrive', async () => {
     const first = heldReply();
     let count = 0;
-    fakeApi({ x: () => (++count === 1 ? first.reply : { status: true, data: 'second' }) });
+    fakeApi({
+      merchant_summary: () => (++count === 1 ? first.reply : { status: true, data: 'second' }),
+    });
     const seen: unknown[] = [];
-    const a = callEndpoint('x', buildAuthRequest, 'plain', {}).then((r) => seen.push(r?.data));
-    await callEndpoint('x', buildAuthRequest, 'plain', {}).then((r) => seen.push(r?.data));
+    const a = callEndpoint('merchant_summary', buildAuthRequest, 'plain', {}).then((r) =>
+      seen.push(r?.data),
+    );
+    await callEndpoint('merchant_summary', buildAuthRequest, 'plain', {}).then((r) =>
+      seen.push(r?.data),
+    );
     first.release({ status: true, data: 'first' });
     await a;
     expect(seen).toEqual(['second', 'first']);

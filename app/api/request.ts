@@ -1,7 +1,7 @@
-import { api_base_url, platformName, versionName } from '../config';
-import { debugLog } from '../log';
-import { readKey } from '../state/store';
-import { showAlert } from '../ui/alert';
+import { api_base_url, platformName, versionName } from '@/platform/config';
+import { debugLog } from '@/platform/log';
+import { readKey } from '@/state/store';
+import { showAlert } from '@/platform/alert';
 
 /** One request field's value. `null` and `undefined` stand for a field sent without a value. */
 export type FieldValue =

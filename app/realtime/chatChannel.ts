@@ -1,4 +1,4 @@
-import { socket_port, socketUrlOnPort } from '../config';
+import { socket_port, socketUrlOnPort } from '@/platform/config';
 import { openLongLivedConnection } from './connection';
 
 // The chat test screen's connection: a connection of its own to the socket port, opened when the

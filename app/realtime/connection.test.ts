@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
-import { eventually } from '../testing/orderChannels';
-import { startSocketServer, type LoopbackSocketServer } from '../testing/socketServer';
+import { eventually } from '@/testing/orderChannels';
+import { startSocketServer, type LoopbackSocketServer } from '@/testing/socketServer';
 import {
   openLongLivedConnection,
   RECONNECT_DELAY_MS,

@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { debugLog } from '../log';
+import { debugLog } from '@/platform/log';
 
 // Every long-lived Socket.IO connection of the app is opened here, so that all of them come back
 // the same way after a loss. The client reconnects by itself after a lost network or transport,

@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ShopSelection } from '../state/MerchantContext';
-import { writeKey } from '../state/store';
-import { startSocketServer, type LoopbackSocketServer } from '../testing/socketServer';
-import { AlertHost } from '../ui/alert';
+import type { ShopSelection } from '@/state/MerchantContext';
+import { writeKey } from '@/state/store';
+import { startSocketServer, type LoopbackSocketServer } from '@/testing/socketServer';
+import { AlertHost } from '@/platform/alert';
 import {
   closeOrderChannels,
   onDashboardReconnect,

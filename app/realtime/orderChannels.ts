@@ -1,11 +1,11 @@
 import type { Socket } from 'socket.io-client';
 
-import { socket_base_url, socket_port, socketUrlOnPort } from '../config';
-import { debugLog } from '../log';
-import type { ServerId } from '../api/ids';
-import type { ShopSelection } from '../state/MerchantContext';
-import { readKey } from '../state/store';
-import { showAlert } from '../ui/alert';
+import { socket_base_url, socket_port, socketUrlOnPort } from '@/platform/config';
+import { debugLog } from '@/platform/log';
+import type { ServerId } from '@/api/ids';
+import type { ShopSelection } from '@/state/MerchantContext';
+import { readKey } from '@/state/store';
+import { showAlert } from '@/platform/alert';
 import { openLongLivedConnection, type LongLivedConnection } from './connection';
 import { announcementText } from './sessionAnnouncement';
 

@@ -1,4 +1,4 @@
-import { socket_port, socketUrlOnPort } from '../config';
+import { socket_port, socketUrlOnPort } from '@/platform/config';
 import { openLongLivedConnection } from './connection';
 import { userAnnouncementText } from './sessionAnnouncement';
 

@@ -1,4 +1,4 @@
-import type { ServerId } from '../api/ids';
+import type { ServerId } from '@/api/ids';
 
 /** What an order screen's connection tells the server it belongs to, with `set session type`. */
 export type SessionAnnouncement = {

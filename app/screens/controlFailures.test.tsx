@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { t } from '../i18n';
-import { fakeLine, fakeOrderHeader } from '../testing/builders';
+import { t } from '@/i18n';
+import { fakeLine, fakeOrderHeader } from '@/testing/builders';
 import {
   fakeApi,
   httpPage,
   transportFailure,
   type FakeReply,
-  type Handler,
-} from '../testing/fakeApi';
-import { renderScreen, SIGNED_IN } from '../testing/render';
+  type FakeEndpoint,
+  type Handlers,
+} from '@/testing/fakeApi';
+import { renderScreen, SIGNED_IN } from '@/testing/render';
 
 // The controls that send a request on a tap, in a Malay interface, when their request fails on
 // its way or is answered with an error page instead of a reply: the merchant is told at once in
@@ -36,10 +37,10 @@ function pressOk() {
 
 type Control = {
   name: string;
-  endpoint: string;
+  endpoint: FakeEndpoint;
   /** the reply that lets the second tap go through */
   good: unknown;
-  handlers?: Record<string, Handler>;
+  handlers?: Handlers;
   open: () => Promise<void>;
   /** one tap on the control, as the merchant makes it */
   press: () => Promise<void>;

@@ -1,5 +1,5 @@
-import { renderApp, renderScreen, SIGNED_IN } from '../testing/render';
-import { describeUnansweredScreens } from '../testing/malformedReplies';
+import { renderApp, renderScreen, SIGNED_IN } from '@/testing/render';
+import { describeUnansweredScreens } from '@/testing/malformedReplies';
 
 // Every screen opened while the server takes requests and never answers them: the way back is
 // there from the start, and no screen is left with a loader for ever.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { fakeApi, heldReply, transportFailure } from '../testing/fakeApi';
+import { fakeApi, heldReply, transportFailure } from '@/testing/fakeApi';
 import { MerchantProvider, useMerchant, useOrderCounts } from './MerchantContext';
 
 // A stand-in screen: shows what it reads from the context, offers the operations as buttons and

@@ -12,12 +12,12 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { api } from '../api/catalogue';
-import type { OrderRecord } from '../api/records';
-import { isSuccess, type Fields } from '../api/request';
-import type { ServerId } from '../api/ids';
-import { showAlert } from '../ui/alert';
-import { useQuietState } from '../ui/hooks/useQuietState';
+import { api } from '@/api/catalogue';
+import type { OrderRecord } from '@/api/orders';
+import { isSuccess, type Fields } from '@/api/request';
+import type { ServerId } from '@/api/ids';
+import { showAlert } from '@/platform/alert';
+import { useQuietState } from '@/ui/hooks/useQuietState';
 import { SCREEN_PING_RETRY_MS, startPingLoop } from './connectivity';
 import {
   createOrderCountsStore,
@@ -163,7 +163,7 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
     async (fields: OrdersByShopFields) => {
       const reply = await api.get_merchant_orders_by_shop(fields);
       if (!isSuccess(reply.status)) return undefined;
-      const list = Array.isArray(reply.data) ? reply.data : [];
+      const list = reply.data;
       setUpdate(true);
       setOrderList(list);
       return list;

@@ -7,8 +7,8 @@ import {
   notJson,
   transportFailure,
   type FakeReply,
-} from '../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../testing/render';
+} from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 const OFFLINE_TEXT = 'Connection lost Please try again';
 

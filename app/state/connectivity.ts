@@ -1,4 +1,4 @@
-import { pingOnce } from '../api/request';
+import { pingOnce } from '@/api/request';
 
 /** Retry interval of the navigators' watchdog. */
 export const WATCHDOG_RETRY_MS = 3000;

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { DASHBOARD_OUTAGE_MS } from '../AppRoot';
-import { fakeApi, transportFailure } from '../testing/fakeApi';
-import { eventually, withOrderServers } from '../testing/orderChannels';
-import { renderApp, SIGNED_IN } from '../testing/render';
+import { DASHBOARD_OUTAGE_MS } from '@/shell/AppRoot';
+import { fakeApi, transportFailure } from '@/testing/fakeApi';
+import { eventually, withOrderServers } from '@/testing/orderChannels';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 // A merchant who only watches the dashboard during an outage: no screen pings, yet the offline
 // screen comes once the dashboard's connection has been down for a while, and goes by itself.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
-import { debugLog } from '../log';
+import { debugLog } from '@/platform/log';
 
 // Choices the merchant makes for this device only; they stay when the merchant signs out.
 

@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import { ORDER_STATUS, statusKey } from '../api/constants';
-import type { OrderCounts } from '../api/records';
+import { ORDER_STATUS, statusKey } from '@/api/constants';
+import type { OrderCounts } from '@/api/orders';
 
 export const INITIAL_COUNTS: OrderCounts = {
   [statusKey(ORDER_STATUS.pending)]: 0,

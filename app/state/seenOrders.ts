@@ -1,4 +1,4 @@
-import type { ServerId } from '../api/ids';
+import type { ServerId } from '@/api/ids';
 
 // Which waiting orders (pending and pre-orders) the merchant has been shown or alerted for, per
 // shop, from sign-in (or start) to sign-out. An order the server announced while a connection was

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { IdentityRecord } from '../api/records';
-import { debugLog } from '../log';
+import type { IdentityRecord } from '@/api/session';
+import { debugLog } from '@/platform/log';
 import { forgetSeenOrders } from './seenOrders';
 import { NO_SHOP_TEXT, readKey, removeKey, writeKey, type StoreKey } from './store';
 
@@ -40,35 +40,6 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     case 'LOGOUT':
       return { ...state, contactNumber: null, userToken: null, userId: null, isLoading: false };
   }
-}
-
-/**
- * The identity of a successful login reply, or null when the reply does not carry one a session
- * can be built on: a token whose text is not empty (the platform may send it as a number) and a
- * merchant id.
- */
-export function readIdentity(data: unknown): IdentityRecord | null {
-  if (data === null || typeof data !== 'object') return null;
-  const identity = data as Record<string, unknown>;
-  const userToken = textOrNumber(identity.userToken);
-  const merchantId = textOrNumber(identity.merchant_id);
-  if (userToken === null || userToken === '' || merchantId === null || merchantId === '') {
-    return null;
-  }
-  const name = textOrNumber(identity.name);
-  const email = textOrNumber(identity.email);
-  return {
-    userToken,
-    merchant_id: merchantId,
-    contact: textOrNumber(identity.contact),
-    name: name === null ? null : String(name),
-    email: email === null ? null : String(email),
-  };
-}
-
-function textOrNumber(value: unknown): string | number | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 function textOrNull(value: string | number | null | undefined): string | null {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { fakeApi, heldReply, transportFailure, type Handler } from '../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../testing/render';
+import { fakeApi, heldReply, transportFailure, type Handler } from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 import { SESSION_CHECK_MS } from './sessionWatch';
 import { readKey } from './store';
 

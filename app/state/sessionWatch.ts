@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { controlApi } from '../api/catalogue';
-import { isRefusal, onRefusal, replyMessage } from '../api/request';
+import { controlApi } from '@/api/catalogue';
+import { isRefusal, onRefusal, replyMessage } from '@/api/request';
 
 /** The longest the app goes without asking whether the platform still holds its session. */
 export const SESSION_CHECK_MS = 60000;

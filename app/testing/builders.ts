@@ -1,19 +1,45 @@
 import type {
-  CampaignDetail,
-  CampaignRecord,
-  HistoryRecord,
   MenuCategoryRecord,
   MenuOptionRecord,
-  OrderHeader,
-  OrderLine,
-  OrderRecord,
   ProductOptionGroup,
   ProductRecord,
   SelectionRecord,
-  SettingStatus,
-  ShopRecord,
-  WalletTransaction,
-} from '../api/records';
+} from '@/api/menu';
+import type { HistoryRecord, OrderHeader, OrderLine, OrderRecord } from '@/api/orders';
+import type { ShopRecord } from '@/api/shops';
+
+// What the platform sends where the app reads less of it, or reads it into another shape.
+type SettingStatus = {
+  delivery_status?: number | string;
+  dinein_status?: number | string;
+  takeaway_status?: number | string;
+  shop_status?: number | string;
+  shop?: unknown;
+};
+type WalletTransaction = {
+  created_date: string;
+  remarks?: string;
+  wallet_in?: string | number;
+  transaction?: string;
+};
+type CampaignRecord = {
+  campaign_id: number | string;
+  campaign: string;
+  description?: string;
+  is_attend?: number | string | boolean;
+};
+type CampaignDetail = {
+  campaign?: {
+    campaign_id: number | string;
+    campaign: string;
+    description?: string;
+    first_rate?: string | number;
+    second_rate?: string | number;
+    third_rate?: string | number;
+  };
+  campaign_rate?: { rate: string | number; days_below: string | number }[];
+  campaign_merchant_rate?: { amount: string | number; day_from: string | number }[];
+};
 
 // Small builders for the records the platform sends, each a plausible record that a test changes
 // only where its case needs: `fakeOrder({ preorder: '1' })`.

@@ -1,5 +1,16 @@
+import type { Endpoint } from '@/api/operations';
+
 // The platform's HTTP side, faked at the fetch boundary. Every request the app makes is recorded
 // with its endpoint and decoded fields; replies come from per-endpoint handlers.
+
+/**
+ * An address the app posts to, as the fake sees it: the API's endpoints (not the operations'
+ * names: `submitOrderAPI` posts to `submit_order`) and the push service's registration.
+ */
+export type FakeEndpoint = Endpoint | 'push/register';
+
+/** Handlers by endpoint: a misspelt endpoint does not compile. */
+export type Handlers = Partial<Record<FakeEndpoint, Handler>>;
 
 export type RecordedCall = {
   url: string;
@@ -95,7 +106,7 @@ async function settle(reply: unknown): Promise<FakeResponse> {
   return settle(await reply.promise);
 }
 
-const DEFAULT_HANDLERS: Record<string, Handler> = {
+const DEFAULT_HANDLERS: Handlers = {
   get_ping: () => ({ status: true }),
   // No push service unless a test provides one.
   'push/register': () => transportFailure(),
@@ -105,9 +116,9 @@ const DEFAULT_HANDLERS: Record<string, Handler> = {
  * Installs the fake as the global fetch. Endpoints without a handler answer
  * `{ status: true, message: '', data: [] }`.
  */
-export function fakeApi(handlers: Record<string, Handler> = {}) {
+export function fakeApi(handlers: Handlers = {}) {
   const calls: RecordedCall[] = [];
-  const table: Record<string, Handler> = { ...DEFAULT_HANDLERS, ...handlers };
+  const table: Record<string, Handler | undefined> = { ...DEFAULT_HANDLERS, ...handlers };
   const fetchFake = jest.fn(
     async (input: unknown, init?: { body?: unknown; headers?: unknown }) => {
       const url = String(input);
@@ -132,9 +143,9 @@ export function fakeApi(handlers: Record<string, Handler> = {}) {
   return {
     calls,
     /** the recorded calls of one endpoint, oldest first */
-    callsTo: (endpoint: string) => calls.filter((call) => call.endpoint === endpoint),
+    callsTo: (endpoint: FakeEndpoint) => calls.filter((call) => call.endpoint === endpoint),
     /** replaces (or adds) the handler of one endpoint */
-    on: (endpoint: string, handler: Handler) => {
+    on: (endpoint: FakeEndpoint, handler: Handler) => {
       table[endpoint] = handler;
     },
   };

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { t } from '../i18n';
-import { REPLY_DEADLINE_MS } from '../ui/hooks/useReplyDeadline';
-import { fakeApi, notJson, transportFailure, type Handler } from './fakeApi';
+import { t } from '@/i18n';
+import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
+import { fakeApi, notJson, transportFailure, type FakeEndpoint, type Handlers } from './fakeApi';
 
 // The replies a screen must survive, built from one good reply of the endpoint: the table of
 // malformed replies every screen family runs through the real app (see the *.malformed.test.tsx
@@ -139,7 +139,7 @@ export function expectRetryOffered() {
 /** One way into an endpoint: a screen opened and what the merchant does there to send it. */
 export type ReplyPath = {
   name: string;
-  endpoint: string;
+  endpoint: FakeEndpoint;
   /** opens the screen and does what sends the endpoint's request */
   run: () => Promise<void>;
   /** the screen has nothing to show until this reply comes: without it, Retry must be offered */
@@ -149,7 +149,7 @@ export type ReplyPath = {
   /** the way out, where it is not a Back control or the tab bar (the login form, say) */
   expectWayOut?: () => void;
   /** other endpoints' replies this path needs (an attended campaign, say) */
-  handlers?: Readonly<Record<string, Handler>>;
+  handlers?: Readonly<Handlers>;
 };
 
 /**
@@ -160,8 +160,8 @@ export type ReplyPath = {
  */
 export function describeMalformedReplies(
   paths: readonly ReplyPath[],
-  good: Readonly<Record<string, Envelope>>,
-  handlers: Readonly<Record<string, Handler>> = {},
+  good: Readonly<Partial<Record<FakeEndpoint, Envelope>>>,
+  handlers: Readonly<Handlers> = {},
 ) {
   const escaped = watchForEscapedErrors();
   const goodHandlers = () => ({

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { closeOrderChannels, openOrderChannels } from '../realtime/orderChannels';
+import { closeOrderChannels, openOrderChannels } from '@/realtime/orderChannels';
 import { startSocketServer, type LoopbackSocketServer } from './socketServer';
 
 // The order screens' connections pointed at two real Socket.IO servers on loopback, one for the

@@ -1,9 +1,9 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import AppRoot from '../AppRoot';
-import type { AllStackParams, HomeRoute, PublicRoute } from '../routes';
-import { NO_SHOP_TEXT, writeKey, type StoredKeys } from '../state/store';
+import AppRoot from '@/shell/AppRoot';
+import type { AllStackParams, HomeRoute, PublicRoute } from '@/shell/routes';
+import { NO_SHOP_TEXT, writeKey, type StoredKeys } from '@/state/store';
 
 /** The keys a signed-in merchant has in the store. */
 export const SIGNED_IN: StoredKeys = {

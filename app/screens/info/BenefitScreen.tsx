@@ -1,4 +1,4 @@
-import { ProgrammePage } from './ProgrammePage';
+import { ProgrammePage } from './infoParts/ProgrammePage';
 
 export default function BenefitScreen() {
   return <ProgrammePage title="Benefit of Being Merchant" subheading="Become Merchant" />;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeApi } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
-import { PROGRAMME_PARAGRAPHS } from './ProgrammePage';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
+import { PROGRAMME_PARAGRAPHS } from './infoParts/ProgrammePage';
 
 const SIGNED_OUT = {};
 

@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { PublicScreenProps, PublicStackParams } from '../../routes';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
-import { TitleBar } from '../../ui/TitleBar';
+import type { PublicScreenProps, PublicStackParams } from '@/shell/routes';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { TitleBar } from '@/ui/components/TitleBar';
 
 // The second and third texts end with a blank, as the programme's pages have always shown them.
 const ROWS = [
@@ -27,7 +27,7 @@ export default function QelvoMerchantScreen({
           onPress={() => navigation.navigate(route)}
           style={styles.row}
         >
-          <Text size={16} color={colors.programmeRed}>
+          <Text size="subtitle" color={colors.programmeRed}>
             {text}
           </Text>
         </TouchableOpacity>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { support } from '../../config';
-import { fakeApi } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+import { support } from '@/platform/config';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 import { supportLinks } from './SupportScreen/supportContacts';
 
 const SIGNED_OUT = {};

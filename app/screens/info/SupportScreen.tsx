@@ -1,18 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { support } from '../../config';
-import { colors } from '../../ui/colors';
-import { openAppSettings, openLink } from '../../ui/openLink';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
-import { TitleBar } from '../../ui/TitleBar';
+import { support } from '@/platform/config';
+import { colors } from '@/ui/theme/colors';
+import { openAppSettings, openLink } from '@/platform/openLink';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { TitleBar } from '@/ui/components/TitleBar';
 import { ContactRow, SUPPORT_SCALING } from './SupportScreen/ContactRow';
 import { SHOWN_VERSION, supportLinks } from './SupportScreen/supportContacts';
 
 function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.section}>
-      <Text size={16} weight="bold" scaling={SUPPORT_SCALING} color={colors.black}>
+      <Text size="subtitle" weight="bold" scaling={SUPPORT_SCALING} color={colors.black}>
         {title}
       </Text>
     </View>

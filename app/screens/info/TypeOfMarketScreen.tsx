@@ -1,4 +1,4 @@
-import { ProgrammePage } from './ProgrammePage';
+import { ProgrammePage } from './infoParts/ProgrammePage';
 
 export default function TypeOfMarketScreen() {
   return <ProgrammePage title="Types of Market" subheading="Types of Market" />;

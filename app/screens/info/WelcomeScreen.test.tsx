@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { fakeApi } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 const SIGNED_OUT = {};
 

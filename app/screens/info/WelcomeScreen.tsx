@@ -1,33 +1,33 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PublicScreenProps } from '../../routes';
-import { RedButton } from '../../ui/Buttons';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
+import type { PublicScreenProps } from '@/shell/routes';
+import { RedButton } from '@/ui/components/Buttons';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 import { greetingFor } from './WelcomeScreen/greeting';
 import { MarketCard, WELCOME_SCALING, type Market } from './WelcomeScreen/MarketCard';
 
 const FOOD: Market = {
   suffix: 'Food',
   tagline: 'Meals from the kitchens around you.',
-  picture: require('../../assets/img/market-food.png'),
+  picture: require('@/assets/img/market-food.png'),
 };
 const MART: Market = {
   suffix: 'Mart',
   tagline: 'Groceries and daily needs, delivered.',
-  picture: require('../../assets/img/market-mart.png'),
+  picture: require('@/assets/img/market-mart.png'),
 };
 const DINE: Market = {
   suffix: 'Dine',
   tagline: 'Order at the table, skip the queue.',
-  picture: require('../../assets/img/market-dine.png'),
+  picture: require('@/assets/img/market-dine.png'),
 };
 const PICKUP: Market = {
   suffix: 'Pickup',
   tagline: 'Order ahead and collect on your way.',
-  picture: require('../../assets/img/market-pickup.png'),
+  picture: require('@/assets/img/market-pickup.png'),
 };
 
 /** Greets a visitor by the time of day, shows the marketplaces and leads to the login. */
@@ -37,10 +37,10 @@ export default function WelcomeScreen({ navigation }: PublicScreenProps<'Welcome
   const [greeting] = useState(() => greetingFor(new Date().getHours()));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text size={28} weight="bold" scaling={WELCOME_SCALING} color={colors.red}>
+      <Text size="hero" weight="bold" scaling={WELCOME_SCALING} color={colors.red}>
         {greeting}
       </Text>
-      <Text size={16} scaling={WELCOME_SCALING} color={colors.black} style={styles.line}>
+      <Text size="subtitle" scaling={WELCOME_SCALING} color={colors.black} style={styles.line}>
         Join us now to get access to all marketplaces in qelvo
       </Text>
       <View style={styles.row}>

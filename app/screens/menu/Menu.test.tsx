@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeApi } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PRODUCT_TYPE } from '../../api/constants';
-import { appWidth } from '../../ui/AppFrame';
-import { ChannelTabs, type Channel } from '../../ui/ChannelTabs';
-import { colors } from '../../ui/colors';
-import { orderList } from '../../ui/fixedLists';
-import { SearchField } from '../../ui/SearchField';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
-import { MENU_CARD_FONT } from './menuFonts';
+import { PRODUCT_TYPE } from '@/api/constants';
+import { appWidth } from '@/ui/theme/appWidth';
+import { ChannelTabs, type Channel } from '@/ui/components/ChannelTabs';
+import { colors } from '@/ui/theme/colors';
+import { orderList } from './menuParts/fixedLists';
+import { SearchField } from '@/ui/components/SearchField';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { MENU_CARD_FONT } from './menuParts/menuFonts';
 import { MenuCard } from './Menu/MenuCard';
 import { MenuProductSheet } from './Menu/MenuProductSheet';
 
@@ -34,7 +34,7 @@ export default function Menu() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <Text
-        size={22}
+        size="headline"
         weight="bold"
         color={colors.black}
         lines={1}

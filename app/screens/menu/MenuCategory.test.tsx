@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeCategory, fakeProduct } from '../../testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+import { fakeCategory, fakeProduct } from '@/testing/builders';
+import { fakeApi, heldReply, type FakeApi, type Handlers } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,7 +18,7 @@ async function settle(ms = 50) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-function platform(handlers: Record<string, Handler> = {}) {
+function platform(handlers: Handlers = {}) {
   return fakeApi({
     get_menu_category: () => listed(ALL),
     get_menu_product: () => listed([fakeProduct({ product: 'Teh Tarik' })]),

@@ -1,16 +1,16 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import type { SettingsScreenProps } from '../../routes';
-import { useMerchant } from '../../state/MerchantContext';
-import { BackHeader } from '../../ui/BackHeader';
-import { ReloadButton } from '../../ui/ReloadButton';
-import { colors } from '../../ui/colors';
-import { SearchField } from '../../ui/SearchField';
+import { t } from '@/i18n';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { useMerchant } from '@/state/MerchantContext';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { ReloadButton } from '@/ui/components/ReloadButton';
+import { colors } from '@/ui/theme/colors';
+import { SearchField } from '@/ui/components/SearchField';
 import { CategoryCard } from './MenuCategory/CategoryCard';
-import { MenuListEmpty } from './MenuListEmpty';
-import { useMenuCategory } from './useMenuCategory';
+import { MenuListEmpty } from './menuParts/MenuListEmpty';
+import { useMenuCategory } from './MenuCategory/useMenuCategory';
 
 /** The menu categories of the selected shop; a category opens its products' availability. */
 export default function MenuCategory({ navigation }: SettingsScreenProps<'MenuCategory'>) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeOptionGroup, fakeProduct, fakeSelection } from '../../testing/builders';
+import { fakeOptionGroup, fakeProduct, fakeSelection } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -9,9 +9,9 @@ import {
   transportFailure,
   type FakeApi,
   type FakeReply,
-  type Handler,
-} from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+  type Handlers,
+} from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 // Fake timers keep the sheet's slide and the refresh pulse inside the test's acts.
 beforeEach(() => jest.useFakeTimers());
@@ -41,7 +41,7 @@ async function settle(ms = 50) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-function platform(handlers: Record<string, Handler> = {}) {
+function platform(handlers: Handlers = {}) {
   return fakeApi({
     get_menu_product: () => listed(ALL),
     get_menu_product_option: () => listed([]),

@@ -1,17 +1,17 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import type { SettingsScreenProps } from '../../routes';
-import { useMerchant } from '../../state/MerchantContext';
-import { BackHeader } from '../../ui/BackHeader';
-import { ChannelTabs } from '../../ui/ChannelTabs';
-import { colors } from '../../ui/colors';
-import { SearchField } from '../../ui/SearchField';
+import { t } from '@/i18n';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { useMerchant } from '@/state/MerchantContext';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { ChannelTabs } from '@/ui/components/ChannelTabs';
+import { colors } from '@/ui/theme/colors';
+import { SearchField } from '@/ui/components/SearchField';
 import { ProductCard } from './MenuStatus/ProductCard';
 import { StatusSheet } from './MenuStatus/StatusSheet';
-import { MenuListEmpty } from './MenuListEmpty';
-import { useMenuStatus } from './useMenuStatus';
+import { MenuListEmpty } from './menuParts/MenuListEmpty';
+import { useMenuStatus } from './MenuStatus/useMenuStatus';
 
 // Rows are drawn in batches of at most ten; rows scrolled out of sight leave the view tree.
 const BATCH = 10;

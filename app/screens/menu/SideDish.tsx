@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 import { SideDishSheet } from './SideDish/SideDishSheet';
 import { sampleSideDish } from './SideDish/sampleSideDish';
 
@@ -24,10 +24,10 @@ export default function SideDish() {
       >
         <Image source={sampleSideDish.picture} style={styles.picture} />
         <View style={styles.body}>
-          <Text size={16} weight="bold" color={colors.black}>
+          <Text size="subtitle" weight="bold" color={colors.black}>
             {sampleSideDish.name}
           </Text>
-          <Text size={14} color={colors.grey} style={styles.price}>
+          <Text size="body" color={colors.grey} style={styles.price}>
             {sampleSideDish.priceLine}
           </Text>
         </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeMenuOption, fakeSelection } from '../../testing/builders';
+import { fakeMenuOption, fakeSelection } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -8,9 +8,9 @@ import {
   transportFailure,
   type FakeApi,
   type FakeReply,
-  type Handler,
-} from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+  type Handlers,
+} from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -45,7 +45,7 @@ async function settle(ms = 50) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-function platform(handlers: Record<string, Handler> = {}) {
+function platform(handlers: Handlers = {}) {
   return fakeApi({
     get_menu_option: () => listed(ALL),
     get_menu_addon: () => listed([MILD, PEDAS]),

@@ -1,17 +1,17 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import { useMerchant } from '../../state/MerchantContext';
-import { BackHeader } from '../../ui/BackHeader';
-import { ReloadButton } from '../../ui/ReloadButton';
-import { ChannelTabs } from '../../ui/ChannelTabs';
-import { colors } from '../../ui/colors';
-import { SearchField } from '../../ui/SearchField';
+import { t } from '@/i18n';
+import { useMerchant } from '@/state/MerchantContext';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { ReloadButton } from '@/ui/components/ReloadButton';
+import { ChannelTabs } from '@/ui/components/ChannelTabs';
+import { colors } from '@/ui/theme/colors';
+import { SearchField } from '@/ui/components/SearchField';
 import { OptionCard } from './SideDishStatus/OptionCard';
 import { SelectionSheet } from './SideDishStatus/SelectionSheet';
-import { MenuListEmpty } from './MenuListEmpty';
-import { useSideDishStatus } from './useSideDishStatus';
+import { MenuListEmpty } from './menuParts/MenuListEmpty';
+import { useSideDishStatus } from './SideDishStatus/useSideDishStatus';
 
 /** The add-on options of the selected shop on one channel, each opening its selections. */
 export default function SideDishStatus() {

@@ -6,9 +6,9 @@ import {
   fakeOptionGroup,
   fakeProduct,
   fakeSelection,
-} from '../../testing/builders';
-import { describeMalformedReplies, type ReplyPath } from '../../testing/malformedReplies';
-import { renderScreen } from '../../testing/render';
+} from '@/testing/builders';
+import { describeMalformedReplies, type ReplyPath } from '@/testing/malformedReplies';
+import { renderScreen } from '@/testing/render';
 
 // The menu category list, the menu status and the add-on status, each endpoint answered in every
 // malformed way while the others answer well: no crash, a change the server did not take is not

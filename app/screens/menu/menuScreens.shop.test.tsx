@@ -6,9 +6,9 @@ import {
   fakeProduct,
   fakeSelection,
   fakeShop,
-} from '../../testing/builders';
-import { fakeApi, heldReply, type FakeApi } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+} from '@/testing/builders';
+import { fakeApi, heldReply, type FakeApi } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 // The menu screens always work on the shop picked on the dashboard: a shop picked while one of
 // them is open in the settings tab replaces its list, and no change goes to the shop left.

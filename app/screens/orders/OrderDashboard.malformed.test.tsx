@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeOrder, fakeShop } from '../../testing/builders';
-import { describeMalformedReplies, type ReplyPath } from '../../testing/malformedReplies';
-import { eventually, withOrderServers } from '../../testing/orderChannels';
-import { renderApp, SIGNED_IN } from '../../testing/render';
+import { fakeOrder, fakeShop } from '@/testing/builders';
+import { describeMalformedReplies, type ReplyPath } from '@/testing/malformedReplies';
+import { eventually, withOrderServers } from '@/testing/orderChannels';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 // The dashboard over its real order connections: its shops, counts and order list, and the shop
 // list sheet, each answered in every malformed way while the others answer well. Nothing

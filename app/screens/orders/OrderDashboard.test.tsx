@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, StyleSheet, Vibration } from 'react-native';
 
-import { readKey } from '../../state/store';
-import { __players } from '../../testing/fakeAudio';
-import { fakeShop } from '../../testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
-import { eventually, withOrderServers } from '../../testing/orderChannels';
-import { renderApp, SIGNED_IN } from '../../testing/render';
+import { readKey } from '@/state/store';
+import { __players } from '@/testing/fakeAudio';
+import { fakeShop } from '@/testing/builders';
+import { fakeApi, heldReply, type FakeApi, type Handlers } from '@/testing/fakeApi';
+import { eventually, withOrderServers } from '@/testing/orderChannels';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 const servers = withOrderServers({ fakeClock: true });
 
@@ -18,7 +18,7 @@ const SHOP_B = { shop_id: '12', retail_name: 'Kedai "Ah Seng" \\ Cheras', area: 
 
 const COUNTS = { '2': 3, preorder: 1, '3': '2', '6': 5, '7': 0 };
 
-function platform(handlers: Record<string, Handler> = {}): FakeApi {
+function platform(handlers: Handlers = {}): FakeApi {
   return fakeApi({
     get_merchant_shops: () => ({ status: true, message: '', data: [SHOP_A, SHOP_B] }),
     get_merchant_orders_count: () => ({ status: true, data: COUNTS }),

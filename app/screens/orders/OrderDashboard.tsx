@@ -3,11 +3,11 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import type { HomeScreenProps } from '../../routes';
-import { useMerchant } from '../../state/MerchantContext';
-import { BottomSheet } from '../../ui/BottomSheet';
-import { colors } from '../../ui/colors';
+import { t } from '@/i18n';
+import type { HomeScreenProps } from '@/shell/routes';
+import { useMerchant } from '@/state/MerchantContext';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { colors } from '@/ui/theme/colors';
 import { MerchantStoreList } from './OrderDashboard/MerchantStoreList';
 import { NewOrderAlert, useNewOrderAlert } from './OrderDashboard/NewOrderAlert';
 import { OrderStatusList } from './OrderDashboard/OrderStatusList';
@@ -16,8 +16,8 @@ import type { OrderStatusCode } from './OrderDashboard/orderStatuses';
 import { StatusCardRow } from './OrderDashboard/StatusCardRow';
 import { useDashboardCycle } from './OrderDashboard/useDashboardCycle';
 import { useDashboardLoad } from './OrderDashboard/useDashboardLoad';
-import { Text } from '../../ui/Text';
-import { ORDER_STATUS, statusKey } from '../../api/constants';
+import { Text } from '@/ui/components/Text';
+import { ORDER_STATUS, statusKey } from '@/api/constants';
 
 const SHOP_SHEET_HEIGHT = 600;
 
@@ -70,11 +70,11 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
           testID="shop-picker"
         >
           <View style={styles.shopText} testID="shop-title">
-            <Text size={18} style={styles.shopName} numberOfLines={2}>
+            <Text size="title" style={styles.shopName} numberOfLines={2}>
               {getMerchantShop.shop_name || t('nostoreyet')}
             </Text>
             {area ? (
-              <Text size={13} style={styles.area} numberOfLines={1}>
+              <Text size="footnote" style={styles.area} numberOfLines={1}>
                 {area}
               </Text>
             ) : null}
@@ -101,7 +101,7 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
       <BottomSheet visible={sheetOpen} onClose={closeSheet} height={SHOP_SHEET_HEIGHT}>
-        <Text size={18} style={styles.sheetTitle}>
+        <Text size="title" style={styles.sheetTitle}>
           {t('merchantstorelist')}
         </Text>
         <MerchantStoreList onPicked={closeSheet} />

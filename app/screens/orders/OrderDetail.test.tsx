@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { OrderHeader, OrderItemRecord, OrderLine } from '../../api/records';
-import { fakeLine, fakeOrderHeader as fakeHeader } from '../../testing/builders';
+import type { OrderHeader, OrderItemRecord, OrderLine } from '@/api/orders';
+import { fakeLine, fakeOrderHeader as fakeHeader } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -10,8 +10,9 @@ import {
   notJson,
   transportFailure,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../testing/render';
+  type Handlers,
+} from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 // The detail is opened the way a merchant reaches it from the settings tab: order history, then a
 // card. The home tab's dashboard answers from the fake's defaults.
@@ -50,7 +51,7 @@ const REASONS = [
 type Opening = {
   header?: OrderHeader;
   lines?: OrderLine[];
-  handlers?: Record<string, Handler>;
+  handlers?: Handlers;
 };
 
 async function openOrder({ header = fakeHeader(), lines = [fakeLine()], handlers = {} }: Opening) {
@@ -309,7 +310,7 @@ describe('accept and complete', () => {
 });
 
 describe('reject with a reason', () => {
-  async function openReasons(handlers: Record<string, Handler> = {}) {
+  async function openReasons(handlers: Handlers = {}) {
     const api = await openOrder({ lines: [fakeLine(), TEH_TARIK], handlers });
     fireEvent.press(screen.getByText('REJECT ORDER'));
     await screen.findByText('CHOOSE A REASON ...');
@@ -378,7 +379,7 @@ describe('reject with a reason', () => {
 });
 
 describe('reason 3: naming the unavailable items', () => {
-  async function openUnavailable(handlers: Record<string, Handler> = {}) {
+  async function openUnavailable(handlers: Handlers = {}) {
     const api = await openOrder({ lines: [fakeLine(), TEH_TARIK], handlers });
     fireEvent.press(screen.getByText('REJECT ORDER'));
     fireEvent.press(await screen.findByRole('radio', { name: 'Product not available' }));

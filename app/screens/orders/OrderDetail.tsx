@@ -2,23 +2,23 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isCollectingChannel, ORDER_STATUS } from '../../api/constants';
-import { isZeroId, sameValue } from '../../api/ids';
-import type { OrderHeader } from '../../api/records';
-import { t } from '../../i18n';
-import { debugLog } from '../../log';
-import type { SharedScreenProps } from '../../routes';
-import { BackHeader } from '../../ui/BackHeader';
-import { BottomSheet } from '../../ui/BottomSheet';
-import { RedButton } from '../../ui/Buttons';
-import { cardStyle } from '../../ui/cardStyle';
-import { colors } from '../../ui/colors';
-import { useMerchant } from '../../state/MerchantContext';
-import { useReplyDeadline } from '../../ui/hooks/useReplyDeadline';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { printDocument } from '../../ui/printDocument';
-import { ServerUnreachable } from '../../ui/ServerUnreachable';
-import { Text } from '../../ui/Text';
+import { isCollectingChannel, ORDER_STATUS } from '@/api/constants';
+import { isZeroId, sameValue } from '@/api/ids';
+import type { OrderHeader } from '@/api/orders';
+import { t } from '@/i18n';
+import { debugLog } from '@/platform/log';
+import type { SharedScreenProps } from '@/shell/routes';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { RedButton } from '@/ui/components/Buttons';
+import { cardStyle } from '@/ui/theme/cardStyle';
+import { colors } from '@/ui/theme/colors';
+import { useMerchant } from '@/state/MerchantContext';
+import { useReplyDeadline } from '@/ui/hooks/useReplyDeadline';
+import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
+import { printDocument } from '@/platform/printDocument';
+import { ServerUnreachable } from '@/ui/components/ServerUnreachable';
+import { Text } from '@/ui/components/Text';
 import { kitchenTicketHtml, type KitchenTicket } from './OrderDetail/kitchenTicket';
 import { OrderActionBar, type OrderAction } from './OrderDetail/OrderActionBar';
 import { OrderItemDetail } from './OrderDetail/OrderItemDetail';
@@ -88,7 +88,7 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
           <Text color={preorder ? colors.preorderAmber : colors.black} style={styles.date}>
             {preorder ? header.orders_time : header.created_date}
           </Text>
-          <Text size={14} style={[styles.merchantStatus, colourOf(header)]}>
+          <Text size="body" style={[styles.merchantStatus, colourOf(header)]}>
             {header.merchant_status}
           </Text>
         </View>
@@ -103,14 +103,14 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
 
         {seat !== undefined && seat !== null && seat !== '' && (
           <View style={styles.card}>
-            <Text size={14} style={styles.bold}>
+            <Text size="body" style={styles.bold}>
               {t('table')} : {seat}
             </Text>
           </View>
         )}
 
         <View style={styles.card}>
-          <Text size={14} style={styles.bold}>
+          <Text size="body" style={styles.bold}>
             {t('utensil')} : {isZeroId(header.utensils) ? t('no') : t('yes')}
           </Text>
         </View>
@@ -125,7 +125,7 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
       </BottomSheet>
 
       <BottomSheet visible={sheet === 'reason'} onClose={closeSheet} height={REASON_SHEET_HEIGHT}>
-        <Text size={16} style={styles.sheetTitle}>
+        <Text size="subtitle" style={styles.sheetTitle}>
           {t('choosereason')}
         </Text>
         <RejectReasonList key={round} onChoose={chooseReason} />
@@ -139,7 +139,7 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
         onClose={closeSheet}
         height={UNAVAILABLE_SHEET_HEIGHT}
       >
-        <Text size={16} style={styles.sheetTitle}>
+        <Text size="subtitle" style={styles.sheetTitle}>
           {t('chooseitem')}
         </Text>
         <UnavailableItemList

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { HistoryRecord } from '../../api/records';
-import { closeOrderChannels, openOrderChannels } from '../../realtime/orderChannels';
-import { fakeHistoryRecord } from '../../testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../testing/render';
-import { startSocketServer, type LoopbackSocketServer } from '../../testing/socketServer';
+import type { HistoryRecord } from '@/api/orders';
+import { closeOrderChannels, openOrderChannels } from '@/realtime/orderChannels';
+import { fakeHistoryRecord } from '@/testing/builders';
+import { fakeApi, heldReply, type FakeApi, type Handler } from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
+import { startSocketServer, type LoopbackSocketServer } from '@/testing/socketServer';
 
 const NASI = fakeHistoryRecord({ order_id: 11, orders_code: 'QV-NASI' });
 const MEE = fakeHistoryRecord({ order_id: 12, orders_code: 'QV-MEE' });

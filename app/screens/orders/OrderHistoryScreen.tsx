@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import type { SettingsScreenProps } from '../../routes';
-import { useMerchant } from '../../state/MerchantContext';
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { ReloadButton } from '../../ui/ReloadButton';
+import { t } from '@/i18n';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { useMerchant } from '@/state/MerchantContext';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { ReloadButton } from '@/ui/components/ReloadButton';
 import { OrderHistoryList } from './OrderHistoryScreen/OrderHistoryList';
 
 /** Every order of the selected shop; the route's `shop_id` is not used, the selection is. */

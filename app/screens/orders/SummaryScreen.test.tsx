@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fakeApi, heldReply, type Handler } from '../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../testing/render';
-import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
-import { NOT_A_WEB_ADDRESS } from '../../ui/openWebAddress';
+import { fakeApi, heldReply, type Handler } from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
+import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
+import { NOT_A_WEB_ADDRESS } from '@/platform/openWebAddress';
 
 // 10:15 UTC on 5 May 2025: the tests run with TZ=UTC, so this is the device's local day too.
 const NOW = new Date(Date.UTC(2025, 4, 5, 10, 15));

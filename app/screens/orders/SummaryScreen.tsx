@@ -3,22 +3,22 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controlApi } from '../../api/catalogue';
-import { replyMessage } from '../../api/request';
-import { t, type StringKey } from '../../i18n';
-import { useMerchant } from '../../state/MerchantContext';
-import { showAlert } from '../../ui/alert';
-import { colors } from '../../ui/colors';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { openWebAddress } from '../../ui/openWebAddress';
-import { BackHeader } from '../../ui/BackHeader';
-import { DatePicker } from '../../ui/DatePicker';
-import { formatDate } from '../../ui/formatDate';
-import { sameValue } from '../../api/ids';
-import { Text } from '../../ui/Text';
-import { useLoadingPhase } from '../../ui/hooks/useLoadingPhase';
-import { useSending } from '../../ui/hooks/useSending';
-import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
+import { controlApi } from '@/api/catalogue';
+import { replyMessage } from '@/api/request';
+import { t, type StringKey } from '@/i18n';
+import { useMerchant } from '@/state/MerchantContext';
+import { showAlert } from '@/platform/alert';
+import { colors } from '@/ui/theme/colors';
+import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
+import { openWebAddress } from '@/platform/openWebAddress';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { DatePicker } from '@/ui/components/DatePicker';
+import { formatDate } from '@/ui/components/formatDate';
+import { sameValue } from '@/api/ids';
+import { Text } from '@/ui/components/Text';
+import { useLoadingPhase } from '@/ui/hooks/useLoadingPhase';
+import { useSending } from '@/ui/hooks/useSending';
+import { NO_REPLY, replyWithinDeadline } from '@/ui/hooks/replyWithinDeadline';
 
 type Which = 'start' | 'end';
 
@@ -68,7 +68,7 @@ export default function SummaryScreen() {
 
   const dateBox = (which: Which, label: StringKey) => (
     <View style={styles.field}>
-      <Text size={14} style={styles.label}>
+      <Text size="body" style={styles.label}>
         {t(label)}
       </Text>
       <TouchableOpacity
@@ -77,7 +77,7 @@ export default function SummaryScreen() {
         accessibilityRole="button"
         accessibilityLabel={t(label)}
       >
-        <Text size={16} style={styles.date}>
+        <Text size="subtitle" style={styles.date}>
           {dates[which]}
         </Text>
         <FontAwesome5 name="calendar-alt" size={16} color={colors.grey} />
@@ -106,7 +106,7 @@ export default function SummaryScreen() {
         onPress={() => void submit()}
         accessibilityRole="button"
       >
-        <Text size={16} style={styles.submitText}>
+        <Text size="subtitle" style={styles.submitText}>
           {t('submit')}
         </Text>
       </TouchableOpacity>

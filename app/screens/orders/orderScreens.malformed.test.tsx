@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fakeHistoryRecord, fakeLine, fakeOrderHeader } from '../../testing/builders';
-import { asRecord } from '../../api/readers';
-import { t } from '../../i18n';
-import { fakeApi, transportFailure, type Handler } from '../../testing/fakeApi';
+import { fakeHistoryRecord, fakeLine, fakeOrderHeader } from '@/testing/builders';
+import { asRecord } from '@/api/readers';
+import { t } from '@/i18n';
+import { fakeApi, transportFailure, type Handlers } from '@/testing/fakeApi';
 import {
   describeMalformedReplies,
   expectRetryOffered,
   passReplyDeadline,
   type ReplyPath,
-} from '../../testing/malformedReplies';
-import { renderScreen, SIGNED_IN } from '../../testing/render';
+} from '@/testing/malformedReplies';
+import { renderScreen, SIGNED_IN } from '@/testing/render';
 
 // Order detail, history and summary, each endpoint answered in every malformed way while the
 // others answer well: no crash, no success told for a change the server did not take, and always
@@ -48,7 +48,7 @@ const GOOD = {
   merchant_summary: { status: 1, message: '', data: 'https://example.my/summary' },
 } as const;
 
-const goodHandlers = (): Record<string, Handler> =>
+const goodHandlers = (): Handlers =>
   Object.fromEntries(Object.entries(GOOD).map(([endpoint, reply]) => [endpoint, () => reply]));
 
 async function advance(ms: number) {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { readKey, type StoredKeys } from '../../state/store';
-import { fakeApi, heldReply, transportFailure, type FakeApi } from '../../testing/fakeApi';
-import { renderApp } from '../../testing/render';
+import { readKey, type StoredKeys } from '@/state/store';
+import { fakeApi, heldReply, transportFailure, type FakeApi } from '@/testing/fakeApi';
+import { renderApp } from '@/testing/render';
 
 const EMPTY_FIELDS = 'Phone or password field cannot be empty.';
 const CONTACT_HINT = 'Email must more than 10 characters.';

@@ -1,22 +1,24 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { controlApi, type LoginForm } from '../../api/catalogue';
-import { isSuccess, replyMessage } from '../../api/request';
-import { t } from '../../i18n';
-import { useMerchant } from '../../state/MerchantContext';
-import { readIdentity, useAuth } from '../../state/session';
-import { showAlert, showDialog } from '../../ui/alert';
-import { RedButton } from '../../ui/Buttons';
-import { colors } from '../../ui/colors';
-import { useFocusMark } from '../../ui/hooks/useFocusMark';
-import { useSending } from '../../ui/hooks/useSending';
-import { noFocusRing } from '../../ui/noFocusRing';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
+import { controlApi } from '@/api/catalogue';
+import { isSuccess, replyMessage } from '@/api/request';
+import type { LoginForm } from '@/api/session';
+import { t } from '@/i18n';
+import { useMerchant } from '@/state/MerchantContext';
+import { useAuth } from '@/state/session';
+import { showAlert, showDialog } from '@/platform/alert';
+import { RedButton } from '@/ui/components/Buttons';
+import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
+import { useFocusMark } from '@/ui/hooks/useFocusMark';
+import { useSending } from '@/ui/hooks/useSending';
+import { noFocusRing } from '@/ui/theme/noFocusRing';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 import { FormScroll } from './LoginScreen/FormScroll';
 import { Picture } from './LoginScreen/Picture';
-import { ResetPasswordDialog } from './ResetPasswordDialog';
+import { ResetPasswordDialog } from './LoginScreen/ResetPasswordDialog';
 
 const MIN_CONTACT_LENGTH = 10;
 const MIN_PASSWORD_LENGTH = 8;
@@ -75,7 +77,7 @@ export default function LoginScreen() {
       }
       const reply = await controlApi.merchant_login(form);
       // Only a reply that carries a usable identity signs in; anything else leaves nothing stored.
-      const identity = isSuccess(reply.status) ? readIdentity(reply.data) : null;
+      const identity = isSuccess(reply.status) ? reply.data : null;
       if (identity === null) {
         showAlert(replyMessage(reply) || t('signinfailed'));
         return;
@@ -86,39 +88,39 @@ export default function LoginScreen() {
   return (
     <View style={styles.screen}>
       <Picture
-        source={require('../../assets/img/login-background.jpg')}
+        source={require('@/assets/img/login-background.jpg')}
         style={styles.fill}
         resizeMode="cover"
       />
       <View style={styles.darken} />
       <FormScroll contentStyle={styles.content}>
         <Picture
-          source={require('../../assets/img/logo.png')}
+          source={require('@/assets/img/logo.png')}
           style={styles.logo}
           resizeMode="contain"
         />
         <Text
           scaled={false}
-          size={35}
+          size="brandTitle"
           weight="bold"
           color={colors.white}
         >{`${t('brandnew')} `}</Text>
         {/* One word: never broken across lines. Phones shrink it to fit a narrow screen. */}
         <Text
           scaled={false}
-          size={35}
+          size="brandTitle"
           weight="bold"
           color={colors.white}
           lines={1}
           adjustsFontSizeToFit
         >
-          <Text scaled={false} size={35} weight="normal">
+          <Text scaled={false} size="brandTitle" weight="normal">
             qelvo
           </Text>
           MERCHANT
         </Text>
 
-        <Text scaled={false} size={16} weight="600" color={colors.white} style={styles.label}>
+        <Text scaled={false} size="subtitle" weight="600" color={colors.white} style={styles.label}>
           {t('email')}
         </Text>
         <TextInput
@@ -132,12 +134,12 @@ export default function LoginScreen() {
           {...contactFocus.focusHandlers}
         />
         {!form.isValidContact && (
-          <Text scaled={false} size={13} color={colors.red} style={styles.hint}>
+          <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
             {t('emailmessage')}
           </Text>
         )}
 
-        <Text scaled={false} size={16} weight="600" color={colors.white} style={styles.label}>
+        <Text scaled={false} size="subtitle" weight="600" color={colors.white} style={styles.label}>
           {t('password')}
         </Text>
         <TextInput
@@ -154,7 +156,7 @@ export default function LoginScreen() {
           {...passwordFocus.focusHandlers}
         />
         {!form.isValidPassword && (
-          <Text scaled={false} size={13} color={colors.red} style={styles.hint}>
+          <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
             {t('passwordmessage')}
           </Text>
         )}
@@ -210,7 +212,7 @@ const styles = StyleSheet.create({
   // stronger underline, the field keeping its height.
   input: {
     color: colors.white,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: colors.onPictureRule,

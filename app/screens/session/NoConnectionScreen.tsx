@@ -1,23 +1,18 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { t } from '../../i18n';
-import { dismissAlerts } from '../../ui/alert';
-import { appWidth } from '../../ui/AppFrame';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
+import { t } from '@/i18n';
+import { dismissAlerts } from '@/platform/alert';
+import { Text } from '@/ui/components/Text';
+import { appWidth } from '@/ui/theme/appWidth';
+import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
+import { spacing } from '@/ui/theme/spacing';
 
-export const NO_CONNECTION_PICTURE: number = require('../../assets/img/no-connection.png');
+export const NO_CONNECTION_PICTURE: number = require('@/assets/img/no-connection.png');
 
 const MESSAGE = 'Connection lost Please try again';
-const MESSAGE_SIZE = 22;
+const MESSAGE_SIZE = fontSizes.offlineMessage;
 
 /** Shown instead of the navigator while the platform's server does not answer. */
 export default function NoConnectionScreen() {
@@ -70,9 +65,12 @@ function MessageLine({
 }) {
   return (
     <Text
-      style={[styles.text, { fontSize: size }]}
-      numberOfLines={1}
-      allowFontScaling={false}
+      fittedSize={size}
+      scaled={false}
+      weight="bold"
+      color={colors.black}
+      lines={1}
+      style={styles.text}
       onLayout={onLayout}
     >
       {MESSAGE}
@@ -87,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontWeight: 'bold', color: colors.black, marginTop: spacing.lg },
+  text: { marginTop: spacing.lg },
   // laid out off screen at its natural width, wider than any window
   measure: {
     position: 'absolute',

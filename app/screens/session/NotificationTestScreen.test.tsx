@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ToastHost } from '../../ui/toast';
+import { ToastHost } from '@/platform/toast';
 import NotificationTestScreen from './NotificationTestScreen';
 
 describe('the notification test screen', () => {

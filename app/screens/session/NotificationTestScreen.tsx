@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RedButton } from '../../ui/Buttons';
-import { colors } from '../../ui/colors';
-import { localNotifications } from '../../ui/localNotification';
+import { RedButton } from '@/ui/components/Buttons';
+import { colors } from '@/ui/theme/colors';
+import { localNotifications } from '@/platform/localNotification';
 
 export const TEST_NOTICE = { id: 1, title: 'App Notify', message: 'Local Notify' } as const;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { socket_port } from '../../config';
-import { fakeApi } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
-import { startSocketServer, type LoopbackSocketServer } from '../../testing/socketServer';
+import { socket_port } from '@/platform/config';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
+import { startSocketServer, type LoopbackSocketServer } from '@/testing/socketServer';
 
 // The chat test's own connection, to a real Socket.IO server on loopback at the socket port of
 // this test run's build settings.

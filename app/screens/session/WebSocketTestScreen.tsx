@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 import { useChatMessages } from './WebSocketTestScreen/useChatMessages';
 
 /**
@@ -38,7 +38,7 @@ export default function WebSocketTestScreen() {
       <ScrollView>
         {messages.map((message, index) => (
           // Messages only ever join at the end, so a line keeps its place.
-          <Text key={index} size={14} color={colors.black} style={styles.message}>
+          <Text key={index} size="body" color={colors.black} style={styles.message}>
             {message}
           </Text>
         ))}

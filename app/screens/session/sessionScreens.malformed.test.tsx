@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { t } from '../../i18n';
-import { readKey } from '../../state/store';
-import { describeMalformedReplies, type ReplyPath } from '../../testing/malformedReplies';
-import { renderScreen } from '../../testing/render';
+import { t } from '@/i18n';
+import { readKey } from '@/state/store';
+import { describeMalformedReplies, type ReplyPath } from '@/testing/malformedReplies';
+import { renderScreen } from '@/testing/render';
 
 // The login screen and its password reset, each reply malformed in every way: nobody is signed in
 // on a reply that is not a sign-in, no reset is told as sent, and the form stays usable.

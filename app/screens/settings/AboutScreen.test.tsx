@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeSettingStatus, fakeShop } from '../../testing/builders';
+import { fakeSettingStatus, fakeShop } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -8,8 +8,10 @@ import {
   transportFailure,
   type FakeReply,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../testing/render';
+  type FakeEndpoint,
+  type Handlers,
+} from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 // The store status screen over the real app, its providers and navigation; only the platform's
 // HTTP side is faked.
@@ -27,7 +29,7 @@ const statusReply = (shop_status: number | string, shop = 'Nasi Lemak Corner') =
   data: fakeSettingStatus({ shop, shop_status }),
 });
 
-const HANDLERS: Record<string, Handler> = {
+const HANDLERS: Handlers = {
   get_closed_type: () => ({ status: true, message: '', data: REASONS }),
   get_setting_status: () => statusReply(1),
   get_operation_hour: () => ({
@@ -56,7 +58,7 @@ afterEach(() => {
 });
 
 /** Signs in with shop 12 selected and opens "Merchant Status" from the settings. */
-async function openStoreStatus(handlers: Record<string, Handler> = {}) {
+async function openStoreStatus(handlers: Handlers = {}) {
   const api = fakeApi({ ...HANDLERS, ...handlers });
   await renderApp({ ...SIGNED_IN, shop_obj: SHOP });
   fireEvent.press(await screen.findByText('Setting'));
@@ -64,14 +66,14 @@ async function openStoreStatus(handlers: Record<string, Handler> = {}) {
   return api;
 }
 
-async function openStoreStatusLoaded(handlers: Record<string, Handler> = {}) {
+async function openStoreStatusLoaded(handlers: Handlers = {}) {
   const api = await openStoreStatus(handlers);
   await act(() => jest.advanceTimersByTimeAsync(1200));
   return api;
 }
 
 /** The shop shown open; the card opens the reason sheet. */
-async function openReasonSheet(handlers: Record<string, Handler> = {}) {
+async function openReasonSheet(handlers: Handlers = {}) {
   const api = await openStoreStatusLoaded(handlers);
   fireEvent.press(await screen.findByRole('button', { name: 'Opened' }));
   expect(await screen.findByText('Please state your reason')).toBeTruthy();
@@ -106,7 +108,7 @@ describe('opening the screen', () => {
     expect(screen.getByText('Sunday: 8:00 AM - 6:00 PM')).toBeTruthy();
     expect(api.callsTo('get_closed_type')).toHaveLength(1);
     expect(api.callsTo('get_closed_type')[0]?.body).toMatch(/^post_data=1&merchant_id=7&/);
-    for (const name of ['get_setting_status', 'get_operation_hour', 'get_working_hour']) {
+    for (const name of ['get_setting_status', 'get_operation_hour', 'get_working_hour'] as const) {
       expect(api.callsTo(name)).toHaveLength(1);
       expect(api.callsTo(name)[0]?.body).toMatch(/^shop_id=12&merchant_id=7&/);
     }
@@ -183,7 +185,7 @@ describe('opening the screen', () => {
 });
 
 describe('replies of the wrong shape', () => {
-  it.each<[string, Record<string, Handler>, 'Opened' | 'Temporary Closed']>([
+  it.each<[string, Handlers, 'Opened' | 'Temporary Closed']>([
     [
       'the status data is a list',
       { get_setting_status: () => ({ status: true, data: [statusReply(1).data] }) },
@@ -566,14 +568,14 @@ describe('another shop picked while a change is on its way', () => {
   beforeEach(() => {
     readsRefused = false;
   });
-  const SHOPS: Record<string, Handler> = {
+  const SHOPS: Handlers = {
     get_merchant_shops: () => ({ status: true, message: '', data: [FIRST, SECOND] }),
     get_setting_status: (fields) => {
       if (readsRefused) return { status: false, message: 'Try again later.' };
       return fields.shop_id === '13' ? statusReply(0, 'Kedai Dua') : statusReply(1, 'Kedai Satu');
     },
   };
-  const shopsAsked = (api: ReturnType<typeof fakeApi>, endpoint: string) =>
+  const shopsAsked = (api: ReturnType<typeof fakeApi>, endpoint: FakeEndpoint) =>
     api.callsTo(endpoint).map((call) => call.fields.shop_id);
 
   /** The merchant puts the sheet away, picks the second shop on the dashboard and comes back. */

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
-import { H1 } from '../../ui/Typography';
+import { t } from '@/i18n';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { H1 } from '@/ui/components/Typography';
 import { ReasonSheet } from './AboutScreen/ReasonSheet';
 import { StatusCard } from './AboutScreen/StatusCard';
 import { useStoreStatus } from './AboutScreen/useStoreStatus';
@@ -32,15 +32,15 @@ export default function AboutScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <H1 style={styles.shopName}>{store.shopName}</H1>
         <StatusCard isOpen={store.isOpen} onPress={store.onCardPress} />
-        <Text size={16} weight="bold" color={colors.black} style={styles.line}>
+        <Text size="subtitle" weight="bold" color={colors.black} style={styles.line}>
           {`${t('plathour')} ${time_from} - ${time_to}`}
         </Text>
-        <Text size={16} weight="bold" color={colors.black} style={styles.line}>
+        <Text size="subtitle" weight="bold" color={colors.black} style={styles.line}>
           {t('bushour')}
         </Text>
         <View testID="business-hours">
           {store.businessHours.map((line, index) => (
-            <Text key={index} size={15} color={colors.black} style={styles.line}>
+            <Text key={index} size="bodyLarge" color={colors.black} style={styles.line}>
               {line}
             </Text>
           ))}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeApi, heldReply, type Handler } from '../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../testing/render';
+import { fakeApi, heldReply, type Handler } from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 // The account screen over the real app; only the platform's HTTP side is faked.
 

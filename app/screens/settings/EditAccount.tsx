@@ -2,11 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
+import { t } from '@/i18n';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 import { useMerchantDetail } from './EditAccount/useMerchantDetail';
 
 // This screen's texts are drawn for a 375-wide phone with a smaller Android correction.
@@ -25,7 +25,7 @@ export default function EditAccount() {
       <BackHeader title={t('account')} centred />
       <ScrollView>
         <View style={styles.band}>
-          <Text size={15} weight="bold" color={colors.black} scaling={SCALING}>
+          <Text size="bodyLarge" weight="bold" color={colors.black} scaling={SCALING}>
             {t('yourinfo')}
           </Text>
         </View>
@@ -35,7 +35,7 @@ export default function EditAccount() {
               <FontAwesome5 name={row.glyph} size={18} color={colors.red} solid />
             </View>
             <Text
-              size={16}
+              size="subtitle"
               color={colors.black}
               scaling={SCALING}
               style={styles.value}

@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showAlert } from '../../ui/alert';
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { scaleFont } from '../../ui/scaleFont';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
-import { H2, H5 } from '../../ui/Typography';
+import { showAlert } from '@/platform/alert';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
+import { scaleFont } from '@/ui/theme/scaleFont';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { H2, H5 } from '@/ui/components/Typography';
 
 const FIELDS = [
   { label: 'Merchant Name', placeholder: 'Name', multiline: false },
@@ -32,7 +33,7 @@ export default function EditMerchantScreen() {
               style={[
                 styles.input,
                 field.multiline && styles.multiline,
-                { fontSize: scaleFont(15) },
+                { fontSize: scaleFont(fontSizes.bodyLarge) },
               ]}
               allowFontScaling={false}
               placeholder={field.placeholder}
@@ -49,7 +50,7 @@ export default function EditMerchantScreen() {
         onPress={() => showAlert('Coming Soon')}
         accessibilityRole="button"
       >
-        <Text size={16} weight="bold" color={colors.white}>
+        <Text size="subtitle" weight="bold" color={colors.white}>
           Save Changes
         </Text>
       </TouchableOpacity>

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { portal_url } from '../../config';
-import { fakeApi } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+import { portal_url } from '@/platform/config';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 // The header and its way back are the stack's own; the browser journey sees them drawn.
 

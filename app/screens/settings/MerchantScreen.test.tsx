@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeApi } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 // The profile view and its form, on their sample content, over the real app; nothing is sent.
 

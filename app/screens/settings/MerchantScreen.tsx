@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SettingsScreenProps } from '../../routes';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
-import { H1, H5, P } from '../../ui/Typography';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { H1, H5, P } from '@/ui/components/Typography';
 import { SAMPLE_PROFILE } from './MerchantScreen/sampleProfile';
 
-const SHOP_FRONT: ImageSourcePropType = require('../../assets/img/shop-front.png');
+const SHOP_FRONT: ImageSourcePropType = require('@/assets/img/shop-front.png');
 
 /** The merchant's public profile, on fixed sample content for now. */
 export default function MerchantScreen({ navigation }: SettingsScreenProps<'MerchantScreen'>) {

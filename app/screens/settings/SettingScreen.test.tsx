@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { portal_url } from '../../config';
-import {
-  fakeApi,
-  heldReply,
-  httpPage,
-  transportFailure,
-  type Handler,
-} from '../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../testing/render';
-import { readKey, writeKey, type StoredKeys } from '../../state/store';
-import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
+import { portal_url } from '@/platform/config';
+import { fakeApi, heldReply, httpPage, transportFailure, type Handler } from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
+import { readKey, writeKey, type StoredKeys } from '@/state/store';
+import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
 
 async function openSettings(stored: Partial<StoredKeys> = SIGNED_IN) {
   await renderApp(stored);

@@ -4,23 +4,23 @@ import { useCallback, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { controlApi } from '../../api/catalogue';
-import { isSuccess } from '../../api/request';
-import { portal_url } from '../../config';
-import { t, type StringKey } from '../../i18n';
-import { debugLog } from '../../log';
-import { setRingUntilAnswered, useDevicePreferences } from '../../state/devicePreferences';
-import { useMerchant } from '../../state/MerchantContext';
-import { useAuth } from '../../state/session';
-import { readKey } from '../../state/store';
-import { showAlert } from '../../ui/alert';
-import { colors } from '../../ui/colors';
-import { useSending } from '../../ui/hooks/useSending';
-import { orderAttention } from '../../ui/orderAttention';
-import type { NotificationState } from '../../ui/orderAttention.types';
-import { NO_REPLY, replyWithinDeadline } from '../../ui/replyWithinDeadline';
-import { Text } from '../../ui/Text';
-import type { SettingsScreenProps } from '../../routes';
+import { controlApi } from '@/api/catalogue';
+import { isSuccess } from '@/api/request';
+import { portal_url } from '@/platform/config';
+import { t, type StringKey } from '@/i18n';
+import { debugLog } from '@/platform/log';
+import { setRingUntilAnswered, useDevicePreferences } from '@/state/devicePreferences';
+import { useMerchant } from '@/state/MerchantContext';
+import { useAuth } from '@/state/session';
+import { readKey } from '@/state/store';
+import { showAlert } from '@/platform/alert';
+import { colors } from '@/ui/theme/colors';
+import { useSending } from '@/ui/hooks/useSending';
+import { orderAttention } from '@/platform/orderAttention';
+import type { NotificationState } from '@/platform/orderAttention.types';
+import { NO_REPLY, replyWithinDeadline } from '@/ui/hooks/replyWithinDeadline';
+import { Text } from '@/ui/components/Text';
+import type { SettingsScreenProps } from '@/shell/routes';
 
 type Profile = { name: string; email: string };
 
@@ -149,19 +149,19 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text size={20} style={styles.heading}>
+        <Text size="heading" style={styles.heading}>
           {t('account')}
         </Text>
         <View style={styles.profile}>
           <View style={styles.badge} testID="profile-badge">
-            <Text size={28} style={styles.initial}>
+            <Text size="hero" style={styles.initial}>
               {initial}
             </Text>
           </View>
-          <Text size={22} style={styles.name}>
+          <Text size="headline" style={styles.name}>
             {profile.name}
           </Text>
-          <Text size={14} style={styles.email}>
+          <Text size="body" style={styles.email}>
             {profile.email}
           </Text>
         </View>
@@ -175,13 +175,13 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
             <View style={styles.glyph}>
               <FontAwesome5 name={entry.glyph} size={18} color={colors.red} />
             </View>
-            <Text size={15} style={styles.label}>
+            <Text size="bodyLarge" style={styles.label}>
               {t(entry.label)}
             </Text>
             {entry.state === undefined ? (
               <FontAwesome5 name="angle-right" size={18} color={colors.grey} />
             ) : (
-              <Text size={14} style={styles.state}>
+              <Text size="body" style={styles.state}>
                 {t(entry.state)}
               </Text>
             )}

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { t } from '../../i18n';
-import { fakeSettingStatus } from '../../testing/builders';
-import { describeMalformedReplies, type ReplyPath } from '../../testing/malformedReplies';
-import { renderScreen, SIGNED_IN } from '../../testing/render';
+import { t } from '@/i18n';
+import { fakeSettingStatus } from '@/testing/builders';
+import { describeMalformedReplies, type ReplyPath } from '@/testing/malformedReplies';
+import { renderScreen, SIGNED_IN } from '@/testing/render';
 
 // The settings, the store status and the account screen, each endpoint answered in every
 // malformed way while the others answer well: no crash, no change shown as taken that the server

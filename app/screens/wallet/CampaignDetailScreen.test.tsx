@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, Modal } from 'react-native';
 
-import { fakeCampaign, fakeCampaignDetail } from '../../testing/builders';
+import { fakeCampaign, fakeCampaignDetail } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -9,8 +9,9 @@ import {
   transportFailure,
   type FakeReply,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+  type Handlers,
+} from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 // The campaign detail, opened from the campaign list over the real navigation, with the platform
 // faked at the fetch boundary.
@@ -22,7 +23,7 @@ const QUESTION = 'Are you sure you want to deactivate this campaign?';
 type Attendance = unknown;
 
 /** The platform for one campaign (id 3) whose attendance check answers `attendance`. */
-function platform(attendance: Attendance, extra: Record<string, Handler> = {}) {
+function platform(attendance: Attendance, extra: Handlers = {}) {
   return fakeApi({
     get_campaign_list: () => ({
       status: true,
@@ -329,14 +330,14 @@ const ACTIONS = [
   {
     action: 'Attend',
     attendance: 0,
-    endpoint: 'merchant_attend_campaign',
+    endpoint: 'merchant_attend_campaign' as const,
     confirm: async () => undefined,
     done: ATTEND_OK,
   },
   {
     action: 'Deactivate',
     attendance: 1,
-    endpoint: 'deactivate_merchant_campaign_api',
+    endpoint: 'deactivate_merchant_campaign_api' as const,
     confirm: () => press('OK'),
     done: 'Deactivate Successful!',
   },
@@ -348,7 +349,8 @@ describe('an action whose request fails on its way or gets an error page', () =>
       'that %s is told at once; the button takes the next tap',
       async (_case, failure, told) => {
         let answer: Handler = () => failure();
-        const api = platform(attendance, { [endpoint]: (f, c) => answer(f, c) });
+        const answering: Handler = (fields, call) => answer(fields, call);
+        const api = platform(attendance, { [endpoint]: answering });
         await openDetail();
         await press(action);
         await confirm();

@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SettingsScreenProps } from '../../routes';
-import { BackHeader } from '../../ui/BackHeader';
-import { GreenButton, RedButton } from '../../ui/Buttons';
-import { colors } from '../../ui/colors';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { ServerUnreachable } from '../../ui/ServerUnreachable';
-import { spacing } from '../../ui/spacing';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { GreenButton, RedButton } from '@/ui/components/Buttons';
+import { colors } from '@/ui/theme/colors';
+import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
+import { ServerUnreachable } from '@/ui/components/ServerUnreachable';
+import { spacing } from '@/ui/theme/spacing';
 import { LabelledValue } from './CampaignDetailScreen/LabelledValue';
 import { RateTabs } from './CampaignDetailScreen/RateTabs';
-import { useCampaignDetail } from './useCampaignDetail';
-import { waiting } from '../../ui/waiting';
+import { useCampaignDetail } from './CampaignDetailScreen/useCampaignDetail';
+import { waiting } from '@/ui/theme/waiting';
 
 export default function CampaignDetailScreen({
   navigation,

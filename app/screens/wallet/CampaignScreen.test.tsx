@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeCampaign } from '../../testing/builders';
-import { fakeApi, heldReply, notJson } from '../../testing/fakeApi';
-import { renderScreen } from '../../testing/render';
+import { fakeCampaign } from '@/testing/builders';
+import { fakeApi, heldReply, notJson } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
 
 // The campaign list over the real navigation and merchant context, the platform faked at the
 // fetch boundary.

@@ -1,13 +1,13 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SettingsScreenProps } from '../../routes';
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { ReloadButton } from '../../ui/ReloadButton';
-import { spacing } from '../../ui/spacing';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { ReloadButton } from '@/ui/components/ReloadButton';
+import { spacing } from '@/ui/theme/spacing';
 import { CampaignCard } from './CampaignScreen/CampaignCard';
-import { useCampaignList } from './useCampaignList';
+import { useCampaignList } from './CampaignScreen/useCampaignList';
 
 export default function CampaignScreen({ navigation }: SettingsScreenProps<'CampaignScreen'>) {
   const { campaigns, refreshing, onRefresh } = useCampaignList();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share, StyleSheet } from 'react-native';
 
-import { fakeApi, heldReply, type Handler } from '../../testing/fakeApi';
-import { renderScreen, SIGNED_IN } from '../../testing/render';
+import { fakeApi, heldReply, type Handlers } from '@/testing/fakeApi';
+import { renderScreen, SIGNED_IN } from '@/testing/render';
 
 // The customer list and referral QR over the real navigation, the platform faked at the fetch
 // boundary and the system's link opener and share sheet watched where the app hands over.
@@ -22,7 +22,7 @@ const customers = [
   { name: 'Hafiz Osman', contact: '0194440004', created_date: '2026-12-21' },
 ];
 
-function platform(extra: Record<string, Handler> = {}) {
+function platform(extra: Handlers = {}) {
   return fakeApi({
     get_merchant_refer: () => ({ status: true, message: '', data: customers }),
     get_merchant_qrcode: () => qrReply,

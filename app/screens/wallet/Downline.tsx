@@ -1,18 +1,18 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import { BackHeader } from '../../ui/BackHeader';
-import { GreenButton } from '../../ui/Buttons';
-import { colors } from '../../ui/colors';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { openWebAddress } from '../../ui/openWebAddress';
-import { shareContent } from '../../ui/share';
-import { spacing } from '../../ui/spacing';
-import { H3, H4 } from '../../ui/Typography';
+import { t } from '@/i18n';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { GreenButton } from '@/ui/components/Buttons';
+import { colors } from '@/ui/theme/colors';
+import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
+import { openWebAddress } from '@/platform/openWebAddress';
+import { shareContent } from '@/platform/share';
+import { spacing } from '@/ui/theme/spacing';
+import { H3, H4 } from '@/ui/components/Typography';
 import { CustomerCard } from './Downline/CustomerCard';
 import { referralSharePayload } from './Downline/referralShare';
-import { useDownline } from './useDownline';
+import { useDownline } from './Downline/useDownline';
 
 const QR_SIZE = 200;
 

@@ -4,17 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Server } from 'socket.io';
 
-import { socket_port } from '../../config';
-import { fakeApi, type FakeApi, type Handler } from '../../testing/fakeApi';
-import { renderApp, renderScreen, SIGNED_IN } from '../../testing/render';
-import { NOT_A_WEB_ADDRESS } from '../../ui/openWebAddress';
+import { socket_port } from '@/platform/config';
+import { fakeApi, type FakeApi, type Handlers } from '@/testing/fakeApi';
+import { renderApp, renderScreen, SIGNED_IN } from '@/testing/render';
+import { NOT_A_WEB_ADDRESS } from '@/platform/openWebAddress';
 import { PAYMENT_RESULT_TITLE, RESULT_TO_WALLET_MS } from './KipleScreen';
 
 const ok = (data: unknown, extra: object = {}) => ({ status: true, message: '', data, ...extra });
 
 const PAYMENT_PAGE = 'https://pay.example.my/pay/4f2a';
 
-const WALLET: Record<string, Handler> = {
+const WALLET: Handlers = {
   get_merchant_transaction_histroy: () => ok([]),
   check_is_attending_campaign: () => ({ status: false }),
   get_merchant_balance: () => ok('0.00'),
@@ -23,7 +23,7 @@ const WALLET: Record<string, Handler> = {
 };
 
 /** The road to the payment page: the wallet from the settings, an amount, "Top Up". */
-async function topUpToPaymentPage(handlers: Record<string, Handler> = {}): Promise<FakeApi> {
+async function topUpToPaymentPage(handlers: Handlers = {}): Promise<FakeApi> {
   const api = fakeApi({ ...WALLET, ...handlers });
   await renderApp(SIGNED_IN);
   fireEvent.press(await screen.findByText('Setting'));

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openPaymentPageChannel } from '../../realtime/paymentPageChannel';
-import type { SettingsScreenProps } from '../../routes';
-import { showAlert } from '../../ui/alert';
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { WebPage } from '../../ui/WebPage';
-import type { WebPageNavigation } from '../../ui/WebPage.types';
+import { openPaymentPageChannel } from '@/realtime/paymentPageChannel';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { showAlert } from '@/platform/alert';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { WebPage } from '@/ui/components/WebPage';
+import type { WebPageNavigation } from '@/ui/components/WebPage.types';
 
 /** The title of the payment service's last page, whatever the payment's outcome. */
 export const PAYMENT_RESULT_TITLE = 'Payment Result';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { t } from '../../i18n';
+import { t } from '@/i18n';
 import {
   fakeApi,
   heldReply,
@@ -9,9 +9,11 @@ import {
   type FakeApi,
   type FakeReply,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderScreen, SIGNED_IN } from '../../testing/render';
-import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
+  type FakeEndpoint,
+  type Handlers,
+} from '@/testing/fakeApi';
+import { renderScreen, SIGNED_IN } from '@/testing/render';
+import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
 import { WITHDRAWAL_NOTICE } from './PremiumScreen';
 
 const ok = (data: unknown, extra: object = {}) => ({ status: true, message: '', data, ...extra });
@@ -19,7 +21,7 @@ const refused = (message: string) => ({ status: false, message, data: null });
 
 const PAYMENT_PAGE = 'https://pay.example.my/pay/77aa';
 
-const PREMIUM: Record<string, Handler> = {
+const PREMIUM: Handlers = {
   get_withdrawal_history: () => ok([]),
   get_topup_history: () => ok([]),
   check_is_attending_campaign: () => ({ status: 1 }),
@@ -29,7 +31,7 @@ const PREMIUM: Record<string, Handler> = {
   merchant_withdraw: () => ok({}),
 };
 
-const READS = [
+const READS: FakeEndpoint[] = [
   'get_withdrawal_history',
   'get_topup_history',
   'check_is_attending_campaign',
@@ -40,7 +42,7 @@ const READS = [
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function openPremium(handlers: Record<string, Handler> = {}): Promise<FakeApi> {
+async function openPremium(handlers: Handlers = {}): Promise<FakeApi> {
   const api = fakeApi({ ...PREMIUM, ...handlers });
   await renderScreen('PremiumScreen', undefined, { stored: SIGNED_IN });
   await screen.findByText('PPP Wallet');
@@ -54,9 +56,9 @@ describe('loading', () => {
     expect(screen.getByPlaceholderText('Amount')).toBeTruthy();
     expect(screen.getByTestId('balance').props.children).toBe('Your Balance: ');
     await waitFor(() =>
-      expect(api.calls.filter((c) => READS.includes(c.endpoint)).map((c) => c.endpoint)).toEqual(
-        READS,
-      ),
+      expect(
+        api.calls.filter((c) => READS.some((read) => read === c.endpoint)).map((c) => c.endpoint),
+      ).toEqual(READS),
     );
     for (const endpoint of READS) {
       expect(api.callsTo(endpoint)[0]?.fields.merchant_id).toBe(SIGNED_IN.userId);

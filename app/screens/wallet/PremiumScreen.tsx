@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import { showAlert } from '../../ui/alert';
-import { AmountField } from '../../ui/AmountField';
-import { BackHeader } from '../../ui/BackHeader';
-import { GreenButton, RedButton } from '../../ui/Buttons';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
-import { usePremiumWallet } from './usePremiumWallet';
-import { useWalletActions } from './useWalletActions';
-import { waiting } from '../../ui/waiting';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { AmountField } from '@/ui/components/AmountField';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { GreenButton, RedButton } from '@/ui/components/Buttons';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { usePremiumWallet } from './PremiumScreen/usePremiumWallet';
+import { useWalletActions } from './walletParts/useWalletActions';
+import { waiting } from '@/ui/theme/waiting';
 
 // This screen words its withdrawal notice in English whatever the interface language.
 export const WITHDRAWAL_NOTICE = 'Please wait for 1-2 working days to proceed your withdraw';
@@ -34,7 +34,7 @@ export default function PremiumScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <BackHeader title={t('premiummerchant')} />
       <View style={styles.content}>
-        <Text size={22} weight="bold" color={colors.black} testID="balance">
+        <Text size="headline" weight="bold" color={colors.black} testID="balance">
           {`${t('yourbalance')}: ${balance}`}
         </Text>
         <AmountField value={actions.amount} onChangeText={actions.setAmount} />

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeApi, type FakeApi, type Handler } from '../../testing/fakeApi';
-import { renderScreen, SIGNED_IN } from '../../testing/render';
+import { fakeApi, type FakeApi, type FakeEndpoint, type Handlers } from '@/testing/fakeApi';
+import { renderScreen, SIGNED_IN } from '@/testing/render';
 
 const ok = (data: unknown) => ({ status: true, message: '', data });
 const refused = (message: string) => ({ status: false, message, data: null });
 
-const HISTORY: Record<string, Handler> = {
+const HISTORY: Handlers = {
   get_withdrawal_history: () =>
     ok([
       { created_date: '2025-05-02 09:30:00', status: 'Pending', amount: '20.00' },
@@ -22,7 +22,7 @@ const HISTORY: Record<string, Handler> = {
   get_merchant_code: () => ({ status: true, data: {}, merchant_code: 'QM0001' }),
 };
 
-const READS = [
+const READS: FakeEndpoint[] = [
   'get_withdrawal_history',
   'get_topup_history',
   'check_is_attending_campaign',
@@ -30,7 +30,7 @@ const READS = [
   'get_merchant_code',
 ];
 
-async function openHistory(handlers: Record<string, Handler> = {}): Promise<FakeApi> {
+async function openHistory(handlers: Handlers = {}): Promise<FakeApi> {
   const api = fakeApi({ ...HISTORY, ...handlers });
   await renderScreen('PremiumWalletHistoryScreen', undefined, { stored: SIGNED_IN });
   await screen.findByText('PPP Wallet History');
@@ -48,9 +48,9 @@ describe('PremiumWalletHistoryScreen', () => {
   it('sends the five reads in order with the stored merchant id', async () => {
     const api = await openHistory();
     await waitFor(() =>
-      expect(api.calls.filter((c) => READS.includes(c.endpoint)).map((c) => c.endpoint)).toEqual(
-        READS,
-      ),
+      expect(
+        api.calls.filter((c) => READS.some((read) => read === c.endpoint)).map((c) => c.endpoint),
+      ).toEqual(READS),
     );
     for (const endpoint of READS) {
       expect(api.callsTo(endpoint)[0]?.fields.merchant_id).toBe(SIGNED_IN.userId);

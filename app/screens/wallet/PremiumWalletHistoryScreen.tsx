@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import { BackHeader } from '../../ui/BackHeader';
-import { colors } from '../../ui/colors';
-import { spacing } from '../../ui/spacing';
+import { t } from '@/i18n';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
 import { HistoryTable } from './PremiumWalletHistoryScreen/HistoryTable';
 import { HistoryTabs, type HistoryTab } from './PremiumWalletHistoryScreen/HistoryTabs';
-import { useWalletHistory } from './useWalletHistory';
+import { useWalletHistory } from './PremiumWalletHistoryScreen/useWalletHistory';
 
 /** Amounts as the server sent them, behind "RM ". */
 const ringgit = (amount: string) => `RM ${amount}`;

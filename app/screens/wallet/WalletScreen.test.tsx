@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { t } from '../../i18n';
-import { fakeTransaction } from '../../testing/builders';
+import { t } from '@/i18n';
+import { fakeTransaction } from '@/testing/builders';
 import {
   fakeApi,
   heldReply,
@@ -11,11 +11,13 @@ import {
   type FakeApi,
   type FakeReply,
   type Handler,
-} from '../../testing/fakeApi';
-import { renderApp, SIGNED_IN } from '../../testing/render';
-import { colors } from '../../ui/colors';
-import { REPLY_DEADLINE_MS } from '../../ui/hooks/useReplyDeadline';
-import { NOT_A_WEB_ADDRESS } from '../../ui/openWebAddress';
+  type FakeEndpoint,
+  type Handlers,
+} from '@/testing/fakeApi';
+import { renderApp, SIGNED_IN } from '@/testing/render';
+import { colors } from '@/ui/theme/colors';
+import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
+import { NOT_A_WEB_ADDRESS } from '@/platform/openWebAddress';
 
 const ok = (data: unknown, extra: object = {}) => ({ status: true, message: '', data, ...extra });
 const refused = (message: string) => ({ status: false, message, data: null });
@@ -23,7 +25,7 @@ const refused = (message: string) => ({ status: false, message, data: null });
 const PAYMENT_PAGE = 'https://pay.example.my/pay/4f2a';
 
 /** A premium merchant with RM 152.40 and two transactions. */
-const PREMIUM_WALLET: Record<string, Handler> = {
+const PREMIUM_WALLET: Handlers = {
   get_merchant_transaction_histroy: () =>
     ok([
       fakeTransaction({
@@ -63,7 +65,7 @@ afterEach(() => {
 const walletCalls = (api: FakeApi) =>
   api.calls.filter((call) => WALLET_READS.includes(call.endpoint));
 
-async function openWallet(handlers: Record<string, Handler> = {}) {
+async function openWallet(handlers: Handlers = {}) {
   const api = fakeApi({ ...PREMIUM_WALLET, ...handlers });
   await renderApp(SIGNED_IN);
   fireEvent.press(await screen.findByText('Setting'));
@@ -71,7 +73,7 @@ async function openWallet(handlers: Record<string, Handler> = {}) {
   return api;
 }
 
-async function openWalletShown(handlers: Record<string, Handler> = {}) {
+async function openWalletShown(handlers: Handlers = {}) {
   const api = await openWallet(handlers);
   await screen.findByText('Your Balance:');
   return api;
@@ -347,7 +349,10 @@ describe('an action whose request fails on its way or gets an error page', () =>
       expect(screen.queryByText(told)).toBeNull();
       expect(screen.queryByText(t('withdrawmsg'))).toBeNull();
       expect(await screen.findByText('132.40')).toBeTruthy();
-      for (const endpoint of ['get_merchant_transaction_histroy', 'get_merchant_balance']) {
+      for (const endpoint of [
+        'get_merchant_transaction_histroy',
+        'get_merchant_balance',
+      ] as const) {
         expect(api.callsTo(endpoint)).toHaveLength(2);
         expect(api.callsTo(endpoint)[1]?.fields).toMatchObject({ amount: '20' });
       }
@@ -469,8 +474,8 @@ describe('withdrawal', () => {
     expect(await screen.findByText('132.40')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(screen.queryByText('Please Fill Your Amount')).toBeNull();
-    const reloads = (endpoint: string) => api.callsTo(endpoint).slice(1);
-    for (const endpoint of ['get_merchant_transaction_histroy', 'get_merchant_balance']) {
+    const reloads = (endpoint: FakeEndpoint) => api.callsTo(endpoint).slice(1);
+    for (const endpoint of ['get_merchant_transaction_histroy', 'get_merchant_balance'] as const) {
       expect(reloads(endpoint)).toHaveLength(1);
       expect(reloads(endpoint)[0]?.fields).toMatchObject({
         merchant_id: SIGNED_IN.userId,

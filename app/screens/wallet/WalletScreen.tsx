@@ -3,18 +3,18 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
-import type { SettingsScreenProps } from '../../routes';
-import { showAlert } from '../../ui/alert';
-import { BackHeader } from '../../ui/BackHeader';
-import { RedButton } from '../../ui/Buttons';
-import { colors } from '../../ui/colors';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { ServerUnreachable } from '../../ui/ServerUnreachable';
-import { spacing } from '../../ui/spacing';
-import { Text } from '../../ui/Text';
-import { useWallet } from './useWallet';
-import { useWalletActions, type AmountRecord } from './useWalletActions';
+import { t } from '@/i18n';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { showAlert } from '@/platform/alert';
+import { BackHeader } from '@/ui/components/BackHeader';
+import { RedButton } from '@/ui/components/Buttons';
+import { colors } from '@/ui/theme/colors';
+import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
+import { ServerUnreachable } from '@/ui/components/ServerUnreachable';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { useWallet } from './WalletScreen/useWallet';
+import { useWalletActions, type AmountRecord } from './walletParts/useWalletActions';
 import { AmountSheet } from './WalletScreen/AmountSheet';
 import { TransactionTable } from './WalletScreen/TransactionTable';
 
@@ -68,7 +68,7 @@ export default function WalletScreen({ navigation }: SettingsScreenProps<'Wallet
           {wallet.premium ? (
             <TransactionTable transactions={wallet.transactions} />
           ) : (
-            <Text size={20} weight="bold" color={colors.black} style={styles.notice}>
+            <Text size="heading" weight="bold" color={colors.black} style={styles.notice}>
               {t('notppp')}
             </Text>
           )}
@@ -90,10 +90,10 @@ export default function WalletScreen({ navigation }: SettingsScreenProps<'Wallet
 function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.figure}>
-      <Text size={14} color={colors.grey}>
+      <Text size="body" color={colors.grey}>
         {label}
       </Text>
-      <Text size={24} weight="bold" color={colors.black} testID={testID}>
+      <Text size="display" weight="bold" color={colors.black} testID={testID}>
         {value}
       </Text>
     </View>

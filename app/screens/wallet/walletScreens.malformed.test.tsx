@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { t } from '../../i18n';
-import { fakeCampaign, fakeCampaignDetail, fakeTransaction } from '../../testing/builders';
+import { t } from '@/i18n';
+import { fakeCampaign, fakeCampaignDetail, fakeTransaction } from '@/testing/builders';
 import {
   describeMalformedReplies,
   expectWayBack,
   type ReplyPath,
-} from '../../testing/malformedReplies';
-import { renderScreen } from '../../testing/render';
+} from '@/testing/malformedReplies';
+import { renderScreen } from '@/testing/render';
 import { ATTEND_SUCCESSFUL, DEACTIVATE_SUCCESSFUL } from './CampaignDetailScreen/campaignDialogs';
 import { WITHDRAWAL_NOTICE } from './PremiumScreen';
 

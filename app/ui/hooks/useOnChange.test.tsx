@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { MerchantProvider, REFRESH_PULSE_MS, useMerchant } from '../../state/MerchantContext';
-import { fakeApi, transportFailure } from '../../testing/fakeApi';
+import { MerchantProvider, REFRESH_PULSE_MS, useMerchant } from '@/state/MerchantContext';
+import { fakeApi, transportFailure } from '@/testing/fakeApi';
 import { useOnChange } from './useOnChange';
-import { useOnNetInfoChange } from './useOnNetInfoChange';
-import { useOnRefreshEdges } from './useOnRefreshEdges';
+import { useOnNetInfoChange } from '@/state/useOnNetInfoChange';
+import { useOnRefreshEdges } from '@/state/useOnRefreshEdges';
 
 function ValueProbe({ calls }: { calls: string[] }) {
   const [value, setValue] = useState('Kedai Kopi');

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { RequestFailure } from '../../api/request';
-import { AlertHost } from '../alert';
+import { RequestFailure } from '@/api/request';
+import { AlertHost } from '@/platform/alert';
 import { useSending } from './useSending';
 
 // A SUBMIT control whose request the test holds and settles.

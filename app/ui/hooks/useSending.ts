@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { RequestFailure } from '../../api/request';
-import { tellRequestFailure } from '../requestFailureNotice';
+import { RequestFailure } from '@/api/request';
+import { tellRequestFailure } from './requestFailureNotice';
 import { useIsMounted } from './useIsMounted';
 
 export type Send = (action: () => Promise<unknown>) => Promise<void>;

@@ -1,10 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../ui/colors';
-import type { ScaleFontOptions } from '../../../ui/scaleFont';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { colors } from '@/ui/theme/colors';
+import type { ScaleFontOptions } from '@/ui/theme/scaleFont';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 /** The contact page's texts are sized for a 375-wide phone, one size smaller on Android. */
 export const SUPPORT_SCALING: ScaleFontOptions = { referenceWidth: 375, androidOffset: -1 };
@@ -34,7 +34,7 @@ export function ContactRow({ icon, text, onPress }: ContactRowProps) {
         style={styles.icon}
       />
       <Text
-        size={15}
+        size="bodyLarge"
         scaling={SUPPORT_SCALING}
         color={colors.black}
         style={styles.text}

@@ -1,4 +1,4 @@
-import { support } from '../../../config';
+import { support } from '@/platform/config';
 
 /** The fixed help request of the messaging link, already percent-encoded. */
 export const WHATSAPP_SEND = 'whatsapp://send?text=Need%20Help&phone=';

@@ -6,10 +6,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../../ui/colors';
-import type { ScaleFontOptions } from '../../../ui/scaleFont';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { colors } from '@/ui/theme/colors';
+import type { ScaleFontOptions } from '@/ui/theme/scaleFont';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 /** The welcome screen's texts are sized for a 414-wide phone, two sizes smaller on Android. */
 export const WELCOME_SCALING: ScaleFontOptions = { referenceWidth: 414, androidOffset: -2 };
@@ -41,14 +41,20 @@ export function MarketCard({ market, height, alignRight = false, style }: Market
       accessibilityIgnoresInvertColors
     >
       <View style={[styles.layer, alignRight && styles.layerRight]}>
-        <Text size={20} scaling={WELCOME_SCALING} color={colors.white} weight="300" style={align}>
+        <Text
+          size="heading"
+          scaling={WELCOME_SCALING}
+          color={colors.white}
+          weight="300"
+          style={align}
+        >
           qelvo
-          <Text size={20} scaling={WELCOME_SCALING} weight="bold">
+          <Text size="heading" scaling={WELCOME_SCALING} weight="bold">
             {market.suffix}
           </Text>
         </Text>
         <Text
-          size={13}
+          size="footnote"
           scaling={WELCOME_SCALING}
           color={colors.white}
           style={[styles.tagline, align]}

@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../ui/colors';
-import type { PlaceholderOrder } from '../../../ui/fixedLists';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { MENU_CARD_FONT } from '../menuFonts';
+import { colors } from '@/ui/theme/colors';
+import type { PlaceholderOrder } from '@/screens/menu/menuParts/fixedLists';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';
 import { dishPicture, SAMPLE_RATING } from './sampleMenu';
 
 type Props = { item: PlaceholderOrder; width: number; onPress: () => void };
@@ -25,20 +25,37 @@ export function MenuCard({ item, width, onPress }: Props) {
         resizeMode="cover"
       />
       <View style={styles.body}>
-        <Text size={15} weight="bold" color={colors.black} lines={1} scaling={MENU_CARD_FONT}>
+        <Text
+          size="bodyLarge"
+          weight="bold"
+          color={colors.black}
+          lines={1}
+          scaling={MENU_CARD_FONT}
+        >
           {item.menuname}
         </Text>
-        <Text size={12} color={colors.grey} lines={2} scaling={MENU_CARD_FONT} style={styles.desc}>
+        <Text
+          size="caption"
+          color={colors.grey}
+          lines={2}
+          scaling={MENU_CARD_FONT}
+          style={styles.desc}
+        >
           {item.desc}
         </Text>
         <View style={styles.footer}>
           <View style={styles.rating}>
             <FontAwesome name="star" size={13} color={colors.yellow} />
-            <Text size={12} color={colors.black} scaling={MENU_CARD_FONT} style={styles.ratingText}>
+            <Text
+              size="caption"
+              color={colors.black}
+              scaling={MENU_CARD_FONT}
+              style={styles.ratingText}
+            >
               {SAMPLE_RATING}
             </Text>
           </View>
-          <Text size={14} weight="bold" color={colors.red} scaling={MENU_CARD_FONT}>
+          <Text size="body" weight="bold" color={colors.red} scaling={MENU_CARD_FONT}>
             {`RM${item.price}`}
           </Text>
         </View>

@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { WidePicture } from '../WidePicture';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { WidePicture } from '@/screens/menu/menuParts/WidePicture';
 import { SAMPLE_RATING, sampleProduct } from './sampleMenu';
 
 const STARS = [1, 2, 3, 4];
@@ -13,11 +13,11 @@ const STARS = [1, 2, 3, 4];
 function Section({ title, lines }: { title: string; lines: readonly string[] }) {
   return (
     <View style={styles.section}>
-      <Text size={16} weight="bold" color={colors.black}>
+      <Text size="subtitle" weight="bold" color={colors.black}>
         {title}
       </Text>
       {lines.map((line) => (
-        <Text key={line} size={14} color={colors.textBody} style={styles.line}>
+        <Text key={line} size="body" color={colors.textBody} style={styles.line}>
           {`* ${line}`}
         </Text>
       ))}
@@ -31,7 +31,7 @@ export function MenuProductSheet({ visible, onClose }: { visible: boolean; onClo
     <BottomSheet visible={visible} onClose={onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <WidePicture source={sampleProduct.picture} />
-        <Text size={20} weight="bold" color={colors.black} style={styles.title}>
+        <Text size="heading" weight="bold" color={colors.black} style={styles.title}>
           {sampleProduct.title}
         </Text>
         <View style={styles.rating}>
@@ -44,18 +44,18 @@ export function MenuProductSheet({ visible, onClose }: { visible: boolean; onClo
               style={styles.star}
             />
           ))}
-          <Text size={14} color={colors.black}>
+          <Text size="body" color={colors.black}>
             {SAMPLE_RATING}
           </Text>
         </View>
-        <Text size={18} weight="bold" color={colors.red} style={styles.price}>
+        <Text size="title" weight="bold" color={colors.red} style={styles.price}>
           {`RM${sampleProduct.price}`}
         </Text>
         <View style={styles.section}>
-          <Text size={16} weight="bold" color={colors.black}>
+          <Text size="subtitle" weight="bold" color={colors.black}>
             Description
           </Text>
-          <Text size={14} color={colors.textBody} style={styles.line}>
+          <Text size="body" color={colors.textBody} style={styles.line}>
             {sampleProduct.description}
           </Text>
         </View>

@@ -4,11 +4,11 @@ import type { ImageSourcePropType } from 'react-native';
 // its sheet shows whatever card was tapped.
 
 const DISH_PICTURES: Record<number, ImageSourcePropType> = {
-  1: require('../../../assets/img/dish-nasi-lemak.png'),
-  2: require('../../../assets/img/dish-char-kuey-teow.png'),
-  3: require('../../../assets/img/dish-roti-canai.png'),
-  4: require('../../../assets/img/dish-mee-rebus.png'),
-  5: require('../../../assets/img/dish-laksa.png'),
+  1: require('@/assets/img/dish-nasi-lemak.png'),
+  2: require('@/assets/img/dish-char-kuey-teow.png'),
+  3: require('@/assets/img/dish-roti-canai.png'),
+  4: require('@/assets/img/dish-mee-rebus.png'),
+  5: require('@/assets/img/dish-laksa.png'),
 };
 
 export const FALLBACK_DISH = DISH_PICTURES[1] as ImageSourcePropType;

@@ -1,10 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
-import type { MenuCategoryRecord } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
-import { MENU_CARD_FONT } from '../menuFonts';
-import { MenuRow } from '../MenuRow';
+import type { MenuCategoryRecord } from '@/api/menu';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
+import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';
+import { MenuRow } from '@/screens/menu/menuParts/MenuRow';
 
 type Props = { category: MenuCategoryRecord; onPress: () => void };
 
@@ -16,7 +16,7 @@ export function CategoryCard({ category, onPress }: Props) {
       onPress={onPress}
       mark={<FontAwesome5 name="angle-right" size={20} color={colors.grey} />}
     >
-      <Text size={16} weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
+      <Text size="subtitle" weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
         {category.product_category}
       </Text>
     </MenuRow>

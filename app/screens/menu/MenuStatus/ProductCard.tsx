@@ -1,15 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet } from 'react-native';
 
-import { PRODUCT_STATUS } from '../../../api/constants';
-import { sameValue } from '../../../api/ids';
-import type { ProductRecord, StatusValue } from '../../../api/records';
-import { t } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { MENU_CARD_FONT } from '../menuFonts';
-import { MenuRow } from '../MenuRow';
+import { PRODUCT_STATUS } from '@/api/constants';
+import { sameValue } from '@/api/ids';
+import type { ProductRecord } from '@/api/menu';
+import type { StatusValue } from '@/api/readers';
+import { t } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';
+import { MenuRow } from '@/screens/menu/menuParts/MenuRow';
 
 type StatusMark = { name: 'times-circle' | 'check-circle' | 'clock-o'; color: string };
 
@@ -44,13 +45,13 @@ export function ProductCard({ product, onPress }: Props) {
         ) : null
       }
     >
-      <Text size={16} weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
+      <Text size="subtitle" weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
         {product.product}
       </Text>
-      <Text size={13} color={colors.costRed} scaling={MENU_CARD_FONT} style={styles.price}>
+      <Text size="footnote" color={colors.costRed} scaling={MENU_CARD_FONT} style={styles.price}>
         {`${t('costprice')} RM${product.cost_price}`}
       </Text>
-      <Text size={13} color={colors.black} scaling={MENU_CARD_FONT} style={styles.price}>
+      <Text size="footnote" color={colors.black} scaling={MENU_CARD_FONT} style={styles.price}>
         {`${t('sellingprice')} RM${product.selling_price}`}
       </Text>
     </MenuRow>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sameValue } from '../../../api/ids';
-import type { StatusValue } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { menustatusList } from '../../../ui/fixedLists';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { sameValue } from '@/api/ids';
+import type { StatusValue } from '@/api/readers';
+import { colors } from '@/ui/theme/colors';
+import { menustatusList } from '@/screens/menu/menuParts/fixedLists';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 type Props = {
   /** the status the sheet opened with */
@@ -44,7 +44,7 @@ export function StatusChoices({ status, onChoose }: Props) {
             onPress={() => choose(choice.id)}
             style={[styles.chip, isMarked ? styles.markedChip : styles.plainChip]}
           >
-            <Text size={14} weight="600" color={isMarked ? colors.white : colors.grey}>
+            <Text size="body" weight="600" color={isMarked ? colors.white : colors.grey}>
               {choice.type}
             </Text>
           </Pressable>

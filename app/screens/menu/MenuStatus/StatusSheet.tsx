@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ProductOptionGroup } from '../../../api/records';
-import { t } from '../../../i18n';
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import type { StatusSheetState } from '../useMenuStatus';
-import { SheetHeading } from '../SheetHeading';
+import type { ProductOptionGroup } from '@/api/menu';
+import { t } from '@/i18n';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import type { StatusSheetState } from './useMenuStatus';
+import { SheetHeading } from '@/screens/menu/menuParts/SheetHeading';
 import { OptionGroupList } from './OptionGroupList';
 import { StatusChoices } from './StatusChoices';
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { WidePicture } from '../WidePicture';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { WidePicture } from '@/screens/menu/menuParts/WidePicture';
 import { sampleSideDish } from './sampleSideDish';
 
 /** The side dish in full: picture, title and price, its add-on and the special instruction. */
@@ -14,29 +14,29 @@ export function SideDishSheet({ visible, onClose }: { visible: boolean; onClose:
       <ScrollView contentContainerStyle={styles.content}>
         <WidePicture source={sampleSideDish.picture} />
         <View style={styles.titleRow}>
-          <Text size={20} weight="bold" color={colors.black} style={styles.title}>
+          <Text size="heading" weight="bold" color={colors.black} style={styles.title}>
             {sampleSideDish.title}
           </Text>
-          <Text size={18} weight="bold" color={colors.red}>
+          <Text size="title" weight="bold" color={colors.red}>
             {sampleSideDish.price}
           </Text>
         </View>
         <View style={styles.section}>
-          <Text size={16} weight="bold" color={colors.black}>
+          <Text size="subtitle" weight="bold" color={colors.black}>
             Add On
           </Text>
-          <Text size={14} weight="bold" color={colors.textBody} style={styles.line}>
+          <Text size="body" weight="bold" color={colors.textBody} style={styles.line}>
             {sampleSideDish.addon.name}
           </Text>
-          <Text size={14} color={colors.grey}>
+          <Text size="body" color={colors.grey}>
             {sampleSideDish.addon.detail}
           </Text>
         </View>
         <View style={styles.section}>
-          <Text size={16} weight="bold" color={colors.black}>
+          <Text size="subtitle" weight="bold" color={colors.black}>
             Special Instruction
           </Text>
-          <Text size={14} color={colors.textBody} style={styles.line}>
+          <Text size="body" color={colors.textBody} style={styles.line}>
             {sampleSideDish.instruction}
           </Text>
         </View>

@@ -1,6 +1,6 @@
 // The one side dish of the preview screen, with its sheet's texts.
 export const sampleSideDish = {
-  picture: require('../../../assets/img/side-dish.png'),
+  picture: require('@/assets/img/side-dish.png'),
   name: 'Ayam Goreng Berempah',
   priceLine: 'Price: RM 10.00',
   title: 'Ayam Goreng Berempah (2 pcs)',

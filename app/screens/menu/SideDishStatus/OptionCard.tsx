@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { sameValue } from '../../../api/ids';
-import type { MenuOptionRecord } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
-import { MENU_CARD_FONT } from '../menuFonts';
-import { MenuRow } from '../MenuRow';
+import { sameValue } from '@/api/ids';
+import type { MenuOptionRecord } from '@/api/menu';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
+import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';
+import { MenuRow } from '@/screens/menu/menuParts/MenuRow';
 
 type Props = { option: MenuOptionRecord; onPress: () => void };
 
@@ -34,7 +34,7 @@ export function OptionCard({ option, onPress }: Props) {
         )
       }
     >
-      <Text size={16} weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
+      <Text size="subtitle" weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
         {option.product_option}
       </Text>
     </MenuRow>

@@ -2,12 +2,12 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sameValue, type ServerId } from '../../../api/ids';
-import type { SelectionRecord } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import { SelectionPrices } from '../SelectionPrices';
+import { sameValue, type ServerId } from '@/api/ids';
+import type { SelectionRecord } from '@/api/menu';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import { SelectionPrices } from '@/screens/menu/menuParts/SelectionPrices';
 
 type Props = {
   selection: SelectionRecord;
@@ -42,7 +42,7 @@ export function SelectionCheckRow({ selection, onSwitch }: Props) {
         {ticked ? <FontAwesome5 name="check" size={12} color={colors.white} /> : null}
       </View>
       <View style={styles.body}>
-        <Text size={15} weight="bold" color={colors.black}>
+        <Text size="bodyLarge" weight="bold" color={colors.black}>
           {selection.name}
         </Text>
         <SelectionPrices selection={selection} />

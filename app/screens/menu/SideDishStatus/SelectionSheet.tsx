@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ServerId } from '../../../api/ids';
-import { t } from '../../../i18n';
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { spacing } from '../../../ui/spacing';
-import { SheetHeading } from '../SheetHeading';
-import type { SelectionSheetState } from '../useSideDishStatus';
+import type { ServerId } from '@/api/ids';
+import { t } from '@/i18n';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { spacing } from '@/ui/theme/spacing';
+import { SheetHeading } from '@/screens/menu/menuParts/SheetHeading';
+import type { SelectionSheetState } from './useSideDishStatus';
 import { SelectionCheckRow } from './SelectionCheckRow';
 
 type Props = {

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { ShopRecord } from '../../../api/records';
-import { isSuccess, replyMessage } from '../../../api/request';
-import { t } from '../../../i18n';
-import { showAlert } from '../../../ui/alert';
-import { colors } from '../../../ui/colors';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import type { ShopRecord } from '@/api/shops';
+import { isSuccess, replyMessage } from '@/api/request';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { colors } from '@/ui/theme/colors';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { StoreListItem } from './StoreListItem';
 import { requestMerchantShops } from './requestMerchantShops';
-import { Text } from '../../../ui/Text';
+import { Text } from '@/ui/components/Text';
 
 type Props = { onPicked: () => void };
 
@@ -23,7 +23,7 @@ export function MerchantStoreList({ onPicked }: Props) {
     void (async () => {
       const reply = await requestMerchantShops();
       if (!isMounted()) return;
-      if (isSuccess(reply.status)) setShops(reply.data ?? []);
+      if (isSuccess(reply.status)) setShops(reply.data);
       else showAlert(replyMessage(reply));
     })();
   }, [isMounted]);
@@ -34,7 +34,7 @@ export function MerchantStoreList({ onPicked }: Props) {
       keyExtractor={(shop, index) => `${index}-${String(shop.shop_id)}`}
       renderItem={({ item }) => <StoreListItem shop={item} onPicked={onPicked} />}
       ListEmptyComponent={
-        <Text size={14} style={styles.empty}>
+        <Text size="body" style={styles.empty}>
           {t('nostoreyet')}
         </Text>
       }

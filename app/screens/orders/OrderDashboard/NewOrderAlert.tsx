@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Vibration, type ViewProps } from 'react-native';
 
-import { t } from '../../../i18n';
-import { showAlert } from '../../../ui/alert';
-import { colors } from '../../../ui/colors';
-import { DialogFrame } from '../../../ui/DialogFrame';
-import { devicePreferences } from '../../../state/devicePreferences';
-import { noteAlertDismissed, noteAlertRaised } from '../../../state/seenOrders';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { colors } from '@/ui/theme/colors';
+import { DialogFrame } from '@/ui/components/DialogFrame';
+import { devicePreferences } from '@/state/devicePreferences';
+import { noteAlertDismissed, noteAlertRaised } from '@/state/seenOrders';
 import { createAlertSound } from './alertSound';
 import type { AlertSound } from './alertSound.types';
-import { orderAttention } from '../../../ui/orderAttention';
-import { Text } from '../../../ui/Text';
+import { orderAttention } from '@/platform/orderAttention';
+import { Text } from '@/ui/components/Text';
 
 /** How long the sound and the vibration of one alert last at most. */
 const ALERT_MS = 10000;
@@ -141,7 +141,7 @@ export function NewOrderAlert({ visible, onDismiss }: Props) {
       backdropTestID="new-order-backdrop"
     >
       <Pressable style={styles.box} onPress={onDismiss} accessibilityRole="alert">
-        <Text size={18} style={styles.text}>
+        <Text size="title" style={styles.text}>
           {t('newordermodal')}
         </Text>
       </Pressable>

@@ -2,14 +2,14 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { OrderRecord } from '../../../api/records';
-import { t } from '../../../i18n';
-import type { ServerId } from '../../../api/ids';
-import { colors } from '../../../ui/colors';
+import type { OrderRecord } from '@/api/orders';
+import { t } from '@/i18n';
+import type { ServerId } from '@/api/ids';
+import { colors } from '@/ui/theme/colors';
 import { isPreorder, orderTypeText } from './orderCardLines';
-import { LabelledLine } from '../../../ui/LabelledLine';
-import { cardStyle } from '../../../ui/cardStyle';
-import { Text } from '../../../ui/Text';
+import { LabelledLine } from '@/ui/components/LabelledLine';
+import { cardStyle } from '@/ui/theme/cardStyle';
+import { Text } from '@/ui/components/Text';
 
 type Props = { order: OrderRecord; onOpen: (orderId: ServerId) => void };
 
@@ -24,18 +24,18 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
       onPress={() => onOpen(order.order_id)}
       accessibilityRole="button"
     >
-      <Text size={16} style={styles.code}>
+      <Text size="subtitle" style={styles.code}>
         {t('orderno')} {order.orders_code}
       </Text>
       <View style={styles.dateLine}>
         <FontAwesome5 name="calendar-alt" size={13} color={preorder ? colors.black : colors.grey} />
         {preorder ? (
-          <Text size={14} style={[styles.date, styles.preorderDate]}>
+          <Text size="body" style={[styles.date, styles.preorderDate]}>
             {`${order.orders_time ?? ''} `}
             <Text style={styles.bold}>{t('preor')}</Text>
           </Text>
         ) : (
-          <Text size={14} style={styles.date}>
+          <Text size="body" style={styles.date}>
             {order.orders_date}
           </Text>
         )}

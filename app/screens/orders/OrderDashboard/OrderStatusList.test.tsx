@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isValidElement } from 'react';
 import { Dimensions, StyleSheet, type RefreshControlProps } from 'react-native';
 
-import { UPDATE_BURST_MS } from '../../../realtime/orderChannels';
-import type { OrderRecord } from '../../../api/records';
-import { fakeOrder, fakeShop } from '../../../testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handler } from '../../../testing/fakeApi';
-import { eventually, withOrderServers } from '../../../testing/orderChannels';
-import { renderApp, SIGNED_IN } from '../../../testing/render';
+import { UPDATE_BURST_MS } from '@/realtime/orderChannels';
+import type { OrderRecord } from '@/api/orders';
+import { fakeOrder, fakeShop } from '@/testing/builders';
+import { fakeApi, heldReply, type FakeApi, type Handlers } from '@/testing/fakeApi';
+import { eventually, withOrderServers } from '@/testing/orderChannels';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 const servers = withOrderServers({ fakeClock: true });
 
@@ -20,7 +20,7 @@ const order = (id: number, fields: Partial<OrderRecord> = {}) =>
 
 type ListFields = Record<string, string>;
 
-function platform(orders: (fields: ListFields) => unknown, handlers: Record<string, Handler> = {}) {
+function platform(orders: (fields: ListFields) => unknown, handlers: Handlers = {}) {
   return fakeApi({
     get_merchant_shops: () => ({ status: true, data: [SHOP] }),
     get_merchant_orders_count: () => ({ status: true, data: { '2': 1, '3': 0, '6': 0, '7': 0 } }),

@@ -11,33 +11,33 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { api } from '../../../api/catalogue';
-import { keepUnchanged, listKeys } from '../../../api/keepUnchanged';
-import type { OrderRecord } from '../../../api/records';
-import { isSuccess } from '../../../api/request';
-import { t } from '../../../i18n';
-import { startStatusListCycle } from '../../../realtime/orderChannels';
-import type { HomeStackParams } from '../../../routes';
-import { sameValue, type ServerId } from '../../../api/ids';
-import { useMerchant } from '../../../state/MerchantContext';
-import { readKey } from '../../../state/store';
-import { colors } from '../../../ui/colors';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
-import { useLatestRef } from '../../../ui/hooks/useLatestRef';
-import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
-import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
-import { useOnChange } from '../../../ui/hooks/useOnChange';
-import { useQuietState } from '../../../ui/hooks/useQuietState';
-import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
-import { useOnRefreshEdges } from '../../../ui/hooks/useOnRefreshEdges';
-import { useNewPageFromTop, useScrollPaging } from '../../../ui/hooks/useScrollPaging';
-import { LoadingIndicator } from '../../../ui/LoadingIndicator';
+import { api } from '@/api/catalogue';
+import { keepUnchanged, listKeys } from '@/api/keepUnchanged';
+import type { OrderRecord } from '@/api/orders';
+import { isSuccess } from '@/api/request';
+import { t } from '@/i18n';
+import { startStatusListCycle } from '@/realtime/orderChannels';
+import type { HomeStackParams } from '@/shell/routes';
+import { sameValue, type ServerId } from '@/api/ids';
+import { useMerchant } from '@/state/MerchantContext';
+import { readKey } from '@/state/store';
+import { colors } from '@/ui/theme/colors';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
+import { useLatestRef } from '@/ui/hooks/useLatestRef';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
+import { useLoadingPhase } from '@/ui/hooks/useLoadingPhase';
+import { useOnChange } from '@/ui/hooks/useOnChange';
+import { useQuietState } from '@/ui/hooks/useQuietState';
+import { useOnNetInfoChange } from '@/state/useOnNetInfoChange';
+import { useOnRefreshEdges } from '@/state/useOnRefreshEdges';
+import { useNewPageFromTop, useScrollPaging } from '@/ui/hooks/useScrollPaging';
+import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
 import { OrderCard } from './OrderCard';
 import { requestOrderCounts } from './orderCounts';
 import type { OrderStatusCode } from './orderStatuses';
-import { Text } from '../../../ui/Text';
+import { Text } from '@/ui/components/Text';
 
-const NO_ORDER = require('../../../assets/img/no-order.png');
+const NO_ORDER = require('@/assets/img/no-order.png');
 
 const NO_ORDERS: OrderRecord[] = [];
 const orderId = (order: OrderRecord) => order.order_id;
@@ -83,7 +83,7 @@ export function OrderStatusList({ status, header, refreshControl, newOrders }: P
     const reply = await listReply;
     if (!isCurrent()) return;
     // A reply that repeats the orders shown leaves the list, and each unchanged card, as drawn.
-    const received = isSuccess(reply.status) ? (reply.data ?? NO_ORDERS) : NO_ORDERS;
+    const received = isSuccess(reply.status) ? reply.data : NO_ORDERS;
     setOrders((shown) => keepUnchanged(shown, received, orderId));
     if (isSuccess(reply.status)) setUpdate(true);
     showPage(pageNum);
@@ -151,7 +151,7 @@ export function OrderStatusList({ status, header, refreshControl, newOrders }: P
   ) : (
     <View style={styles.empty}>
       <Image source={NO_ORDER} style={styles.emptyPicture} resizeMode="contain" />
-      <Text size={16} style={styles.emptyText}>
+      <Text size="subtitle" style={styles.emptyText}>
         {t('noordertoday')}
       </Text>
     </View>

@@ -1,11 +1,11 @@
 import { useRef, type RefObject } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { useOrderCounts } from '../../../state/MerchantContext';
-import { colors } from '../../../ui/colors';
+import { t } from '@/i18n';
+import { useOrderCounts } from '@/state/MerchantContext';
+import { colors } from '@/ui/theme/colors';
 import { STATUS_CARDS, type OrderStatusCode } from './orderStatuses';
-import { Text } from '../../../ui/Text';
+import { Text } from '@/ui/components/Text';
 
 const CARD_WIDTH = 118;
 const CARD_MARGIN = 4;
@@ -64,11 +64,16 @@ export function StatusCardRow({ chosen, onChoose, scrollOffsetRef }: Props) {
             >
               <Image source={card.picture} style={styles.picture} resizeMode="contain" />
               {/* One line within the card, whatever the server sends as a count. */}
-              <Text size={26} lines={1} style={styles.count} testID={`status-count-${card.code}`}>
+              <Text
+                size="figure"
+                lines={1}
+                style={styles.count}
+                testID={`status-count-${card.code}`}
+              >
                 {count === undefined || count === null ? '' : String(count)}
               </Text>
               <Text
-                size={12}
+                size="caption"
                 style={[styles.label, isChosen ? styles.chosenLabel : null]}
                 numberOfLines={2}
               >

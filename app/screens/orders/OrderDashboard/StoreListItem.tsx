@@ -1,11 +1,11 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { ShopRecord } from '../../../api/records';
-import { debugLog } from '../../../log';
-import { useMerchant } from '../../../state/MerchantContext';
-import { writeKey } from '../../../state/store';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
+import type { ShopRecord } from '@/api/shops';
+import { debugLog } from '@/platform/log';
+import { useMerchant } from '@/state/MerchantContext';
+import { writeKey } from '@/state/store';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
 
 const SHOP_ROW_FONT = { referenceWidth: 475, androidOffset: 2 } as const;
 
@@ -25,11 +25,11 @@ export function StoreListItem({ shop, onPicked }: Props) {
   };
   return (
     <TouchableOpacity style={styles.row} onPress={pick} accessibilityRole="button">
-      <Text size={18} scaling={SHOP_ROW_FONT} style={styles.name}>
+      <Text size="title" scaling={SHOP_ROW_FONT} style={styles.name}>
         {shop.retail_name}
       </Text>
       {shop.area ? (
-        <Text size={14} scaling={SHOP_ROW_FONT} style={styles.area}>
+        <Text size="body" scaling={SHOP_ROW_FONT} style={styles.area}>
           {shop.area}
         </Text>
       ) : null}

@@ -1,9 +1,9 @@
 import { createAudioPlayer, type AudioPlayer, type AudioSource } from 'expo-audio';
 
-import { debugLog } from '../../../log';
+import { debugLog } from '@/platform/log';
 import type { CreateAlertSound } from './alertSound.types';
 
-const CHIME: AudioSource = require('../../../assets/img/ordersound.mp3');
+const CHIME: AudioSource = require('@/assets/img/ordersound.mp3');
 
 /** The chime on the phone's audio service, loaded when the first alert needs it. */
 export const createAlertSound: CreateAlertSound = (onLoadError) => {

@@ -6,7 +6,7 @@ import type { CreateAlertSound } from './alertSound.types';
 // drops the promise of the media element's play(), so such a refusal could neither be told apart
 // from a file that failed to load nor be caught; the media element is driven directly instead.
 
-const CHIME = Asset.fromModule(require('../../../assets/img/ordersound.mp3'));
+const CHIME = Asset.fromModule(require('@/assets/img/ordersound.mp3'));
 
 const GESTURES = ['pointerdown', 'keydown'] as const;
 

@@ -1,5 +1,5 @@
-import type { OrderRecord } from '../../../api/records';
-import { sameValue } from '../../../api/ids';
+import type { OrderRecord } from '@/api/orders';
+import { sameValue } from '@/api/ids';
 
 /** An order placed ahead for a later time; the server sends the flag as 1 or "1". */
 export function isPreorder(order: OrderRecord): boolean {

@@ -1,6 +1,6 @@
-import { api } from '../../../api/catalogue';
-import type { OrderCounts } from '../../../api/records';
-import type { ServerId } from '../../../api/ids';
+import { api } from '@/api/catalogue';
+import type { OrderCounts } from '@/api/orders';
+import type { ServerId } from '@/api/ids';
 
 // The dashboard and the order list both ask for the counts, and their replies may come back in
 // any order. One counter for both: only the reply to the latest request replaces the counts, so
@@ -15,5 +15,5 @@ export async function requestOrderCounts(
   const mine = ++latestRequest;
   const reply = await api.get_merchant_orders_count({ shop_id: shopId });
   if (reply === null || mine !== latestRequest) return;
-  setOrdersCount(reply.data ?? {});
+  setOrdersCount(reply.data);
 }

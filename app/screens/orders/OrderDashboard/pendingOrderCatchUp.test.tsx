@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeApi, transportFailure, type FakeApi } from '../../../testing/fakeApi';
-import { eventually, withOrderServers } from '../../../testing/orderChannels';
-import { renderApp, SIGNED_IN } from '../../../testing/render';
+import { fakeApi, transportFailure, type FakeApi } from '@/testing/fakeApi';
+import { eventually, withOrderServers } from '@/testing/orderChannels';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 // Orders that arrive while the dashboard's connection is down get no `new order` event: the
 // dashboard finds them when it is connected again, or shown again after the offline screen.

@@ -1,8 +1,7 @@
-import { api } from '../../../api/catalogue';
-import { isZeroId, type ServerId } from '../../../api/ids';
-import { asId, asRecords } from '../../../api/readers';
-import { isSuccess } from '../../../api/request';
-import { noteListedOrders } from '../../../state/seenOrders';
+import { api } from '@/api/catalogue';
+import { isZeroId, type ServerId } from '@/api/ids';
+import { isSuccess } from '@/api/request';
+import { noteListedOrders } from '@/state/seenOrders';
 
 // The lists of waiting orders: pending, and pre-orders (a list of its own; status 2 leaves them
 // out). Their first pages hold the newest orders. Every waiting order counts, whatever its date,
@@ -30,9 +29,7 @@ export async function loadWaitingOrders(shopId: ServerId): Promise<boolean> {
   );
   if (!replies.every((reply) => isSuccess(reply.status))) return false;
   const ids = replies.flatMap((reply) =>
-    asRecords(reply.data)
-      .map((order) => asId(order.order_id))
-      .filter((id) => !isZeroId(id)),
+    reply.data.map((order) => order.order_id).filter((id) => !isZeroId(id)),
   );
   return noteListedOrders(shopId, ids).length > 0;
 }

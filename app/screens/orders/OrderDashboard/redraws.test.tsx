@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { OrderCounts, OrderRecord } from '../../../api/records';
-import { UPDATE_BURST_MS } from '../../../realtime/orderChannels';
-import { fakeOrder } from '../../../testing/builders';
-import { fakeApi, type FakeApi } from '../../../testing/fakeApi';
-import { eventually, withOrderServers } from '../../../testing/orderChannels';
-import { renderApp, SIGNED_IN } from '../../../testing/render';
+import type { OrderCounts, OrderRecord } from '@/api/orders';
+import { UPDATE_BURST_MS } from '@/realtime/orderChannels';
+import { fakeOrder } from '@/testing/builders';
+import { fakeApi, type FakeApi } from '@/testing/fakeApi';
+import { eventually, withOrderServers } from '@/testing/orderChannels';
+import { renderApp, SIGNED_IN } from '@/testing/render';
 
 // Which parts of the dashboard a reply draws again. A drawn element keeps its props object
 // until its owner renders again, so comparing the props objects of an order card's title, a

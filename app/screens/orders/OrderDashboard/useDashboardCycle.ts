@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { startDashboardCycle } from '../../../realtime/orderChannels';
-import { useMerchant } from '../../../state/MerchantContext';
-import { useLatestRef } from '../../../ui/hooks/useLatestRef';
+import { startDashboardCycle } from '@/realtime/orderChannels';
+import { useMerchant } from '@/state/MerchantContext';
+import { useLatestRef } from '@/ui/hooks/useLatestRef';
 
 /**
  * The dashboard's session on the order connections: announced for the selected shop, raising the

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { isZeroId } from '../../../api/ids';
-import { useMerchant, type ShopSelection } from '../../../state/MerchantContext';
-import { readShopObj } from '../../../state/store';
-import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
+import { isZeroId } from '@/api/ids';
+import { useMerchant, type ShopSelection } from '@/state/MerchantContext';
+import { readShopObj } from '@/state/store';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 import { requestOrderCounts } from './orderCounts';
 import { requestMerchantShops } from './requestMerchantShops';
 
@@ -23,7 +23,7 @@ export function useDashboardLoad(): void {
       const reply = await requestMerchantShops();
       const stored = await readShopObj();
       if (!isCurrent()) return;
-      const first = reply.data?.[0];
+      const first = reply.data[0];
       // Until the merchant picks a shop, every load follows the first shop of the reply, with
       // its area; a picked shop is stored without one.
       const taken: ShopSelection =

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import type { ServerId } from '../../../api/ids';
-import { onDashboardReconnect } from '../../../realtime/orderChannels';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
-import { useLatestRef } from '../../../ui/hooks/useLatestRef';
-import { isAlertOwed } from '../../../state/seenOrders';
+import type { ServerId } from '@/api/ids';
+import { onDashboardReconnect } from '@/realtime/orderChannels';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
+import { useLatestRef } from '@/ui/hooks/useLatestRef';
+import { isAlertOwed } from '@/state/seenOrders';
 import { loadWaitingOrders } from './pendingOrderCatchUp';
 
 /**

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OptionGroup } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
+import type { OptionGroup } from '@/api/orders';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
 
 /** The options a customer chose for one line: each group's name, then its selections. */
 export function OptionGroups({ groups }: { groups: readonly OptionGroup[] }) {
@@ -10,14 +10,14 @@ export function OptionGroups({ groups }: { groups: readonly OptionGroup[] }) {
     <View>
       {groups.map((group, index) => (
         <View key={`${index}-${group.product_option}`} style={styles.group}>
-          <Text size={14} style={styles.name}>
+          <Text size="body" style={styles.name}>
             {group.product_option}
           </Text>
           {(Array.isArray(group.product_option_selection)
             ? group.product_option_selection
             : []
           ).map((selection, at) => (
-            <Text size={14} key={`${at}-${selection.addon}`} style={styles.addon}>
+            <Text size="body" key={`${at}-${selection.addon}`} style={styles.addon}>
               {selection.addon}
             </Text>
           ))}

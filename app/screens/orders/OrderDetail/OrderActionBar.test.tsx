@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeLine, fakeOrderHeader } from '../../../testing/builders';
-import { fakeApi } from '../../../testing/fakeApi';
-import { renderScreen } from '../../../testing/render';
-import { scaleFont } from '../../../ui/scaleFont';
+import { fakeLine, fakeOrderHeader } from '@/testing/builders';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderScreen } from '@/testing/render';
+import { scaleFont } from '@/ui/theme/scaleFont';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
-import { waiting } from '../../../ui/waiting';
+import { t } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
+import { Text } from '@/ui/components/Text';
+import { waiting } from '@/ui/theme/waiting';
 
 export type OrderAction = 'accept' | 'reject' | 'complete';
 
@@ -23,7 +24,6 @@ type Props = {
   busy: boolean;
 };
 
-const LABEL_SIZE = 14;
 const GLYPH_SIZE = 16;
 const LABEL_GAP = 8;
 /** kept clear on either side of the glyph and label inside a button */
@@ -64,8 +64,8 @@ function DecisionButton({
   const size =
     room !== null && labelWidth !== null && labelWidth > room
       ? // a little under the exact fit, as the drawn size is rounded to whole units
-        (LABEL_SIZE * room * 0.97) / labelWidth
-      : LABEL_SIZE;
+        (fontSizes.body * room * 0.97) / labelWidth
+      : fontSizes.body;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -78,7 +78,7 @@ function DecisionButton({
       {labelWidth === null ? (
         <View style={styles.measure}>
           <Text
-            size={LABEL_SIZE}
+            size="body"
             lines={1}
             style={styles.label}
             onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
@@ -87,7 +87,7 @@ function DecisionButton({
           </Text>
         </View>
       ) : (
-        <Text size={size} lines={1} style={styles.label} testID={`decision-label-${action}`}>
+        <Text fittedSize={size} lines={1} style={styles.label} testID={`decision-label-${action}`}>
           {t(look.label)}
         </Text>
       )}

@@ -1,12 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { OrderLine } from '../../../api/records';
-import { t } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { cardStyle } from '../../../ui/cardStyle';
+import type { OrderLine } from '@/api/orders';
+import { t } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { cardStyle } from '@/ui/theme/cardStyle';
 import { OptionGroups, optionGroupsOf } from './OptionGroups';
-import { Text } from '../../../ui/Text';
+import { Text } from '@/ui/components/Text';
 
 type Props = { line: OrderLine; onPress: () => void };
 
@@ -22,7 +22,7 @@ export function OrderLineCard({ line, onPress }: Props) {
       accessibilityLabel={line.product}
     >
       <View style={styles.texts}>
-        <Text size={16} style={styles.bold} numberOfLines={2}>
+        <Text size="subtitle" style={styles.bold} numberOfLines={2}>
           {line.product}
         </Text>
         <Text style={styles.bold} numberOfLines={2}>

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { RedButton } from '../../../ui/Buttons';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
+import { t } from '@/i18n';
+import { RedButton } from '@/ui/components/Buttons';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
 
 /** Shown when the server had no order to give for the id: a way back instead of a spinner. */
 export function OrderNotFound({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.screen}>
-      <Text size={16} style={styles.message}>
+      <Text size="subtitle" style={styles.message}>
         {t('ordernotloaded')}
       </Text>
       <RedButton label={t('back')} onLinkPress={onBack} />

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderHeader } from '../../../api/records';
-import type { StringKey } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { LabelledLine } from '../../../ui/LabelledLine';
-import { cardStyle } from '../../../ui/cardStyle';
+import type { OrderHeader } from '@/api/orders';
+import type { StringKey } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { LabelledLine } from '@/ui/components/LabelledLine';
+import { cardStyle } from '@/ui/theme/cardStyle';
 
 type Row = { label: StringKey; value: string | number | undefined; money: boolean };
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { api } from '../../../api/catalogue';
-import type { RejectReason } from '../../../api/records';
-import type { ServerId } from '../../../api/ids';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
-import { RadioItem } from '../../../ui/RadioItem';
+import { api } from '@/api/catalogue';
+import type { RejectReason } from '@/api/orders';
+import type { ServerId } from '@/api/ids';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
+import { RadioItem } from '@/ui/components/RadioItem';
 
 type Props = {
   /** the id of the reason whose row was tapped, as the server sent it */

@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { OrderLine } from '../../../api/records';
-import { colors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
+import type { OrderLine } from '@/api/orders';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
 
 type Props = {
   line: OrderLine;
@@ -16,13 +16,13 @@ export function UnavailableItemCheck({ line, marked, onToggle }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text size={16} style={styles.product} numberOfLines={2}>
+        <Text size="subtitle" style={styles.product} numberOfLines={2}>
           {line.product}
         </Text>
-        <Text size={13} style={styles.detail}>
+        <Text size="footnote" style={styles.detail}>
           Quantity: {line.quantity}
         </Text>
-        <Text size={13} style={styles.detail}>
+        <Text size="footnote" style={styles.detail}>
           Price: RM {line.total}
         </Text>
       </View>

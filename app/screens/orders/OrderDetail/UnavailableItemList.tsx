@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OrderLine } from '../../../api/records';
-import type { ServerId } from '../../../api/ids';
-import { RedButton } from '../../../ui/Buttons';
+import type { OrderLine } from '@/api/orders';
+import type { ServerId } from '@/api/ids';
+import { RedButton } from '@/ui/components/Buttons';
 import { UnavailableItemCheck } from './UnavailableItemCheck';
 
 type Props = {

@@ -1,4 +1,4 @@
-import type { OrderHeader, OrderLine } from '../../../api/records';
+import type { OrderHeader, OrderLine } from '@/api/orders';
 import { kitchenTicketHtml } from './kitchenTicket';
 
 const HEADER: OrderHeader = {

@@ -1,7 +1,7 @@
-import type { OrderHeader, OrderLine } from '../../../api/records';
-import { t, type StringKey } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { PRODUCT_TYPE } from '../../../api/constants';
+import type { OrderHeader, OrderLine } from '@/api/orders';
+import { t, type StringKey } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { PRODUCT_TYPE } from '@/api/constants';
 
 // The kitchen ticket: the order as a cook reads it off an 80 mm receipt printer. Everything in
 // it comes from the order (customers write the special instructions), so every value is escaped.

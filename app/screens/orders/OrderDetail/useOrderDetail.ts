@@ -1,17 +1,17 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
 
-import { api, controlApi } from '../../../api/catalogue';
-import { ORDER_STATUS } from '../../../api/constants';
-import { isZeroId, sameValue, type ServerId } from '../../../api/ids';
-import type { OrderHeader, OrderItemRecord, OrderLine } from '../../../api/records';
-import { isSuccess } from '../../../api/request';
-import { t } from '../../../i18n';
-import { useMerchant } from '../../../state/MerchantContext';
-import { showAlert, showConfirmation } from '../../../ui/alert';
-import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
-import { useSending } from '../../../ui/hooks/useSending';
-import { NO_REPLY, replyWithinDeadline } from '../../../ui/replyWithinDeadline';
+import { api, controlApi } from '@/api/catalogue';
+import { ORDER_STATUS } from '@/api/constants';
+import { isZeroId, sameValue, type ServerId } from '@/api/ids';
+import type { OrderHeader, OrderItemRecord, OrderLine } from '@/api/orders';
+import { isSuccess } from '@/api/request';
+import { t } from '@/i18n';
+import { useMerchant } from '@/state/MerchantContext';
+import { showAlert, showConfirmation } from '@/platform/alert';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
+import { useSending } from '@/ui/hooks/useSending';
+import { NO_REPLY, replyWithinDeadline } from '@/ui/hooks/replyWithinDeadline';
 import type { OrderAction } from './OrderActionBar';
 
 /** The reason that means "a product is not available": the merchant names the lines instead. */
@@ -115,8 +115,8 @@ export function useOrderDetail(orderId: ServerId) {
     if (!isCurrent()) return;
     dispatch({
       type: 'detail',
-      header: reply.data?.orders,
-      lines: reply.data?.orders_details ?? [],
+      header: reply.data.orders,
+      lines: reply.data.orders_details,
     });
   }, [orderId, startRequest]);
 
@@ -234,7 +234,7 @@ export function useOrderDetail(orderId: ServerId) {
       const reply = await controlApi.get_order_item_detail({
         order_detail_id: line.orders_detail_id,
       });
-      const record = reply.data?.[0];
+      const record = reply.data[0];
       if (record) dispatch({ type: 'openItem', item: record });
     });
 

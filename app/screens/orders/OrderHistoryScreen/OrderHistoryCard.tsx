@@ -2,13 +2,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { ServerId } from '../../../api/ids';
-import type { HistoryRecord } from '../../../api/records';
-import { t } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { LabelledLine } from '../../../ui/LabelledLine';
-import { cardStyle } from '../../../ui/cardStyle';
-import { Text } from '../../../ui/Text';
+import type { ServerId } from '@/api/ids';
+import type { HistoryRecord } from '@/api/orders';
+import { t } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { LabelledLine } from '@/ui/components/LabelledLine';
+import { cardStyle } from '@/ui/theme/cardStyle';
+import { Text } from '@/ui/components/Text';
 
 type Props = { record: HistoryRecord; onOpen: (orderId: ServerId) => void };
 
@@ -20,12 +20,12 @@ export const OrderHistoryCard = memo(function OrderHistoryCard({ record, onOpen 
       onPress={() => onOpen(record.order_id)}
       accessibilityRole="button"
     >
-      <Text size={16} style={styles.code}>
+      <Text size="subtitle" style={styles.code}>
         {t('orderno')} {record.orders_code}
       </Text>
       <View style={styles.dateLine}>
         <FontAwesome5 name="calendar-alt" size={13} color={colors.grey} />
-        <Text size={14} style={styles.date}>
+        <Text size="body" style={styles.date}>
           {record.orders_date}
         </Text>
       </View>

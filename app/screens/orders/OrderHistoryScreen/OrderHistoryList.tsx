@@ -3,32 +3,33 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
 
-import { api } from '../../../api/catalogue';
-import { keepUnchanged, listKeys } from '../../../api/keepUnchanged';
-import type { ServerId } from '../../../api/ids';
-import type { HistoryRecord } from '../../../api/records';
-import { isSuccess } from '../../../api/request';
-import { t } from '../../../i18n';
-import { debugLog } from '../../../log';
-import { startHistoryCycle } from '../../../realtime/orderChannels';
-import { useMerchant } from '../../../state/MerchantContext';
-import { readKey } from '../../../state/store';
-import { colors } from '../../../ui/colors';
-import { useFocusMark } from '../../../ui/hooks/useFocusMark';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
-import { useLatestRef } from '../../../ui/hooks/useLatestRef';
-import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
-import { useOnChange } from '../../../ui/hooks/useOnChange';
-import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
-import { useOnRefreshEdges } from '../../../ui/hooks/useOnRefreshEdges';
-import { useQuietState } from '../../../ui/hooks/useQuietState';
-import { useReplyDeadline } from '../../../ui/hooks/useReplyDeadline';
-import { noFocusRing } from '../../../ui/noFocusRing';
-import { useNewPageFromTop, useScrollPaging } from '../../../ui/hooks/useScrollPaging';
-import { scaleFont } from '../../../ui/scaleFont';
-import { ServerUnreachable } from '../../../ui/ServerUnreachable';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { api } from '@/api/catalogue';
+import { keepUnchanged, listKeys } from '@/api/keepUnchanged';
+import type { ServerId } from '@/api/ids';
+import type { HistoryRecord } from '@/api/orders';
+import { isSuccess } from '@/api/request';
+import { t } from '@/i18n';
+import { debugLog } from '@/platform/log';
+import { startHistoryCycle } from '@/realtime/orderChannels';
+import { useMerchant } from '@/state/MerchantContext';
+import { readKey } from '@/state/store';
+import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
+import { useFocusMark } from '@/ui/hooks/useFocusMark';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
+import { useLatestRef } from '@/ui/hooks/useLatestRef';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
+import { useOnChange } from '@/ui/hooks/useOnChange';
+import { useOnNetInfoChange } from '@/state/useOnNetInfoChange';
+import { useOnRefreshEdges } from '@/state/useOnRefreshEdges';
+import { useQuietState } from '@/ui/hooks/useQuietState';
+import { useReplyDeadline } from '@/ui/hooks/useReplyDeadline';
+import { noFocusRing } from '@/ui/theme/noFocusRing';
+import { useNewPageFromTop, useScrollPaging } from '@/ui/hooks/useScrollPaging';
+import { scaleFont } from '@/ui/theme/scaleFont';
+import { ServerUnreachable } from '@/ui/components/ServerUnreachable';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 import { OrderHistoryCard } from './OrderHistoryCard';
 
 type HistoryFields = Parameters<typeof api.new_get_merchant_order_history>[0];
@@ -76,7 +77,7 @@ export function OrderHistoryList({ status }: Props) {
     if (!isCurrent()) return;
     setAnswered(true);
     if (!isSuccess(reply.status)) return;
-    const received = reply.data ?? [];
+    const received = reply.data;
     // A reply that repeats the orders shown leaves the list, and each unchanged card, as drawn.
     setOrders((shown) => keepUnchanged(shown, received, recordId));
     setListed(true);
@@ -163,7 +164,7 @@ export function OrderHistoryList({ status }: Props) {
           onChangeText={search}
           placeholder={t('searchorder')}
           placeholderTextColor={colors.grey}
-          style={[styles.input, noFocusRing, { fontSize: scaleFont(14, HISTORY_FONT) }]}
+          style={[styles.input, noFocusRing, { fontSize: scaleFont(fontSizes.body, HISTORY_FONT) }]}
           allowFontScaling={false}
           autoCorrect={false}
           autoCapitalize="none"
@@ -182,7 +183,7 @@ export function OrderHistoryList({ status }: Props) {
           renderItem={renderRecord}
           ListEmptyComponent={
             listed ? (
-              <Text size={16} color={colors.grey} style={styles.empty}>
+              <Text size="subtitle" color={colors.grey} style={styles.empty}>
                 {t('noorderfound')}
               </Text>
             ) : null

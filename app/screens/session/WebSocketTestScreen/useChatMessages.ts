@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { openChatChannel, type ChatChannel } from '../../../realtime/chatChannel';
+import { openChatChannel, type ChatChannel } from '@/realtime/chatChannel';
 
 /**
  * The chat test's connection for as long as the screen is shown: the messages received so far,

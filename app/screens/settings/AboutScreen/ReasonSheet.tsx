@@ -1,16 +1,17 @@
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { ServerId } from '../../../api/ids';
-import type { ClosedType } from '../../../api/records';
-import { t } from '../../../i18n';
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { GreenButton } from '../../../ui/Buttons';
-import { colors } from '../../../ui/colors';
-import { RadioItem } from '../../../ui/RadioItem';
-import { scaleFont } from '../../../ui/scaleFont';
-import { spacing } from '../../../ui/spacing';
-import { H3 } from '../../../ui/Typography';
-import { waiting } from '../../../ui/waiting';
+import type { ServerId } from '@/api/ids';
+import type { ClosedType } from '@/api/store';
+import { t } from '@/i18n';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { GreenButton } from '@/ui/components/Buttons';
+import { colors } from '@/ui/theme/colors';
+import { fontSizes } from '@/ui/theme/fontSizes';
+import { RadioItem } from '@/ui/components/RadioItem';
+import { scaleFont } from '@/ui/theme/scaleFont';
+import { spacing } from '@/ui/theme/spacing';
+import { H3 } from '@/ui/components/Typography';
+import { waiting } from '@/ui/theme/waiting';
 
 type Props = {
   visible: boolean;
@@ -48,7 +49,7 @@ export function ReasonSheet(props: Props) {
           />
         ))}
         <TextInput
-          style={[styles.field, { fontSize: scaleFont(16) }]}
+          style={[styles.field, { fontSize: scaleFont(fontSizes.subtitle) }]}
           allowFontScaling={false}
           multiline
           placeholder={t('reason')}

@@ -1,11 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { cardStyle } from '../../../ui/cardStyle';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { t } from '@/i18n';
+import { cardStyle } from '@/ui/theme/cardStyle';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 const BADGE = 40;
 
@@ -20,7 +20,7 @@ export function StatusCard({ isOpen, onPress }: { isOpen: boolean; onPress: () =
       accessibilityLabel={label}
       testID="store-status-card"
     >
-      <Text size={20} weight="bold" color={colors.black} style={styles.label}>
+      <Text size="heading" weight="bold" color={colors.black} style={styles.label}>
         {label}
       </Text>
       <View style={[styles.badge, { backgroundColor: isOpen ? colors.green : colors.red }]}>

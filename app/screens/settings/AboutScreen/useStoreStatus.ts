@@ -1,45 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { api, controlApi } from '../../../api/catalogue';
-import type { ServerId } from '../../../api/ids';
-import { sameValue } from '../../../api/ids';
-import { asId, asOptionalText, asRecord, asRecords, asText } from '../../../api/readers';
-import type { ClosedType } from '../../../api/records';
-import { t } from '../../../i18n';
-import { useMerchant } from '../../../state/MerchantContext';
-import { showAlert } from '../../../ui/alert';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
-import { useLatestRef } from '../../../ui/hooks/useLatestRef';
-import { useLatestRequest } from '../../../ui/hooks/useLatestRequest';
-import { useLoadingPhase } from '../../../ui/hooks/useLoadingPhase';
-import { useOnChange } from '../../../ui/hooks/useOnChange';
-import { useOnNetInfoChange } from '../../../ui/hooks/useOnNetInfoChange';
-import { useSending } from '../../../ui/hooks/useSending';
-import { NO_REPLY, replyWithinDeadline } from '../../../ui/replyWithinDeadline';
-
-export type PlatformHours = { time_from: string; time_to: string };
+import { api, controlApi } from '@/api/catalogue';
+import type { ServerId } from '@/api/ids';
+import { sameValue } from '@/api/ids';
+import type { ClosedType, PlatformHours } from '@/api/store';
+import { t } from '@/i18n';
+import { useMerchant } from '@/state/MerchantContext';
+import { showAlert } from '@/platform/alert';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
+import { useLatestRef } from '@/ui/hooks/useLatestRef';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
+import { useLoadingPhase } from '@/ui/hooks/useLoadingPhase';
+import { useOnChange } from '@/ui/hooks/useOnChange';
+import { useOnNetInfoChange } from '@/state/useOnNetInfoChange';
+import { useSending } from '@/ui/hooks/useSending';
+import { NO_REPLY, replyWithinDeadline } from '@/ui/hooks/replyWithinDeadline';
 
 const NO_HOURS: PlatformHours = { time_from: '', time_to: '' };
 
 type ManageShopFields = Parameters<typeof controlApi.manage_shop>[0];
-
-/** Reasons without an id of their own are left out: none may match the starting mark, 0. */
-function readClosingReasons(data: unknown): ClosedType[] {
-  return asRecords(data).flatMap((record) =>
-    asOptionalText(record.closed_type_id) === null
-      ? []
-      : [{ closed_type_id: asId(record.closed_type_id), closed_type: asText(record.closed_type) }],
-  );
-}
-
-/** One line per entry that is text (or a number); anything else in the list is skipped. */
-function readBusinessHours(data: unknown): string[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((line: unknown) => {
-    const text = asOptionalText(line);
-    return text === null ? [] : [text];
-  });
-}
 
 /**
  * The selected shop's open state, its hours and the closing reasons, and the two changes the
@@ -75,19 +54,15 @@ export function useStoreStatus() {
     const isCurrent = startRequest();
     const changesBefore = changes.current;
     const shop_id = selectedShopId.current;
-    return api.get_setting_status({ shop_id }).then((status) => {
-      const record = asRecord(status.data);
-      if (!isCurrent() || !record) return;
-      if (changes.current === changesBefore) setOpen(!sameValue(record.shop_status, 0));
-      setShopName(asText(record.shop));
+    return api.get_setting_status({ shop_id }).then(({ data: status }) => {
+      if (!isCurrent() || !status) return;
+      if (changes.current === changesBefore) setOpen(!sameValue(status.shop_status, 0));
+      setShopName(status.shop);
       // The hours follow the status reply, both at once, in whichever order they come back.
-      void api.get_operation_hour({ shop_id }).then((reply) => {
-        const hours = asRecord(reply.data);
-        if (!isCurrent() || !hours) return;
-        setPlatformHours({ time_from: asText(hours.time_from), time_to: asText(hours.time_to) });
+      void api.get_operation_hour({ shop_id }).then(({ data: hours }) => {
+        if (isCurrent() && hours) setPlatformHours(hours);
       });
-      void api.get_working_hour({ shop_id }).then((reply) => {
-        const lines = readBusinessHours(reply.data);
+      void api.get_working_hour({ shop_id }).then(({ data: lines }) => {
         if (isCurrent() && lines) setBusinessHours(lines);
       });
     });
@@ -97,8 +72,8 @@ export function useStoreStatus() {
   useEffect(() => {
     let shown = true;
     GetPing();
-    void api.get_closed_type({ post_data: 1 }).then((reply) => {
-      if (shown && Array.isArray(reply.data)) setReasons(readClosingReasons(reply.data));
+    void api.get_closed_type({ post_data: 1 }).then(({ data: closingReasons }) => {
+      if (shown && closingReasons) setReasons(closingReasons);
     });
     return () => {
       shown = false;

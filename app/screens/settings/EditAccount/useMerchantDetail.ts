@@ -1,21 +1,19 @@
 import { useEffect, useState } from 'react';
 
-import { api } from '../../../api/catalogue';
-import { asRecord, asText } from '../../../api/readers';
-import { debugLog } from '../../../log';
-import { useMerchant } from '../../../state/MerchantContext';
-import { readKey } from '../../../state/store';
-import { useIsMounted } from '../../../ui/hooks/useIsMounted';
+import { api } from '@/api/catalogue';
+import type { MerchantDetail } from '@/api/session';
+import { debugLog } from '@/platform/log';
+import { useMerchant } from '@/state/MerchantContext';
+import { readKey } from '@/state/store';
+import { useIsMounted } from '@/ui/hooks/useIsMounted';
 
-export type MerchantDetailRows = { name: string; contact: string; email: string };
-
-const EMPTY: MerchantDetailRows = { name: '', contact: '', email: '' };
+const EMPTY: MerchantDetail = { name: '', contact: '', email: '' };
 
 /** The signed-in merchant's name, contact and e-mail as the server holds them, read once. */
-export function useMerchantDetail(): MerchantDetailRows {
+export function useMerchantDetail(): MerchantDetail {
   const { GetPing } = useMerchant();
   const isMounted = useIsMounted();
-  const [detail, setDetail] = useState<MerchantDetailRows>(EMPTY);
+  const [detail, setDetail] = useState<MerchantDetail>(EMPTY);
 
   useEffect(() => {
     GetPing();
@@ -29,13 +27,7 @@ export function useMerchantDetail(): MerchantDetailRows {
         return;
       }
       const reply = await api.get_merchant_detail({ merchant_id: merchantId });
-      const data = asRecord(reply.data);
-      if (!isMounted() || !data) return;
-      setDetail({
-        name: asText(data.name),
-        contact: asText(data.contact),
-        email: asText(data.email),
-      });
+      if (isMounted() && reply.data) setDetail(reply.data);
     })();
   }, [GetPing, isMounted]);
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { t, type StringKey } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import type { RateRow } from '../useCampaignDetail';
+import { t, type StringKey } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import type { RateRow } from '@/api/campaigns';
 
 type Tab = 'campaignrate' | 'campaignmerchantrate';
 
@@ -39,7 +39,7 @@ export function RateTabs({ campaignRates, merchantRates }: Props) {
               accessibilityState={{ selected: chosen }}
             >
               <Text
-                size={14}
+                size="body"
                 weight="600"
                 color={chosen ? colors.white : colors.grey}
                 style={styles.tabLabel}
@@ -51,19 +51,19 @@ export function RateTabs({ campaignRates, merchantRates }: Props) {
         })}
       </View>
       <View style={[styles.row, styles.headerRow]}>
-        <Text size={14} weight="bold" color={colors.black} style={styles.cell}>
+        <Text size="body" weight="bold" color={colors.black} style={styles.cell}>
           {t('rate')}
         </Text>
-        <Text size={14} weight="bold" color={colors.black} style={styles.cell}>
+        <Text size="body" weight="bold" color={colors.black} style={styles.cell}>
           {t(DAY_HEADING[tab])}
         </Text>
       </View>
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
-          <Text size={14} color={colors.textBody} style={styles.cell}>
+          <Text size="body" color={colors.textBody} style={styles.cell}>
             {row.rate}
           </Text>
-          <Text size={14} color={colors.textBody} style={styles.cell}>
+          <Text size="body" color={colors.textBody} style={styles.cell}>
             {row.days}
           </Text>
         </View>

@@ -1,4 +1,4 @@
-import { showDialog } from '../../../ui/alert';
+import { showDialog } from '@/platform/alert';
 
 // The campaign detail's dialogs. Each closes only by its own buttons: neither Escape nor the
 // system back dismisses them, so an outcome is never skipped past unseen.

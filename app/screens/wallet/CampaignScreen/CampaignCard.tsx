@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { cardStyle } from '../../../ui/cardStyle';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import type { CampaignEntry } from '../useCampaignList';
+import { cardStyle } from '@/ui/theme/cardStyle';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import type { CampaignEntry } from '@/api/campaigns';
 
 type Props = { campaign: CampaignEntry; onPress: () => void };
 
@@ -12,17 +12,17 @@ type Props = { campaign: CampaignEntry; onPress: () => void };
 export function CampaignCard({ campaign, onPress }: Props) {
   return (
     <TouchableOpacity style={styles.card} onPress={onPress} accessibilityRole="button">
-      <Text size={18} weight="bold" color={colors.black} style={styles.name}>
+      <Text size="title" weight="bold" color={colors.black} style={styles.name}>
         {campaign.campaign}
       </Text>
-      <Text size={14} color={colors.grey} lines={2}>
+      <Text size="body" color={colors.grey} lines={2}>
         {campaign.description}
       </Text>
       <View style={styles.footer}>
-        <Text size={14} weight="600" color={campaign.attending ? colors.green : colors.red}>
+        <Text size="body" weight="600" color={campaign.attending ? colors.green : colors.red}>
           {campaign.attending ? 'Attending' : 'Not Attending'}
         </Text>
-        <Text size={14} weight="600" color={colors.green}>
+        <Text size="body" weight="600" color={colors.green}>
           See More
         </Text>
       </View>

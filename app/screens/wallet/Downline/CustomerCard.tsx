@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t, type StringKey } from '../../../i18n';
-import { cardStyle } from '../../../ui/cardStyle';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import type { ReferredCustomer } from '../useDownline';
+import { t, type StringKey } from '@/i18n';
+import { cardStyle } from '@/ui/theme/cardStyle';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import type { ReferredCustomer } from '@/api/customers';
 
 /** The date of a "date time" text: everything before the first blank. */
 export function dateAlone(createdDate: string): string {
@@ -16,10 +16,10 @@ export function dateAlone(createdDate: string): string {
 function Line({ label, value }: { label: StringKey; value: string }) {
   return (
     <View style={styles.line}>
-      <Text size={14} color={colors.grey} style={styles.label}>
+      <Text size="body" color={colors.grey} style={styles.label}>
         {`${t(label)}:`}
       </Text>
-      <Text size={14} weight="600" color={colors.black} style={styles.value}>
+      <Text size="body" weight="600" color={colors.black} style={styles.value}>
         {value}
       </Text>
     </View>

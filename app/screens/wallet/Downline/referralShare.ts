@@ -1,4 +1,4 @@
-import type { SharePayload } from '../../../ui/share.types';
+import type { SharePayload } from '@/platform/share.types';
 
 const INVITATION = 'Click to join qelvo!';
 

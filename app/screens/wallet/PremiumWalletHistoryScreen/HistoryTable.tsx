@@ -1,8 +1,8 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 export type HistoryColumn = { heading: string; width: DimensionValue };
 
@@ -19,7 +19,7 @@ export function HistoryTable({ columns, rows, testID }: Props) {
     <View testID={testID}>
       <View style={[styles.row, styles.header]}>
         {columns.map((column) => (
-          <Text key={column.heading} size={14} weight="bold" style={{ width: column.width }}>
+          <Text key={column.heading} size="body" weight="bold" style={{ width: column.width }}>
             {column.heading}
           </Text>
         ))}
@@ -27,7 +27,7 @@ export function HistoryTable({ columns, rows, testID }: Props) {
       {rows.map((cells, index) => (
         <View key={index} style={styles.row} testID={`${testID}-row`}>
           {cells.map((cell, at) => (
-            <Text key={at} size={13} style={{ width: columns[at]?.width }}>
+            <Text key={at} size="footnote" style={{ width: columns[at]?.width }}>
               {cell}
             </Text>
           ))}

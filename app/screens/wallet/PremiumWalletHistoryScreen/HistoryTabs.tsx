@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, type StringKey } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
+import { t, type StringKey } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
 
 /** "1" the withdrawals, "2" the top-ups. */
 export type HistoryTab = '1' | '2';
@@ -29,7 +29,7 @@ export function HistoryTabs({ selected, onSelect }: Props) {
             accessibilityState={{ selected: chosen }}
             style={[styles.tab, chosen && styles.chosen]}
           >
-            <Text size={16} weight="bold" color={chosen ? colors.white : colors.grey}>
+            <Text size="subtitle" weight="bold" color={chosen ? colors.white : colors.grey}>
               {t(tab.label)}
             </Text>
           </Pressable>

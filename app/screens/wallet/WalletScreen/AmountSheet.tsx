@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { AmountField } from '../../../ui/AmountField';
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { GreenButton, RedButton } from '../../../ui/Buttons';
-import { spacing } from '../../../ui/spacing';
-import { H3 } from '../../../ui/Typography';
-import { waiting } from '../../../ui/waiting';
+import { t } from '@/i18n';
+import { AmountField } from '@/ui/components/AmountField';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { GreenButton, RedButton } from '@/ui/components/Buttons';
+import { spacing } from '@/ui/theme/spacing';
+import { H3 } from '@/ui/components/Typography';
+import { waiting } from '@/ui/theme/waiting';
 
 type Props = {
   visible: boolean;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { colors } from '../../../ui/colors';
-import { spacing } from '../../../ui/spacing';
-import { Text } from '../../../ui/Text';
-import type { TransactionLine } from '../useWallet';
-import { isMoneyIn, splitAtFirstBlank } from '../walletRules';
+import { t } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from '@/ui/components/Text';
+import type { TransactionLine } from '@/api/wallet';
+import { isMoneyIn, splitAtFirstBlank } from '@/screens/wallet/walletParts/walletRules';
 
 // Columns of a quarter, a half and a quarter of the width; the description keeps a gap on either
 // side. The amounts have the quarter, not a fifth: in a fifth, "+200.00" broke in the middle on
@@ -19,13 +19,13 @@ export function TransactionTable({ transactions }: { transactions: TransactionLi
   return (
     <View testID="transaction-table">
       <View style={[styles.row, styles.header]}>
-        <Text size={14} weight="bold" style={DATE}>
+        <Text size="body" weight="bold" style={DATE}>
           {t('date')}
         </Text>
-        <Text size={14} weight="bold" style={DESCRIPTION}>
+        <Text size="body" weight="bold" style={DESCRIPTION}>
           {t('description')}
         </Text>
-        <Text size={14} weight="bold" style={IN_OUT}>
+        <Text size="body" weight="bold" style={IN_OUT}>
           {t('inout')}
         </Text>
       </View>
@@ -34,14 +34,14 @@ export function TransactionTable({ transactions }: { transactions: TransactionLi
         return (
           <View key={index} style={styles.row} testID="transaction-row">
             <View style={DATE}>
-              <Text size={13}>{day}</Text>
-              <Text size={13}>{time}</Text>
+              <Text size="footnote">{day}</Text>
+              <Text size="footnote">{time}</Text>
             </View>
-            <Text size={13} style={DESCRIPTION}>
+            <Text size="footnote" style={DESCRIPTION}>
               {line.remarks}
             </Text>
             <Text
-              size={13}
+              size="footnote"
               weight="bold"
               color={isMoneyIn(line.wallet_in) ? colors.green : colors.red}
               style={IN_OUT}

@@ -1,0 +1,164 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { t } from '@/i18n';
+import type { HomeStackParams, MainTabParams, SettingsStackParams } from './routes';
+import LoginScreen from '@/screens/session/LoginScreen';
+import WebSocketTestScreen from '@/screens/session/WebSocketTestScreen';
+import OrderDashboard from '@/screens/orders/OrderDashboard';
+import OrderDetail from '@/screens/orders/OrderDetail';
+import OrderHistoryScreen from '@/screens/orders/OrderHistoryScreen';
+import SummaryScreen from '@/screens/orders/SummaryScreen';
+import Menu from '@/screens/menu/Menu';
+import MenuCategory from '@/screens/menu/MenuCategory';
+import MenuStatus from '@/screens/menu/MenuStatus';
+import SideDish from '@/screens/menu/SideDish';
+import SideDishStatus from '@/screens/menu/SideDishStatus';
+import AboutScreen from '@/screens/settings/AboutScreen';
+import EditAccount from '@/screens/settings/EditAccount';
+import EditMerchantScreen from '@/screens/settings/EditMerchantScreen';
+import MerchantPortal from '@/screens/settings/MerchantPortal';
+import MerchantScreen from '@/screens/settings/MerchantScreen';
+import SettingScreen from '@/screens/settings/SettingScreen';
+import CampaignDetailScreen from '@/screens/wallet/CampaignDetailScreen';
+import CampaignScreen from '@/screens/wallet/CampaignScreen';
+import Downline from '@/screens/wallet/Downline';
+import KipleScreen from '@/screens/wallet/KipleScreen';
+import PremiumScreen from '@/screens/wallet/PremiumScreen';
+import PremiumWalletHistoryScreen from '@/screens/wallet/PremiumWalletHistoryScreen';
+import WalletScreen from '@/screens/wallet/WalletScreen';
+import { NO_HEADER } from './navigation';
+import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';
+import { colors } from '@/ui/theme/colors';
+
+const HomeStack = createNativeStackNavigator<HomeStackParams>();
+const SettingsStack = createNativeStackNavigator<SettingsStackParams>();
+const Tabs = createBottomTabNavigator<MainTabParams>();
+
+type TopRouteListener = (route: string) => void;
+
+/** A screen of a stack that has come on top reports its name (on push and on pop alike). */
+function topRouteListeners(onTopRoute: TopRouteListener) {
+  return ({ route }: { route: { name: string } }) => ({
+    focus: () => onTopRoute(route.name),
+  });
+}
+
+function HomeNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
+  return (
+    <HomeStack.Navigator
+      initialRouteName="Home"
+      screenOptions={NO_HEADER}
+      screenListeners={topRouteListeners(onTopRoute)}
+    >
+      <HomeStack.Screen name="Home" component={OrderDashboard} />
+      <HomeStack.Screen name="Menu" component={Menu} />
+      <HomeStack.Screen name="LoginScreen" component={LoginScreen} />
+      <HomeStack.Screen name="OrderStatus" component={OrderDashboard} />
+      <HomeStack.Screen name="OrderDetail" component={OrderDetail} />
+    </HomeStack.Navigator>
+  );
+}
+
+function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
+  return (
+    <SettingsStack.Navigator
+      initialRouteName="SettingScreen"
+      screenOptions={NO_HEADER}
+      screenListeners={topRouteListeners(onTopRoute)}
+    >
+      <SettingsStack.Screen name="SettingScreen" component={SettingScreen} />
+      <SettingsStack.Screen name="MenuCategory" component={MenuCategory} />
+      <SettingsStack.Screen name="KipleScreen" component={KipleScreen} />
+      <SettingsStack.Screen name="MenuStatus" component={MenuStatus} />
+      <SettingsStack.Screen name="SideDishStatus" component={SideDishStatus} />
+      <SettingsStack.Screen name="EditAccount" component={EditAccount} />
+      <SettingsStack.Screen name="websockettest" component={WebSocketTestScreen} />
+      <SettingsStack.Screen name="MerchantScreen" component={MerchantScreen} />
+      <SettingsStack.Screen name="EditMerchantScreen" component={EditMerchantScreen} />
+      <SettingsStack.Screen name="SideDish" component={SideDish} />
+      <SettingsStack.Screen name="SummaryScreen" component={SummaryScreen} />
+      <SettingsStack.Screen name="PremiumScreen" component={PremiumScreen} />
+      <SettingsStack.Screen
+        name="PremiumWalletHistoryScreen"
+        component={PremiumWalletHistoryScreen}
+      />
+      <SettingsStack.Screen name="CampaignScreen" component={CampaignScreen} />
+      <SettingsStack.Screen name="CampaignDetailScreen" component={CampaignDetailScreen} />
+      <SettingsStack.Screen name="WalletScreen" component={WalletScreen} />
+      <SettingsStack.Screen name="AboutScreen" component={AboutScreen} />
+      <SettingsStack.Screen
+        name="MerchantPortal"
+        component={MerchantPortal}
+        options={{
+          headerShown: true,
+          title: 'Merchannt Portal',
+          headerTitleAlign: 'center',
+          headerTitleStyle: { fontWeight: '600' },
+          animation: 'none',
+        }}
+      />
+      <SettingsStack.Screen name="CheckAllOrder" component={OrderHistoryScreen} />
+      <SettingsStack.Screen name="OrderDetail" component={OrderDetail} />
+      <SettingsStack.Screen name="Downline" component={Downline} />
+    </SettingsStack.Navigator>
+  );
+}
+
+const HIDDEN_TAB_BAR = { display: 'none' } as const;
+
+/** The main interface: loaded apart from the sign-in screens, once there is a session. */
+export default function MainNavigator() {
+  // Tab titles are looked up once, when the tab bar is built.
+  const [titles] = useState(() => ({ Home: t('home'), Setting: t('setting') }));
+  const [visibility, setVisibility] = useState<TabVisibility>(INITIAL_VISIBILITY);
+  const onHomeTop = useCallback(
+    (route: string) => setVisibility((current) => nextVisibility(current, 'Home', route)),
+    [],
+  );
+  const onSettingsTop = useCallback(
+    (route: string) => setVisibility((current) => nextVisibility(current, 'Setting', route)),
+    [],
+  );
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        animation: 'none',
+        tabBarActiveTintColor: colors.red,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarAllowFontScaling: false,
+        // Room for the Chinese titles, whose glyphs stand taller than the Latin ones; the label
+        // keeps its whole line height, where the tab's layout would squeeze its box and cut it.
+        tabBarLabelStyle: { lineHeight: 14, flexShrink: 0 },
+      }}
+    >
+      <Tabs.Screen
+        name="Home"
+        options={{
+          // The dashboard restores the shop selection every other screen works on; it is up from
+          // the start even when the app opens on a settings screen's address.
+          lazy: false,
+          title: titles.Home,
+          tabBarIcon: ({ color, size }) => <FontAwesome5 name="home" color={color} size={size} />,
+          tabBarStyle: visibility.Home ? undefined : HIDDEN_TAB_BAR,
+        }}
+      >
+        {() => <HomeNavigator onTopRoute={onHomeTop} />}
+      </Tabs.Screen>
+      <Tabs.Screen
+        name="Setting"
+        options={{
+          title: titles.Setting,
+          tabBarIcon: ({ color, size }) => <FontAwesome5 name="cog" color={color} size={size} />,
+          tabBarStyle: visibility.Setting ? undefined : HIDDEN_TAB_BAR,
+        }}
+      >
+        {() => <SettingsNavigator onTopRoute={onSettingsTop} />}
+      </Tabs.Screen>
+    </Tabs.Navigator>
+  );
+}

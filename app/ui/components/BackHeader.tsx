@@ -1,0 +1,59 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { colors } from '@/ui/theme/colors';
+import { Text } from './Text';
+
+const ARROW = 20;
+
+type Props = {
+  /** the screen's title; absent, the bar holds the arrow alone */
+  title?: string;
+  /** the title in the middle of the bar rather than beside the arrow */
+  centred?: boolean;
+  /** where the arrow leads, when not to the previous screen */
+  onBack?: () => void;
+  /** a control of the screen's own at the bar's right end */
+  trailing?: ReactNode;
+};
+
+/** A back arrow to the previous screen (or where `onBack` leads), and the screen's title beside it or centred. */
+export function BackHeader({ title, centred = false, onBack, trailing }: Props) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.header}>
+      <TouchableOpacity
+        onPress={onBack ?? (() => navigation.goBack())}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+      >
+        <FontAwesome5 name="arrow-left" size={ARROW} color={colors.black} />
+      </TouchableOpacity>
+      {title !== undefined && (
+        <Text
+          size="heading"
+          weight="bold"
+          color={colors.black}
+          style={[styles.title, centred && styles.centred]}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      )}
+      {/* as wide as the arrow, so that a centred title sits in the middle of the bar */}
+      {centred && trailing === undefined && <View style={styles.balance} />}
+      {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  title: { flexShrink: 1, marginLeft: 16 },
+  centred: { flex: 1, textAlign: 'center', marginHorizontal: 16 },
+  balance: { width: ARROW },
+  trailing: { marginLeft: 'auto', paddingLeft: 16 },
+});

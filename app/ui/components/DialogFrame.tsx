@@ -1,0 +1,71 @@
+import type { ComponentType, ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+
+type DialogFrameProps = {
+  visible: boolean;
+  /**
+   * Present: Escape (in a browser) and the system back close the dialog through it. Absent: the
+   * dialog closes only by its own buttons.
+   */
+  onRequestClose?: () => void;
+  /** a tap on the dimmed backdrop around the dialog; absent, such a tap does nothing */
+  onBackdropPress?: () => void;
+  /**
+   * The backdrop's view, for a dialog that fades itself in and out: an animated view that gives
+   * the backdrop its opacity. Absent, a plain view.
+   */
+  backdrop?: ComponentType<ViewProps>;
+  /** `fade` lets the system fade the dialog in; a dialog with its own `backdrop` takes `none` */
+  animationType?: 'fade' | 'none';
+  backdropTestID?: string;
+  children: ReactNode;
+};
+
+// The system back on Android calls this whether or not the dialog may be closed that way; a
+// dialog without `onRequestClose` ignores it.
+const IGNORE = () => undefined;
+
+/** The one modal frame: its content centred over the one dimmed backdrop. */
+export function DialogFrame({
+  visible,
+  onRequestClose,
+  onBackdropPress,
+  backdrop: Backdrop = View,
+  animationType = 'fade',
+  backdropTestID,
+  children,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onRequestClose ?? IGNORE}
+    >
+      <Backdrop style={styles.backdrop} aria-modal>
+        <Pressable
+          testID={backdropTestID}
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+          disabled={!onBackdropPress}
+          importantForAccessibility="no"
+          accessible={false}
+        />
+        {children}
+      </Backdrop>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+});

@@ -1,0 +1,59 @@
+import {
+  Text as NativeText,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { fontSizes, type FontSize } from '@/ui/theme/fontSizes';
+import { scaleFont, type ScaleFontOptions } from '@/ui/theme/scaleFont';
+
+export type TextProps = NativeTextProps & {
+  /** a step of the type scale (`app/ui/theme/fontSizes.ts`); scaled to the window at render time */
+  size?: FontSize;
+  /**
+   * In place of `size`, for a text drawn smaller to fit its room (a decision button's label): the
+   * size worked out at render time from a step of the scale, in the same units, scaled as `size`.
+   */
+  fittedSize?: number;
+  weight?: TextStyle['fontWeight'];
+  color?: string;
+  /** lines shown, cut with a trailing ellipsis; absent or 0 means no limit */
+  lines?: number;
+  /** how `size` is scaled, where a screen was designed for another width or offset */
+  scaling?: ScaleFontOptions;
+  /** false: the size is drawn as given, in points, for the texts whose design fixes their size */
+  scaled?: boolean;
+};
+
+/**
+ * The app's one text. The size follows the window through `scaleFont`; the system's font-size
+ * setting is never applied, whatever the caller asks, since the layouts are drawn for fixed sizes.
+ * A caller's own style goes last and wins.
+ */
+export function Text({
+  size = 'body',
+  fittedSize,
+  weight,
+  color,
+  lines,
+  scaling,
+  scaled = true,
+  numberOfLines,
+  style,
+  ...textProps
+}: TextProps) {
+  const limit = numberOfLines ?? lines;
+  const design = fittedSize ?? fontSizes[size];
+  const look: TextStyle = { fontSize: scaled ? scaleFont(design, scaling) : design };
+  if (weight !== undefined) look.fontWeight = weight;
+  if (color !== undefined) look.color = color;
+  return (
+    <NativeText
+      ellipsizeMode="tail"
+      {...textProps}
+      numberOfLines={limit === 0 ? undefined : limit}
+      allowFontScaling={false}
+      style={[look, style]}
+    />
+  );
+}

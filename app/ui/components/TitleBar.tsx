@@ -1,0 +1,48 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { Text } from './Text';
+
+const ARROW_SIZE = 20;
+
+/**
+ * The top bar of the information pages: a back arrow at the left, the page's title in bold,
+ * centred over the whole bar on as many lines as it needs, and a thin line under the bar.
+ */
+export function TitleBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar}>
+      <TouchableOpacity
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        style={styles.back}
+      >
+        <FontAwesome5 name="arrow-left" size={ARROW_SIZE} color={colors.black} />
+      </TouchableOpacity>
+      <Text size="title" weight="bold" color={colors.black} style={styles.title} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+    backgroundColor: colors.white,
+  },
+  back: { width: ARROW_SIZE + spacing.sm, zIndex: 1 },
+  // The arrow's width again on the right keeps the title centred over the whole bar.
+  title: { flex: 1, textAlign: 'center', marginRight: ARROW_SIZE + spacing.sm },
+});

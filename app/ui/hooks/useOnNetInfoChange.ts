@@ -1,8 +1,0 @@
-import { useMerchant } from '../../state/MerchantContext';
-import { useOnChange } from './useOnChange';
-
-/** Runs `callback` at each change of the merchant context's `netInfo` (reachability), not on mount. */
-export function useOnNetInfoChange(callback: () => void): void {
-  const { netInfo } = useMerchant();
-  useOnChange(netInfo, () => callback());
-}

@@ -1,0 +1,110 @@
+// The colours the app draws, in two layers: the palette holds each raw value once, named for how
+// it looks; the roles below name what a colour is for on screen, and are all that screens use.
+// A role whose shade changes changes here alone, and two roles that share a shade show it.
+
+/** Greys are named by their hex channel; a translucent value's trailing number is its opacity in %. */
+const palette = {
+  red: '#bc001d',
+  deepRed: '#b1000e',
+  brickRed: '#bd100e',
+  green: '#19843e',
+  orange: '#f6931e',
+  darkOrange: '#f07613',
+  yellow: '#ffc324',
+  amber: '#ffc107',
+  cyan: '#17a2b8',
+  blue: '#228be6',
+  iceBlue: '#f5fcff',
+
+  black: '#000000',
+  white: '#ffffff',
+  grey22: '#222222',
+  grey44: '#444444',
+  grey4a: '#4a4a4a',
+  grey80: '#808080',
+  grey86: '#868686',
+  grey87: '#878787',
+  greyC4: '#c4c4c4',
+  greyEa: '#eaeaea',
+  greyEe: '#eeeeee',
+  greyF2: '#f2f2f2',
+  greyF4: '#f4f4f4',
+  /** the cool, faintly blue greys of the dashboard and the page around the app */
+  slateF4: '#f4f5f7',
+  slateE9: '#e9e9ec',
+  charcoal: '#343a40',
+
+  black50: 'rgba(0,0,0,0.5)',
+  grey28at92: 'rgba(40,40,40,0.92)',
+  white55: 'rgba(255,255,255,0.55)',
+  white60: 'rgba(255,255,255,0.6)',
+} as const;
+
+export const colors = {
+  // brand and state, named as the kit's buttons are (RedButton, GreenButton, …)
+  /** the brand: primary buttons, active tabs, glyphs of the settings lists */
+  red: palette.red,
+  /** the new-order dialog's text */
+  alertRed: palette.deepRed,
+  /** accepting, confirming, what is open or attended */
+  green: palette.green,
+  orange: palette.orange,
+  /** a line of the unavailable-items list that is not marked */
+  unmarkedOrange: palette.darkOrange,
+  yellow: palette.yellow,
+  /** pre-order cards and dates */
+  preorderAmber: palette.amber,
+  blue: palette.cyan,
+  /** the chosen status card */
+  chosenBlue: palette.blue,
+  /** cost prices, and what is unavailable, on the menu screens */
+  costRed: palette.deepRed,
+  /** the rows of the programme menu */
+  programmeRed: palette.brickRed,
+
+  // neutrals
+  black: palette.black,
+  white: palette.white,
+  /** headings and body text of dialogs */
+  textDark: palette.grey22,
+  /** dialog messages */
+  textBody: palette.grey44,
+  /** labels on an amber card */
+  textOnAmber: palette.grey4a,
+  /** secondary text and glyphs: dates, descriptions, the tabs not chosen */
+  grey: palette.grey86,
+  buttonGrey: palette.grey87,
+  /** the tab bar's titles and icons of the tabs not shown */
+  tabInactive: palette.grey80,
+  /** the sheet's drag handle */
+  handleGrey: palette.greyC4,
+  /** lines between rows and around fields */
+  rule: palette.greyEa,
+
+  // screen backgrounds
+  /** the dashboard and its status band */
+  dashboardBackground: palette.slateF4,
+  /** order detail and history */
+  screenBackground: palette.greyF4,
+  /** the offline screen */
+  offlineBackground: palette.greyF2,
+  /** the page around the phone-sized app in a wide browser window */
+  pageBackground: palette.slateE9,
+  /** the reset dialog's panel */
+  dialogGrey: palette.greyEe,
+  /** a status chip of the menu status sheet, marked and not */
+  chipDark: palette.charcoal,
+  chipLight: palette.greyEe,
+  /** the title bars of the contact page's sections */
+  sectionGrey: palette.greyEe,
+  /** the chat test screen */
+  chatTestBackground: palette.iceBlue,
+
+  // layers
+  /** the dimmed backdrop under every dialog and sheet */
+  overlay: palette.black50,
+  toastBackground: palette.grey28at92,
+  /** placeholders and underlines on the login picture */
+  onPicturePlaceholder: palette.white55,
+  onPictureRule: palette.white60,
+} as const;

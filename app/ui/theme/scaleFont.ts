@@ -1,0 +1,33 @@
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+import { appWidth } from './appWidth';
+
+export type ScaleFontOptions = {
+  /** the window width, in layout units, that `size` was chosen for */
+  referenceWidth?: number;
+  /** added on Android only; each screen fixes its own */
+  androidOffset?: number;
+};
+
+const IOS_OFFSET = 1;
+
+/**
+ * A font size chosen for a phone of the reference width, grown or shrunk with the current window
+ * and snapped to whole units. The per-system offsets make the two phone systems' fonts look alike;
+ * a browser renders sizes as given, so it gets none.
+ */
+export function scaleFont(
+  size: number,
+  { referenceWidth = 375, androidOffset = 2 }: ScaleFontOptions = {},
+): number {
+  const width = appWidth(Dimensions.get('window').width);
+  const scaled = Math.round(PixelRatio.roundToNearestPixel(size * (width / referenceWidth)));
+  switch (Platform.OS) {
+    case 'ios':
+      return scaled + IOS_OFFSET;
+    case 'android':
+      return scaled + androidOffset;
+    default:
+      return scaled;
+  }
+}
