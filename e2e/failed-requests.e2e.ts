@@ -49,6 +49,8 @@ const spoilNextLogin = (answer: (route: Route) => Promise<void>) =>
 async function loginFailsWith(told: string, step: string) {
   await loginButton().click();
   await shown(told).waitFor();
+  // The picture is taken once the alert has faded in; the checks below need no such wait.
+  await app.page.waitForTimeout(400);
   await app.screenshot(step);
   assert.equal(await app.page.getByTestId('signing-in').count(), 0, 'no spinner left');
   await app.page.getByRole('button', { name: 'OK', exact: true }).click();
