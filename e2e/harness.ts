@@ -449,6 +449,34 @@ export async function startHarness(
   };
 }
 
+declare global {
+  interface Window {
+    /** every system notification the page created: title and body */
+    notificationsShown: { title: string; body: string }[];
+  }
+}
+
+/**
+ * For `addInitScript`: runs in the page before the app and records the system notifications the
+ * app creates in `window.notificationsShown`.
+ */
+export function recordNotifications() {
+  window.notificationsShown = [];
+  const Real = window.Notification;
+  // Anonymous: tsx would wrap a named class in a helper that the page does not have.
+  window.Notification = class extends Real {
+    constructor(title: string, options?: NotificationOptions) {
+      super(title, options);
+      window.notificationsShown.push({ title, body: options?.body ?? '' });
+    }
+  } as typeof Notification;
+}
+
+/** The first visible element with exactly this text; screens under the one on top stay in the page. */
+export function visible(app: AppPage, text: string) {
+  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
 /** Signs in through the login screen and waits for the simulator to accept the login. */
 export async function signIn(
   harness: Harness,

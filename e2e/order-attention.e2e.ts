@@ -1,37 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openSignedIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  openSignedIn,
+  recordNotifications,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // A counter tablet whose app tab sits behind another window: new orders count in the tab's title
 // and, once the merchant has allowed it from the settings, come as system notifications.
 
 const SHOP = 1;
 const DIALOG = 'YOU HAVE A NEW ORDER';
-
-declare global {
-  interface Window {
-    /** every system notification the page created: title and body */
-    notificationsShown: { title: string; body: string }[];
-  }
-}
-
-// Runs in the page before the app: records the notifications the app creates.
-function recordNotifications() {
-  window.notificationsShown = [];
-  const Real = window.Notification;
-  // Anonymous: tsx would wrap a named class in a helper that the page does not have.
-  window.Notification = class extends Real {
-    constructor(title: string, options?: NotificationOptions) {
-      super(title, options);
-      window.notificationsShown.push({ title, body: options?.body ?? '' });
-    }
-  } as typeof Notification;
-}
-
-function visible(app: AppPage, text: string) {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
 
 describe('new orders while the app is out of sight', () => {
   let harness: Harness;

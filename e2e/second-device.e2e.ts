@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { dashboardBound, signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  dashboardBound,
+  recordNotifications,
+  signIn,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // The same merchant signed in on two devices: signing in on the second ends the first one's
 // session on the platform. The first finds out by itself, within a minute or when it is shown
@@ -10,30 +18,6 @@ import { dashboardBound, signIn, startHarness, type AppPage, type Harness } from
 const SHOP = 1;
 const EXPIRED = 'Your session has expired. Please log in again.';
 const SIGNED_OUT_NOTICE = 'You have been signed out. Sign in again to receive new orders.';
-
-declare global {
-  interface Window {
-    /** every system notification the page created: title and body */
-    notificationsShown: { title: string; body: string }[];
-  }
-}
-
-// Runs in the page before the app: records the notifications the app creates.
-function recordNotifications() {
-  window.notificationsShown = [];
-  const Real = window.Notification;
-  // Anonymous: tsx would wrap a named class in a helper that the page does not have.
-  window.Notification = class extends Real {
-    constructor(title: string, options?: NotificationOptions) {
-      super(title, options);
-      window.notificationsShown.push({ title, body: options?.body ?? '' });
-    }
-  } as typeof Notification;
-}
-
-function visible(app: AppPage, text: string) {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
 
 async function signInToDashboard(harness: Harness, app: AppPage) {
   const since = harness.announcements().length;
