@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fakeApi, heldReply, transportFailure } from '@/testing/fakeApi';
+import { advance } from '@/testing/steps';
 import { MerchantProvider, useMerchant, useOrderCounts } from './MerchantContext';
 
 // A stand-in screen: shows what it reads from the context, offers the operations as buttons and
@@ -49,7 +50,6 @@ function mount() {
   return { edges, view };
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 beforeEach(() => {

@@ -9,10 +9,10 @@ import {
   type FakeReply,
 } from '@/testing/fakeApi';
 import { renderApp, SIGNED_IN } from '@/testing/render';
+import { advance } from '@/testing/steps';
 
 const OFFLINE_TEXT = 'Connection lost Please try again';
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const settle = () => advance(0);
 
 /** A platform server whose ping answer the test switches; every ping's time is recorded. */

@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { DASHBOARD_OUTAGE_MS } from '@/shell/AppRoot';
 import { fakeApi, transportFailure } from '@/testing/fakeApi';
 import { eventually, withOrderServers } from '@/testing/orderChannels';
 import { renderApp, SIGNED_IN } from '@/testing/render';
+import { advance } from '@/testing/steps';
 
 // A merchant who only watches the dashboard during an outage: no screen pings, yet the offline
 // screen comes once the dashboard's connection has been down for a while, and goes by itself.
@@ -13,8 +14,6 @@ const servers = withOrderServers({ fakeClock: true });
 jest.setTimeout(30000);
 
 const OFFLINE_TEXT = 'Connection lost Please try again';
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('a dashboard connection that stays down', () => {
   it('brings the offline screen after 10 s and the dashboard back when the server answers', async () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { fakeApi, heldReply, transportFailure, type Handler } from '@/testing/fakeApi';
+import { fakeApi, heldReply, refused, transportFailure, type Handler } from '@/testing/fakeApi';
 import { renderApp, SIGNED_IN } from '@/testing/render';
+import { advance } from '@/testing/steps';
 import { SESSION_CHECK_MS } from './sessionWatch';
 import { readKey } from './store';
 
@@ -10,8 +11,6 @@ import { readKey } from './store';
 // word, and the app has to find out by itself.
 
 const EXPIRED = 'Your session has expired. Please log in again.';
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The platform: the shop list is refused, as every identified request, once the session is gone. */
 function platform() {
@@ -122,10 +121,9 @@ describe('the check that the platform still holds the session', () => {
 
   it('asks at once when a request is refused, and signs out with one message', async () => {
     const { api, session } = platform();
-    const refused = { status: false, message: EXPIRED, data: null };
     await openDashboard();
     session.held = false;
-    api.on('get_merchant_orders_count', () => refused);
+    api.on('get_merchant_orders_count', () => refused(EXPIRED));
     fireEvent.press(screen.getByTestId('refresh-dashboard'));
     expect(await screen.findByText(EXPIRED)).toBeTruthy();
     await expectSignedOut();

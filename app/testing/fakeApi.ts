@@ -152,3 +152,14 @@ export function fakeApi(handlers: Handlers = {}) {
 }
 
 export type FakeApi = ReturnType<typeof fakeApi>;
+
+/** The platform's envelope of an accepted request; members beside `data` (a top-up's `url`) in `extra`. */
+export const ok = (data: unknown, extra: object = {}) => ({
+  status: true,
+  message: '',
+  data,
+  ...extra,
+});
+
+/** The platform's envelope of a refused request, saying why. */
+export const refused = (message: string) => ({ status: false, message, data: null });

@@ -1,21 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/render';
+import { advance, closeSheet } from '@/testing/steps';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** A tap outside the sheet; the modal sheet keeps screen readers off the backdrop. */
-async function closeSheet() {
-  fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
-  await settle(400);
-}
-
-async function settle(ms = 400) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 const menuRequests = (api: ReturnType<typeof fakeApi>) =>
   api.calls.filter((call) => /menu|product|option|addon/.test(call.endpoint));
 
@@ -23,7 +15,7 @@ describe('the menu browser', () => {
   it('shows the sample grid whatever tab or search, and opens the one sample product from any card', async () => {
     const api = fakeApi();
     await renderScreen('Menu', undefined);
-    await settle();
+    await advance(400);
     expect(screen.getByText("Merchant's Menu List")).toBeTruthy();
     expect(screen.getByText('Sarawak Laksa + Kolo Mee + Kopi O')).toBeTruthy();
     expect(screen.getByText('RM15.90')).toBeTruthy();
@@ -32,10 +24,10 @@ describe('the menu browser', () => {
       screen.getByPlaceholderText('Search Food, Beravage and Category...'),
       'zz',
     );
-    await settle();
+    await advance(400);
     expect(screen.getByText('Sarawak Laksa + Kolo Mee + Kopi O')).toBeTruthy();
     fireEvent.press(screen.getByTestId('menu-card-5'));
-    await settle();
+    await advance(400);
     expect(screen.getByText('Nasi Lemak Ayam Goreng Set')).toBeTruthy();
     expect(screen.getByText('Choice of Beverages for Combo')).toBeTruthy();
     expect(screen.getAllByText(/^\* /)).toHaveLength(12);
@@ -47,16 +39,16 @@ describe('the side dish preview', () => {
   it('opens its sheet from the card and goes back to the screen beneath', async () => {
     const api = fakeApi();
     await renderScreen('SideDish', undefined);
-    await settle();
+    await advance(400);
     expect(screen.getByText('Price: RM 10.00')).toBeTruthy();
     fireEvent.press(screen.getByTestId('side-dish-card'));
-    await settle();
+    await advance(400);
     expect(screen.getByText('Special Instruction')).toBeTruthy();
     expect(screen.getByText('RM 10.00')).toBeTruthy();
     await closeSheet();
     expect(screen.queryByText('Special Instruction')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
+    await advance(400);
     expect(screen.getByText('Menu Status')).toBeTruthy();
     expect(menuRequests(api)).toEqual([]);
   });

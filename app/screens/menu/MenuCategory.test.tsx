@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeCategory, fakeProduct } from '@/testing/builders';
-import { fakeApi, heldReply, type FakeApi, type Handlers } from '@/testing/fakeApi';
+import { fakeApi, heldReply, ok, type FakeApi, type Handlers } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/render';
+import { advance } from '@/testing/steps';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,23 +13,17 @@ const DRINKS = fakeCategory({ product_category_id: 12, product_category: 'Drinks
 const SIDES = fakeCategory({ product_category_id: 13, product_category: 'Sides' });
 const ALL = [NASI, DRINKS, SIDES];
 
-const listed = (data: unknown) => ({ status: true, message: '', data });
-
-async function settle(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 function platform(handlers: Handlers = {}) {
   return fakeApi({
-    get_menu_category: () => listed(ALL),
-    get_menu_product: () => listed([fakeProduct({ product: 'Teh Tarik' })]),
+    get_menu_category: () => ok(ALL),
+    get_menu_product: () => ok([fakeProduct({ product: 'Teh Tarik' })]),
     ...handlers,
   });
 }
 
 async function openCategories(api: FakeApi) {
   await renderScreen('MenuCategory', undefined);
-  await settle();
+  await advance(50);
   return api;
 }
 
@@ -41,22 +36,22 @@ const loader = () =>
 
 async function type(text: string) {
   fireEvent.changeText(searchField(), text);
-  await settle();
+  await advance(50);
 }
 
 async function pullToRefresh() {
   fireEvent(screen.getByTestId('category-list'), 'refresh');
-  await settle();
+  await advance(50);
 }
 
 describe('opening', () => {
   it('asks for the delivery categories once, after a connection check, and lists them', async () => {
     const api = platform();
     await renderScreen('SettingScreen', undefined);
-    await settle(1500);
+    await advance(1500);
     const pings = api.callsTo('get_ping').length;
     fireEvent.press(screen.getByText('Menu Status'));
-    await settle();
+    await advance(50);
     expect(screen.getByText('Menu Category')).toBeTruthy();
     expect(api.callsTo('get_ping')).toHaveLength(pings + 1);
     expect(categoryLoads(api)).toHaveLength(1);
@@ -65,11 +60,11 @@ describe('opening', () => {
   });
 
   it.each([
-    ['no categories', listed([])],
+    ['no categories', ok([])],
     ['a reply without a list', { status: false, message: 'Not found' }],
   ])('keeps the loader for %s', async (_, reply) => {
     await openCategories(platform({ get_menu_category: () => reply }));
-    await settle(2000);
+    await advance(2000);
     expect(loader()).toBeTruthy();
   });
 });
@@ -104,13 +99,13 @@ describe('the list search on the category name', () => {
 
   it('drops a reload that arrives after a newer one', async () => {
     const first = heldReply();
-    const replies = [first.reply, listed([DRINKS])];
+    const replies = [first.reply, ok([DRINKS])];
     const api = await openCategories(platform());
     api.on('get_menu_category', () => replies.shift());
     await type('X');
     await type('XY');
-    await act(async () => first.release(listed([NASI])));
-    await settle();
+    await act(async () => first.release(ok([NASI])));
+    await advance(50);
     expect(shownCategories()).toEqual(['Drinks']);
   });
 });
@@ -120,7 +115,7 @@ describe('pull-to-refresh', () => {
     const api = await openCategories(platform());
     await pullToRefresh();
     expect(categoryLoads(api)).toHaveLength(2);
-    await settle(1000);
+    await advance(1000);
     expect(categoryLoads(api)).toHaveLength(3);
   });
 
@@ -128,7 +123,7 @@ describe('pull-to-refresh', () => {
     const api = await openCategories(platform());
     await type('DRINK');
     await pullToRefresh();
-    await settle(1000);
+    await advance(1000);
     expect(categoryLoads(api)).toHaveLength(1);
     expect(shownCategories()).toEqual(['Drinks']);
   });
@@ -139,14 +134,14 @@ describe('a category', () => {
     const api = await openCategories(platform());
     await type('DRINK');
     fireEvent.press(screen.getByText('Drinks'));
-    await settle();
+    await advance(50);
     expect(await screen.findByText('Teh Tarik')).toBeTruthy();
     expect(api.callsTo('get_menu_product')[0]?.fields).toMatchObject({
       product_category_id: '12',
       product_type_id: '1',
     });
     fireEvent.press(screen.getAllByLabelText('Back').at(-1) as never);
-    await settle();
+    await advance(50);
     expect(shownCategories()).toEqual(['Drinks']);
     expect(searchField()).toHaveProp('value', 'DRINK');
     expect(categoryLoads(api)).toHaveLength(1);

@@ -6,12 +6,14 @@ import {
   heldReply,
   httpPage,
   notJson,
+  ok,
   transportFailure,
   type FakeApi,
   type FakeReply,
   type Handlers,
 } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/render';
+import { advance, closeSheet } from '@/testing/steps';
 
 // Fake timers keep the sheet's slide and the refresh pulse inside the test's acts.
 beforeEach(() => jest.useFakeTimers());
@@ -28,23 +30,13 @@ const AYAM = fakeProduct({
 const TEH = fakeProduct({ product_id: 3, product: 'Teh Tarik', selling_price: '2.80' });
 const ALL = [NASI, AYAM, TEH];
 
-const listed = (data: unknown) => ({ status: true, message: '', data });
 const detail = (is_active: unknown) => ({ status: true, message: '', data: { is_active } });
 
 /** A tap outside the sheet; the modal sheet keeps screen readers off the backdrop. */
-async function closeSheet() {
-  fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
-  await settle(400);
-}
-
-async function settle(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 function platform(handlers: Handlers = {}) {
   return fakeApi({
-    get_menu_product: () => listed(ALL),
-    get_menu_product_option: () => listed([]),
+    get_menu_product: () => ok(ALL),
+    get_menu_product_option: () => ok([]),
     get_menu_product_detail: () => detail(1),
     manage_product: () => ({ status: true, message: 'Product status updated.' }),
     ...handlers,
@@ -53,7 +45,7 @@ function platform(handlers: Handlers = {}) {
 
 async function openMenuStatus(api: FakeApi) {
   await renderScreen('MenuStatus', { product_category_id: 5 });
-  await settle();
+  await advance(50);
   return api;
 }
 
@@ -64,7 +56,7 @@ const searchField = () => screen.getByPlaceholderText('Search Menu...');
 
 async function type(text: string) {
   fireEvent.changeText(searchField(), text);
-  await settle();
+  await advance(50);
 }
 
 describe('opening', () => {
@@ -83,7 +75,7 @@ describe('opening', () => {
       'product_category_id',
     ]);
     expect(load?.fields).toMatchObject({ product_type_id: '1', product_category_id: '5' });
-    await act(async () => list.release(listed(ALL)));
+    await act(async () => list.release(ok(ALL)));
     expect(screen.getByText('Nasi Lemak Biasa')).toBeTruthy();
   });
 
@@ -96,24 +88,24 @@ describe('opening', () => {
       const list = heldReply();
       await openMenuStatus(platform({ get_menu_product: () => list.reply }));
       await type(typed);
-      await act(async () => list.release(listed(ALL)));
-      await settle();
+      await act(async () => list.release(ok(ALL)));
+      await advance(50);
       expect(shownProducts()).toEqual(shown);
       if (shown.length === 0) expect(screen.getByText('No Menu in this Category')).toBeTruthy();
-      await settle(21000);
+      await advance(21000);
       expect(screen.queryByTestId('server-unreachable')).toBeNull();
     },
   );
 
   it('offers Retry in place of the loader when the first list does not come, and loads again', async () => {
     const api = await openMenuStatus(platform({ get_menu_product: () => notJson() }));
-    await settle(19000);
+    await advance(19000);
     expect(screen.queryByTestId('server-unreachable')).toBeNull();
-    await settle(1000);
+    await advance(1000);
     expect(screen.getByTestId('server-unreachable')).toBeTruthy();
-    api.on('get_menu_product', () => listed(ALL));
+    api.on('get_menu_product', () => ok(ALL));
     fireEvent.press(screen.getByText('Retry'));
-    await settle();
+    await advance(50);
     expect(shownProducts()).toEqual(shownAll());
     expect(productLoads(api)).toHaveLength(2);
   });
@@ -132,14 +124,14 @@ describe('opening', () => {
     ['the text "2"', '2', 'status-clock-o'],
   ])('a product with is_active %s shows its icon', async (_, is_active, icon) => {
     await openMenuStatus(
-      platform({ get_menu_product: () => listed([fakeProduct({ product_id: 7, is_active })]) }),
+      platform({ get_menu_product: () => ok([fakeProduct({ product_id: 7, is_active })]) }),
     );
     expect(within(screen.getByTestId('product-7')).getByTestId(icon)).toBeTruthy();
   });
 
   it.each([5, -1, null])('a product with is_active %s shows no icon', async (is_active) => {
     await openMenuStatus(
-      platform({ get_menu_product: () => listed([fakeProduct({ product_id: 7, is_active })]) }),
+      platform({ get_menu_product: () => ok([fakeProduct({ product_id: 7, is_active })]) }),
     );
     expect(within(screen.getByTestId('product-7')).queryByTestId(/^status-/)).toBeNull();
   });
@@ -161,16 +153,16 @@ describe('opening', () => {
   it('pull-to-refresh shows the spinner for a second and reloads nothing', async () => {
     const api = await openMenuStatus(platform());
     fireEvent(screen.getByTestId('product-list'), 'refresh');
-    await settle();
+    await advance(50);
     expect(screen.getByTestId('product-list')).toHaveProp('refreshing', true);
-    await settle(1000);
+    await advance(1000);
     expect(screen.getByTestId('product-list')).toHaveProp('refreshing', false);
     expect(productLoads(api)).toHaveLength(1);
   });
 
   it('draws a long list ten rows at a time', async () => {
     const many = Array.from({ length: 30 }, (_, i) => fakeProduct({ product_id: i + 1 }));
-    await openMenuStatus(platform({ get_menu_product: () => listed(many) }));
+    await openMenuStatus(platform({ get_menu_product: () => ok(many) }));
     expect(screen.getByText('Product 10')).toBeTruthy();
     expect(screen.queryByText('Product 11')).toBeNull();
   });
@@ -210,7 +202,7 @@ describe('the list search', () => {
     expect(screen.queryByTestId('search-clear')).toBeNull();
     await type('TEH');
     fireEvent.press(screen.getByTestId('search-clear'));
-    await settle();
+    await advance(50);
     expect(searchField()).toHaveProp('value', '');
     expect(screen.queryByTestId('search-clear')).toBeNull();
     expect(shownProducts()).toEqual(shownAll());
@@ -231,8 +223,8 @@ describe('the list search', () => {
     api.on('get_menu_product', () => slow.reply);
     await type('XYZ');
     await type('XYZW');
-    await act(async () => slow.release(listed(ALL)));
-    await settle();
+    await act(async () => slow.release(ok(ALL)));
+    await advance(50);
     expect(shownProducts()).toEqual([]);
     expect(screen.getByText('No Menu in this Category')).toBeTruthy();
   });
@@ -245,9 +237,9 @@ describe('the list search', () => {
     api.on('get_menu_product', () => replies.shift()?.reply);
     await type('X');
     await type('XY');
-    await act(async () => second.release(listed([TEH])));
-    await act(async () => first.release(listed([NASI])));
-    await settle();
+    await act(async () => second.release(ok([TEH])));
+    await act(async () => first.release(ok([NASI])));
+    await advance(50);
     expect(shownProducts()).toEqual(['Teh Tarik']);
   });
 });
@@ -259,10 +251,10 @@ describe('channel tabs', () => {
     await type('TEH');
     api.on('get_menu_product', () => dineIn.reply);
     fireEvent.press(screen.getByText('DINE-IN'));
-    await settle();
+    await advance(50);
     expect(screen.getByText('No Menu in this Category')).toBeTruthy();
     expect(productLoads(api).at(-1)?.fields.product_type_id).toBe('2');
-    await act(async () => dineIn.release(listed(ALL)));
+    await act(async () => dineIn.release(ok(ALL)));
     expect(shownProducts()).toEqual(shownAll());
     expect(searchField()).toHaveProp('value', 'TEH');
   });
@@ -270,7 +262,7 @@ describe('channel tabs', () => {
   it('tapping the tab already selected does nothing', async () => {
     const api = await openMenuStatus(platform());
     fireEvent.press(screen.getByText('DELIVERY'));
-    await settle();
+    await advance(50);
     expect(productLoads(api)).toHaveLength(1);
   });
 
@@ -278,11 +270,11 @@ describe('channel tabs', () => {
     const read = heldReply();
     const api = await openMenuStatus(platform({ get_menu_product_detail: () => read.reply }));
     fireEvent.press(screen.getByText('Teh Tarik'));
-    await settle();
+    await advance(50);
     fireEvent.press(screen.getByText('DINE-IN'));
-    await settle();
+    await advance(50);
     await act(async () => read.release(detail(2)));
-    await settle(400);
+    await advance(400);
     expect(screen.queryByText('Status')).toBeNull();
     expect(statusSends(api)).toEqual([]);
   });
@@ -291,13 +283,13 @@ describe('channel tabs', () => {
     const dineIn = heldReply();
     const api = await openMenuStatus(platform());
     api.on('get_menu_product', (fields) =>
-      fields.product_type_id === '2' ? dineIn.reply : listed([TEH]),
+      fields.product_type_id === '2' ? dineIn.reply : ok([TEH]),
     );
     fireEvent.press(screen.getByText('DINE-IN'));
     fireEvent.press(screen.getByText('PICK UP'));
-    await settle();
-    await act(async () => dineIn.release(listed([NASI])));
-    await settle();
+    await advance(50);
+    await act(async () => dineIn.release(ok([NASI])));
+    await advance(50);
     expect(shownProducts()).toEqual(['Teh Tarik']);
   });
 });
@@ -307,7 +299,7 @@ const statusSends = (api: FakeApi) => api.callsTo('manage_product').map((call) =
 
 async function openSheet(name: string) {
   fireEvent.press(screen.getByText(name));
-  await settle(400);
+  await advance(400);
 }
 
 describe('the status sheet', () => {
@@ -354,12 +346,12 @@ describe('the status sheet', () => {
     expect(screen.getByText('Please choose a reason')).toBeTruthy();
     expect(statusSends(api)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle(400);
+    await advance(400);
     for (const label of ['Unavailable Indefinitely', 'Available', 'Unavailable']) {
       expect(chip(label)).not.toBeSelected();
     }
     fireEvent.press(chip('Available'));
-    await settle();
+    await advance(50);
     expect(chip('Available')).toBeSelected();
     expect(statusSends(api)).toEqual([
       expect.objectContaining({ product_id: '3', is_active: '1' }),
@@ -367,7 +359,7 @@ describe('the status sheet', () => {
   });
 
   it('a detail without a status opens the sheet with nothing marked and sends nothing', async () => {
-    const api = await openMenuStatus(platform({ get_menu_product_detail: () => listed({}) }));
+    const api = await openMenuStatus(platform({ get_menu_product_detail: () => ok({}) }));
     await openSheet('Teh Tarik');
     expect(chip('Available')).not.toBeSelected();
     expect(statusSends(api)).toEqual([]);
@@ -380,9 +372,9 @@ describe('the status sheet', () => {
     const api = await openMenuStatus(platform({ get_menu_product_detail: () => replies.shift() }));
     fireEvent.press(screen.getByText('Teh Tarik'));
     fireEvent.press(screen.getByText('Teh Tarik'));
-    await settle(400);
+    await advance(400);
     await act(async () => first.release(detail(1)));
-    await settle(400);
+    await advance(400);
     expect(api.callsTo('get_menu_product_detail')).toHaveLength(2);
     expect(statusSends(api)).toHaveLength(1);
   });
@@ -414,7 +406,7 @@ describe('the status sheet', () => {
       }),
       fakeOptionGroup({ product_option: 'Add-On', is_active: '0', selection: [] }),
     ];
-    const api = await openMenuStatus(platform({ get_menu_product_option: () => listed(groups) }));
+    const api = await openMenuStatus(platform({ get_menu_product_option: () => ok(groups) }));
     await openSheet('Nasi Lemak Biasa');
     expect(screen.getByText('ADD-ON & OPTION')).toBeTruthy();
     expect(screen.getByText('Sambal Level')).toHaveStyle({ color: '#19843e' });
@@ -425,7 +417,7 @@ describe('the status sheet', () => {
     expect(screen.getAllByText('Selling Price: RM0.50')).toHaveLength(2);
     const before = api.calls.length;
     fireEvent.press(screen.getByText('Extra Pedas'));
-    await settle();
+    await advance(50);
     expect(api.calls.length).toBe(before);
   });
 });
@@ -439,7 +431,7 @@ describe('choosing a status', () => {
     const change = heldReply();
     const api = await openMenuStatus(platform());
     fireEvent.press(screen.getByText('DINE-IN'));
-    await settle();
+    await advance(50);
     await openSheet('Teh Tarik');
     api.on('manage_product', () => change.reply);
     const lists = productLoads(api).length;
@@ -447,7 +439,7 @@ describe('choosing a status', () => {
     fireEvent.press(chip('Unavailable Indefinitely'));
     expect(chip('Unavailable Indefinitely')).toBeSelected();
     expect(chip('Available')).not.toBeSelected();
-    await settle();
+    await advance(50);
     expect(statusSends(api).at(-1)).toMatchObject({
       product_id: '3',
       is_active: '0',
@@ -455,7 +447,7 @@ describe('choosing a status', () => {
     });
     expect(productLoads(api)).toHaveLength(lists);
     await act(async () => change.release({ status: true, message: 'Product status updated.' }));
-    await settle();
+    await advance(50);
     expect(productLoads(api)).toHaveLength(lists + 1);
     expect(api.callsTo('get_menu_product_option')).toHaveLength(options + 1);
   });
@@ -468,17 +460,17 @@ describe('choosing a status', () => {
     fireEvent.press(chip('Available'));
     fireEvent.press(chip('Unavailable'));
     fireEvent.press(chip('Unavailable Indefinitely'));
-    await settle();
+    await advance(50);
     expect(chip('Unavailable Indefinitely')).toBeSelected();
     expect(chip('Available')).not.toBeSelected();
     // the opening's own send, then the first tap; the others wait for its reply
     expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['2', '1']);
     api.on('manage_product', () => ({ status: true }));
     await act(async () => change.release({ status: true }));
-    await settle();
+    await advance(50);
     expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['2', '1', '0']);
     expect(statusSends(api).at(-1)).toMatchObject({ product_id: '3', product_type_id: '1' });
-    await settle(1000);
+    await advance(1000);
     expect(statusSends(api)).toHaveLength(3);
   });
 
@@ -489,13 +481,13 @@ describe('choosing a status', () => {
     api.on('manage_product', () => change.reply);
     fireEvent.press(chip('Unavailable'));
     fireEvent.press(chip('Unavailable'));
-    await settle();
+    await advance(50);
     api.on('manage_product', () => ({ status: true }));
     await act(async () => change.release({ status: true }));
-    await settle();
+    await advance(50);
     expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['1', '2']);
     fireEvent.press(chip('Unavailable'));
-    await settle();
+    await advance(50);
     expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['1', '2', '2']);
   });
 
@@ -503,7 +495,7 @@ describe('choosing a status', () => {
     const api = await openMenuStatus(platform({ manage_product: () => heldReply().reply }));
     await openSheet('Teh Tarik');
     fireEvent.press(chip('Unavailable'));
-    await settle();
+    await advance(50);
     expect(statusSends(api).map((sent) => sent.is_active)).toEqual(['1', '2']);
     expect(chip('Unavailable')).toBeSelected();
   });
@@ -514,7 +506,7 @@ describe('choosing a status', () => {
     await openSheet('Teh Tarik');
     api.on('manage_product', () => change.reply);
     fireEvent.press(chip('Unavailable'));
-    await settle();
+    await advance(50);
     await closeSheet();
     // The server has not taken the change yet: its detail still says Available.
     api.on('manage_product', () => ({ status: true }));
@@ -535,14 +527,14 @@ describe('choosing a status', () => {
     const lists = productLoads(api).length;
     const options = api.callsTo('get_menu_product_option').length;
     fireEvent.press(chip('Unavailable'));
-    await settle(19000);
+    await advance(19000);
     fireEvent.press(chip('Available'));
-    await settle();
+    await advance(50);
     expect(chip('Available')).toBeSelected();
     expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2']);
     expect(productLoads(api)).toHaveLength(lists);
     api.on('manage_product', () => ({ status: true }));
-    await settle(1000);
+    await advance(1000);
     expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2', '1']);
     // once at the deadline, once after the reply to the change sent then
     expect(productLoads(api)).toHaveLength(lists + 2);
@@ -563,10 +555,10 @@ describe('choosing a status', () => {
       const options = api.callsTo('get_menu_product_option').length;
       fireEvent.press(chip('Unavailable'));
       fireEvent.press(chip('Unavailable Indefinitely'));
-      await settle();
+      await advance(50);
       api.on('manage_product', () => ({ status: true }));
       await act(async () => first.release(failure()));
-      await settle();
+      await advance(50);
       expect(screen.getByText(told)).toBeTruthy();
       expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2', '0']);
       expect(chip('Unavailable Indefinitely')).toBeSelected();
@@ -583,36 +575,36 @@ describe('choosing a status', () => {
     api.on('manage_product', () => first.reply);
     fireEvent.press(chip('Unavailable'));
     fireEvent.press(chip('Unavailable Indefinitely'));
-    await settle();
+    await advance(50);
     api.on('manage_product', () => httpPage(502, ERROR_PAGE));
     await act(async () => first.release(transportFailure()));
-    await settle();
+    await advance(50);
     expect(statusSends(api).map((fields) => fields.is_active)).toEqual(['1', '2', '0']);
     expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
     expect(screen.getByText(UNREACHABLE)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle(400);
+    await advance(400);
     expect(screen.queryByText(ERROR_ANSWER)).toBeNull();
 
     fireEvent.press(chip('Available'));
-    await settle();
+    await advance(50);
     expect(screen.getByText(ERROR_ANSWER)).toBeTruthy();
   });
 
   it("a refused change shows the server's message; the card shows the server's status, the chip stays", async () => {
     // The server keeps the product available whatever is asked.
-    const api = await openMenuStatus(platform({ get_menu_product: () => listed([TEH]) }));
+    const api = await openMenuStatus(platform({ get_menu_product: () => ok([TEH]) }));
     await openSheet('Teh Tarik');
     api.on('manage_product', (fields) => {
       if (fields.is_active === '1') return { status: true };
       return { status: false, message: 'This product cannot be changed now.' };
     });
     fireEvent.press(chip('Unavailable'));
-    await settle();
+    await advance(50);
     expect(screen.getByText('This product cannot be changed now.')).toBeTruthy();
     expect(chip('Unavailable')).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await settle(400);
+    await advance(400);
     await closeSheet();
     expect(productLoads(api)).toHaveLength(3);
     expect(within(screen.getByTestId('product-3')).getByTestId('status-check-circle')).toBeTruthy();

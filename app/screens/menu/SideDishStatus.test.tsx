@@ -5,12 +5,14 @@ import {
   fakeApi,
   heldReply,
   httpPage,
+  ok,
   transportFailure,
   type FakeApi,
   type FakeReply,
   type Handlers,
 } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/render';
+import { advance, closeSheet } from '@/testing/steps';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -29,26 +31,15 @@ const PEDAS = fakeSelection({
   selling_price: '0.50',
 });
 
-const listed = (data: unknown) => ({ status: true, message: '', data });
-
 const UNREACHABLE = 'The server could not be reached. Please try again.';
 const ERROR_ANSWER = 'The server answered with an error. Please try again.';
 const ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 
 /** A tap outside the sheet; the modal sheet keeps screen readers off the backdrop. */
-async function closeSheet() {
-  fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
-  await settle(400);
-}
-
-async function settle(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 function platform(handlers: Handlers = {}) {
   return fakeApi({
-    get_menu_option: () => listed(ALL),
-    get_menu_addon: () => listed([MILD, PEDAS]),
+    get_menu_option: () => ok(ALL),
+    get_menu_addon: () => ok([MILD, PEDAS]),
     manage_option: () => ({ status: true, message: 'Selection updated.' }),
     ...handlers,
   });
@@ -56,7 +47,7 @@ function platform(handlers: Handlers = {}) {
 
 async function openAddons(api: FakeApi) {
   await renderScreen('SideDishStatus', undefined);
-  await settle();
+  await advance(50);
   return api;
 }
 
@@ -72,12 +63,12 @@ const row = (name: string) => screen.getByRole('checkbox', { name: new RegExp(na
 
 async function type(text: string) {
   fireEvent.changeText(searchField(), text);
-  await settle();
+  await advance(50);
 }
 
 async function openSheet(name: string) {
   fireEvent.press(screen.getByText(name));
-  await settle(400);
+  await advance(400);
 }
 
 describe('the option list', () => {
@@ -85,15 +76,15 @@ describe('the option list', () => {
     const list = heldReply();
     const api = platform({ get_menu_option: () => list.reply });
     await renderScreen('SettingScreen', undefined);
-    await settle(1500);
+    await advance(1500);
     const pings = api.callsTo('get_ping').length;
     fireEvent.press(screen.getByText('Side Dish Status'));
-    await settle();
+    await advance(50);
     expect(screen.getByText('ADD-ON & OPTION')).toBeTruthy();
     expect(screen.queryByText('No Add-On/Option in this Category')).toBeNull();
     expect(api.callsTo('get_ping')).toHaveLength(pings + 1);
     expect(optionLoads(api)[0]?.fields).toMatchObject({ shop_id: '0', product_type_id: '1' });
-    await act(async () => list.release(listed(ALL)));
+    await act(async () => list.release(ok(ALL)));
     expect(within(screen.getByTestId('option-21')).getByTestId('option-available')).toBeTruthy();
     expect(within(screen.getByTestId('option-22')).getByTestId('option-unavailable')).toBeTruthy();
   });
@@ -102,7 +93,7 @@ describe('the option list', () => {
     'an option whose is_active is %p shows the red cross',
     async (is_active) => {
       await openAddons(
-        platform({ get_menu_option: () => listed([fakeMenuOption({ id: 9, is_active })]) }),
+        platform({ get_menu_option: () => ok([fakeMenuOption({ id: 9, is_active })]) }),
       );
       expect(within(screen.getByTestId('option-9')).getByTestId('option-unavailable')).toBeTruthy();
     },
@@ -119,13 +110,13 @@ describe('the option list', () => {
     await type('SUGAR');
     api.on('get_menu_option', () => pickUp.reply);
     fireEvent.press(screen.getByText('PICK UP'));
-    await settle();
+    await advance(50);
     expect(shownOptions()).toEqual(['Sugar Level']);
     expect(optionLoads(api).at(-1)?.fields.product_type_id).toBe('3');
-    await act(async () => pickUp.release(listed(ALL)));
+    await act(async () => pickUp.release(ok(ALL)));
     expect(shownOptions()).toEqual(['Sambal Level', 'Add-On', 'Sugar Level']);
     fireEvent.press(screen.getByText('PICK UP'));
-    await settle();
+    await advance(50);
     expect(optionLoads(api)).toHaveLength(2);
   });
 
@@ -155,10 +146,10 @@ describe('the option list', () => {
     const api = await openAddons(platform());
     await type('SUGAR');
     fireEvent(screen.getByTestId('option-list'), 'refresh');
-    await settle();
+    await advance(50);
     expect(optionLoads(api)).toHaveLength(2);
     expect(shownOptions()).toEqual(['Sambal Level', 'Add-On', 'Sugar Level']);
-    await settle(1000);
+    await advance(1000);
     expect(optionLoads(api)).toHaveLength(3);
   });
 
@@ -166,13 +157,13 @@ describe('the option list', () => {
     const dineIn = heldReply();
     const api = await openAddons(platform());
     api.on('get_menu_option', (fields) =>
-      fields.product_type_id === '2' ? dineIn.reply : listed([SUGAR]),
+      fields.product_type_id === '2' ? dineIn.reply : ok([SUGAR]),
     );
     fireEvent.press(screen.getByText('DINE-IN'));
     fireEvent.press(screen.getByText('PICK UP'));
-    await settle();
-    await act(async () => dineIn.release(listed([SAMBAL])));
-    await settle();
+    await advance(50);
+    await act(async () => dineIn.release(ok([SAMBAL])));
+    await advance(50);
     expect(shownOptions()).toEqual(['Sugar Level']);
   });
 });
@@ -181,7 +172,7 @@ describe('the selection sheet', () => {
   it("opens with the option's selections; each row sends its state once when built", async () => {
     const api = await openAddons(platform());
     fireEvent.press(screen.getByText('DINE-IN'));
-    await settle();
+    await advance(50);
     const pings = api.callsTo('get_ping').length;
     const lists = optionLoads(api).length;
     await openSheet('Sambal Level');
@@ -211,13 +202,13 @@ describe('the selection sheet', () => {
 
   it('a double tap on an option opens its sheet once: each row sends once', async () => {
     const first = heldReply();
-    const replies = [first.reply, listed([MILD, PEDAS])];
+    const replies = [first.reply, ok([MILD, PEDAS])];
     const api = await openAddons(platform({ get_menu_addon: () => replies.shift() }));
     fireEvent.press(screen.getByText('Sambal Level'));
     fireEvent.press(screen.getByText('Sambal Level'));
-    await settle(400);
-    await act(async () => first.release(listed([MILD, PEDAS])));
-    await settle(400);
+    await advance(400);
+    await act(async () => first.release(ok([MILD, PEDAS])));
+    await advance(400);
     expect(api.callsTo('get_menu_addon')).toHaveLength(2);
     expect(switches(api)).toEqual([
       ['301', '1'],
@@ -240,12 +231,12 @@ describe('the selection sheet', () => {
       name: 'Kosong',
       is_active: 5,
     });
-    const api = await openAddons(platform({ get_menu_addon: () => listed([odd]) }));
+    const api = await openAddons(platform({ get_menu_addon: () => ok([odd]) }));
     await openSheet('Sugar Level');
     expect(row('Kosong')).not.toBeChecked();
     expect(switches(api)).toEqual([]);
     fireEvent.press(row('Kosong'));
-    await settle();
+    await advance(50);
     expect(switches(api)).toEqual([['303', '1']]);
   });
 
@@ -258,10 +249,10 @@ describe('the selection sheet', () => {
     fireEvent.press(row('Extra Pedas'));
     expect(row('Extra Pedas')).toBeChecked();
     await act(async () => held.release({ status: true }));
-    await settle();
+    await advance(50);
     api.on('manage_option', () => ({ status: true }));
     fireEvent.press(row('Extra Pedas'));
-    await settle();
+    await advance(50);
     expect(row('Extra Pedas')).not.toBeChecked();
     expect(switches(api).slice(2)).toEqual([
       ['302', '1'],
@@ -276,7 +267,7 @@ describe('the selection sheet', () => {
     const held = heldReply();
     api.on('manage_option', () => held.reply);
     fireEvent.press(row('Extra Pedas'));
-    await settle();
+    await advance(50);
     await closeSheet();
     // The server has not taken the switch yet: its selections still have Extra Pedas off.
     api.on('manage_option', () => ({ status: true }));
@@ -298,11 +289,11 @@ describe('the selection sheet', () => {
     const read = heldReply();
     const api = await openAddons(platform({ get_menu_addon: () => read.reply }));
     fireEvent.press(screen.getByText('Sambal Level'));
-    await settle();
+    await advance(50);
     fireEvent.press(screen.getByText('PICK UP'));
-    await settle();
-    await act(async () => read.release(listed([MILD, PEDAS])));
-    await settle(400);
+    await advance(50);
+    await act(async () => read.release(ok([MILD, PEDAS])));
+    await advance(400);
     expect(screen.queryByRole('checkbox', { name: /Mild/ })).toBeNull();
     expect(switches(api)).toEqual([]);
   });
@@ -315,12 +306,12 @@ describe('the selection sheet', () => {
     api.on('manage_option', () => held.reply);
     fireEvent.press(row('Extra Pedas'));
     fireEvent.press(row('Extra Pedas'));
-    await settle();
+    await advance(50);
     expect(row('Extra Pedas')).not.toBeChecked();
     expect(switches(api).slice(2)).toEqual([['302', '1']]);
     api.on('manage_option', () => ({ status: true }));
     await act(async () => held.release({ status: true }));
-    await settle();
+    await advance(50);
     expect(switches(api).slice(2)).toEqual([
       ['302', '1'],
       ['302', '0'],
@@ -336,10 +327,10 @@ describe('the selection sheet', () => {
     fireEvent.press(row('Mild'));
     fireEvent.press(row('Mild'));
     fireEvent.press(row('Mild'));
-    await settle();
+    await advance(50);
     expect(row('Mild')).not.toBeChecked();
     await act(async () => held.release({ status: true }));
-    await settle();
+    await advance(50);
     expect(switches(api).slice(2)).toEqual([['301', '0']]);
   });
 
@@ -347,7 +338,7 @@ describe('the selection sheet', () => {
     const api = await openAddons(platform({ manage_option: () => heldReply().reply }));
     await openSheet('Sambal Level');
     fireEvent.press(row('Mild'));
-    await settle();
+    await advance(50);
     expect(switches(api)).toEqual([
       ['301', '1'],
       ['302', '0'],
@@ -361,18 +352,18 @@ describe('the selection sheet', () => {
     api.on('manage_option', () => heldReply().reply);
     const lists = optionLoads(api).length;
     fireEvent.press(row('Mild'));
-    await settle(19000);
+    await advance(19000);
     fireEvent.press(row('Mild'));
-    await settle();
+    await advance(50);
     expect(row('Mild')).toBeChecked();
     expect(switches(api).slice(2)).toEqual([['301', '0']]);
-    await settle(1000);
+    await advance(1000);
     expect(switches(api).slice(2)).toEqual([
       ['301', '0'],
       ['301', '1'],
     ]);
     expect(optionLoads(api)).toHaveLength(lists);
-    await settle(20000);
+    await advance(20000);
     expect(optionLoads(api)).toHaveLength(lists + 1);
   });
 
@@ -389,10 +380,10 @@ describe('the selection sheet', () => {
       api.on('manage_option', () => held.reply);
       fireEvent.press(row('Extra Pedas'));
       fireEvent.press(row('Extra Pedas'));
-      await settle();
+      await advance(50);
       api.on('manage_option', () => failure());
       await act(async () => held.release(failure()));
-      await settle();
+      await advance(50);
       expect(switches(api).slice(2)).toEqual([
         ['302', '1'],
         ['302', '0'],
@@ -400,7 +391,7 @@ describe('the selection sheet', () => {
       expect(screen.getAllByText(told)).toHaveLength(1);
       expect(optionLoads(api)).toHaveLength(lists + 1);
       fireEvent.press(screen.getByText('OK'));
-      await settle(400);
+      await advance(400);
       expect(screen.queryByText(told)).toBeNull();
     },
   );
@@ -410,7 +401,7 @@ describe('the selection sheet', () => {
     await openSheet('Add-On');
     api.on('manage_option', () => ({ status: false, message: 'This selection was not found.' }));
     fireEvent.press(row('Extra Pedas'));
-    await settle();
+    await advance(50);
     expect(row('Extra Pedas')).toBeChecked();
     expect(await screen.findByText('This selection was not found.')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
@@ -433,7 +424,7 @@ describe('an option with 5,000 selections', () => {
   function slowSwitches() {
     const flight = { now: 0, most: 0 };
     const api = platform({
-      get_menu_addon: () => listed(MANY),
+      get_menu_addon: () => ok(MANY),
       manage_option: () => {
         flight.now += 1;
         flight.most = Math.max(flight.most, flight.now);
@@ -457,7 +448,7 @@ describe('an option with 5,000 selections', () => {
     await openSheet('Sambal Level');
     expect(flight.most).toBeLessThanOrEqual(6);
     expect(optionLoads(api)).toHaveLength(lists);
-    await settle(20000);
+    await advance(20000);
     expect(switches(api)).toEqual(
       MANY.map((s) => [String(s.product_option_selection_price_id), String(s.is_active)]),
     );
@@ -470,7 +461,7 @@ describe('an option with 5,000 selections', () => {
   it('with the server gone, every send fails at once: all are made, told once, and the list is read once', async () => {
     let sent = 0;
     const api = platform({
-      get_menu_addon: () => listed(MANY),
+      get_menu_addon: () => ok(MANY),
       manage_option: () => {
         sent += 1;
         return sent % 2 === 0 ? transportFailure() : httpPage(503, ERROR_PAGE);
@@ -479,11 +470,11 @@ describe('an option with 5,000 selections', () => {
     await openAddons(api);
     const lists = optionLoads(api).length;
     await openSheet('Sambal Level');
-    await settle();
+    await advance(50);
     expect(switches(api)).toHaveLength(5000);
     expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
     fireEvent.press(screen.getByText('OK'));
-    await settle(400);
+    await advance(400);
     expect(screen.queryByText(UNREACHABLE)).toBeNull();
     expect(screen.queryByText(ERROR_ANSWER)).toBeNull();
     expect(optionLoads(api)).toHaveLength(lists + 1);
@@ -496,9 +487,9 @@ describe('an option with 5,000 selections', () => {
     const before = switches(api).length;
     fireEvent.press(row('Pilihan 4999'));
     // less than one reply's time: only the tap has gone
-    await settle(1);
+    await advance(1);
     expect(switches(api).slice(before)).toEqual([['5999', '0']]);
-    await settle(20000);
+    await advance(20000);
     expect(switches(api).filter(([id]) => id === '5999')).toEqual([['5999', '0']]);
     expect(switches(api)).toHaveLength(5000);
   });
@@ -509,10 +500,10 @@ describe('an option with 5,000 selections', () => {
     await openSheet('Sambal Level');
     await closeSheet();
     fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
+    await advance(50);
     const sent = switches(api).length;
     const calls = api.calls.length;
-    await settle(20000);
+    await advance(20000);
     expect(sent).toBeLessThan(5000);
     expect(api.calls.slice(calls).map((call) => call.endpoint)).toEqual([]);
   });

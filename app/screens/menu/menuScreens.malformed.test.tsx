@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   fakeCategory,
@@ -9,6 +9,7 @@ import {
 } from '@/testing/builders';
 import { describeMalformedReplies, type ReplyPath } from '@/testing/malformedReplies';
 import { renderScreen } from '@/testing/render';
+import { advance, closeSheet } from '@/testing/steps';
 
 // The menu category list, the menu status and the add-on status, each endpoint answered in every
 // malformed way while the others answer well: no crash, a change the server did not take is not
@@ -45,33 +46,23 @@ const GOOD = {
   manage_option: { status: true, message: 'Selection updated.', data: [] },
 } as const;
 
-async function settle(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 /** A tap outside the open sheet, if one is open; the modal sheet keeps screen readers off it. */
-async function closeSheet() {
-  const backdrop = screen.queryByTestId('bottom-sheet-backdrop', { includeHiddenElements: true });
-  if (backdrop) fireEvent.press(backdrop);
-  await settle(400);
-}
-
 async function openMenuStatus() {
   await renderScreen('MenuStatus', { product_category_id: 11 });
-  await settle();
+  await advance(50);
 }
 
 async function openProductSheet() {
   await openMenuStatus();
   fireEvent.press(await screen.findByText('Teh Tarik'));
-  await settle(400);
+  await advance(400);
 }
 
 async function openAddonSheet() {
   await renderScreen('SideDishStatus', undefined);
-  await settle();
+  await advance(50);
   fireEvent.press(await screen.findByText('Sambal Level'));
-  await settle(400);
+  await advance(400);
 }
 
 const PATHS: ReplyPath[] = [
@@ -80,7 +71,7 @@ const PATHS: ReplyPath[] = [
     endpoint: 'get_menu_category',
     run: async () => {
       await renderScreen('MenuCategory', undefined);
-      await settle();
+      await advance(50);
     },
     waitsForIt: true,
   },
@@ -108,7 +99,7 @@ const PATHS: ReplyPath[] = [
     run: async () => {
       await openProductSheet();
       fireEvent.press(screen.getByRole('button', { name: 'Unavailable Indefinitely' }));
-      await settle(500);
+      await advance(500);
     },
     waitsForIt: false,
     // The server holds the product available: the card shows so once the sheet is closed.
@@ -124,7 +115,7 @@ const PATHS: ReplyPath[] = [
     endpoint: 'get_menu_option',
     run: async () => {
       await renderScreen('SideDishStatus', undefined);
-      await settle();
+      await advance(50);
     },
     waitsForIt: true,
   },
@@ -140,7 +131,7 @@ const PATHS: ReplyPath[] = [
     run: async () => {
       await openAddonSheet();
       fireEvent.press(screen.getByRole('checkbox', { name: /Mild/ }));
-      await settle(500);
+      await advance(500);
     },
     waitsForIt: false,
     expectNoSuccess: async () => {

@@ -9,6 +9,7 @@ import {
 } from '@/testing/builders';
 import { fakeApi, heldReply, type FakeApi } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/render';
+import { advance } from '@/testing/steps';
 
 // The menu screens always work on the shop picked on the dashboard: a shop picked while one of
 // them is open in the settings tab replaces its list, and no change goes to the shop left.
@@ -17,10 +18,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const OTHER_SHOP = fakeShop({ shop_id: 12, retail_name: 'Kedai Aminah Cheras', area: 'Cheras' });
-
-async function settle(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function platform(): FakeApi {
   return fakeApi({
@@ -53,13 +50,13 @@ function platform(): FakeApi {
 /** From the settings tab to the dashboard, the other shop picked there, and back. */
 async function pickOtherShop() {
   fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
-  await settle(300);
+  await advance(300);
   fireEvent.press(await screen.findByTestId('shop-picker'));
-  await settle(400);
+  await advance(400);
   fireEvent.press(await screen.findByText(OTHER_SHOP.retail_name));
-  await settle(400);
+  await advance(400);
   fireEvent.press(screen.getByRole('button', { name: /^Setting, tab/ }));
-  await settle(300);
+  await advance(300);
 }
 
 describe('another shop picked on the dashboard', () => {
@@ -76,7 +73,7 @@ describe('another shop picked on the dashboard', () => {
   it("leaves a category of the other shop for the picked shop's categories", async () => {
     const api = platform();
     await renderScreen('MenuStatus', { product_category_id: 11 });
-    await settle(400);
+    await advance(400);
     // The list is asked for again once the shop is known, and stays.
     expect(api.callsTo('get_menu_product').at(-1)?.fields.shop_id).toBe('11');
     expect(screen.getByPlaceholderText('Search Menu...')).toBeTruthy();
@@ -104,19 +101,19 @@ describe('another shop picked on the dashboard', () => {
   ])('a status change answered after the pick asks nothing of either shop: %s', async (_, wait) => {
     const api = platform();
     await renderScreen('MenuStatus', { product_category_id: 11 });
-    await settle(400);
+    await advance(400);
     fireEvent.press(screen.getByText(fakeProduct().product));
-    await settle(400);
+    await advance(400);
     const change = heldReply();
     api.on('manage_product', () => change.reply);
     fireEvent.press(screen.getByRole('button', { name: 'Unavailable' }));
-    await settle();
+    await advance(50);
     await pickOtherShop();
     expect(await screen.findByText('Cheras Drinks')).toBeTruthy();
-    await settle(wait);
+    await advance(wait);
     const before = api.calls.length;
     await act(async () => change.release({ status: true, message: '' }));
-    await settle(1000);
+    await advance(1000);
     const asked = api.calls.slice(before).map((call) => call.endpoint);
     expect(asked.filter((endpoint) => endpoint.startsWith('get_menu_product'))).toEqual([]);
     expect(api.callsTo('get_menu_product').some((call) => call.fields.shop_id === '12')).toBe(

@@ -8,6 +8,7 @@ import { fakeShop } from '@/testing/builders';
 import { fakeApi, heldReply, type FakeApi, type Handlers } from '@/testing/fakeApi';
 import { eventually, withOrderServers } from '@/testing/orderChannels';
 import { renderApp, SIGNED_IN } from '@/testing/render';
+import { advance } from '@/testing/steps';
 
 const servers = withOrderServers({ fakeClock: true });
 
@@ -25,10 +26,6 @@ function platform(handlers: Handlers = {}): FakeApi {
     get_merchant_orders_by_shop: () => ({ status: true, data: [] }),
     ...handlers,
   });
-}
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 async function openDashboard(stored = SIGNED_IN) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { fakeHistoryRecord, fakeLine, fakeOrderHeader } from '@/testing/builders';
@@ -12,6 +12,7 @@ import {
   type ReplyPath,
 } from '@/testing/malformedReplies';
 import { renderScreen, SIGNED_IN } from '@/testing/render';
+import { advance } from '@/testing/steps';
 
 // Order detail, history and summary, each endpoint answered in every malformed way while the
 // others answer well: no crash, no success told for a change the server did not take, and always
@@ -50,10 +51,6 @@ const GOOD = {
 
 const goodHandlers = (): Handlers =>
   Object.fromEntries(Object.entries(GOOD).map(([endpoint, reply]) => [endpoint, () => reply]));
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openDetail() {
   await renderScreen('OrderDetail', { order_id: ORDER_ID });

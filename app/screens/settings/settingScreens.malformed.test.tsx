@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
 import { fakeSettingStatus } from '@/testing/builders';
 import { describeMalformedReplies, type ReplyPath } from '@/testing/malformedReplies';
 import { renderScreen, SIGNED_IN } from '@/testing/render';
+import { advance } from '@/testing/steps';
 
 // The settings, the store status and the account screen, each endpoint answered in every
 // malformed way while the others answer well: no crash, no change shown as taken that the server
@@ -35,10 +36,6 @@ const GOOD = {
     data: { name: 'Aminah Rahman', contact: '60123337788', email: 'aminah@example.my' },
   },
 } as const;
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openStoreStatus() {
   await renderScreen('AboutScreen', undefined, { stored: { ...SIGNED_IN, shop_obj: SHOP } });

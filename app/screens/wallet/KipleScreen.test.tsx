@@ -5,12 +5,10 @@ import { StyleSheet } from 'react-native';
 import { Server } from 'socket.io';
 
 import { socket_port } from '@/platform/config';
-import { fakeApi, type FakeApi, type Handlers } from '@/testing/fakeApi';
+import { fakeApi, ok, type FakeApi, type Handlers } from '@/testing/fakeApi';
 import { renderApp, renderScreen, SIGNED_IN } from '@/testing/render';
 import { NOT_A_WEB_ADDRESS } from '@/platform/openWebAddress';
 import { PAYMENT_RESULT_TITLE, RESULT_TO_WALLET_MS } from './KipleScreen';
-
-const ok = (data: unknown, extra: object = {}) => ({ status: true, message: '', data, ...extra });
 
 const PAYMENT_PAGE = 'https://pay.example.my/pay/4f2a';
 

@@ -5,19 +5,18 @@ import {
   fakeApi,
   heldReply,
   httpPage,
+  ok,
+  refused,
   transportFailure,
   type FakeApi,
+  type FakeEndpoint,
   type FakeReply,
   type Handler,
-  type FakeEndpoint,
   type Handlers,
 } from '@/testing/fakeApi';
 import { renderScreen, SIGNED_IN } from '@/testing/render';
 import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
 import { WITHDRAWAL_NOTICE } from './PremiumScreen';
-
-const ok = (data: unknown, extra: object = {}) => ({ status: true, message: '', data, ...extra });
-const refused = (message: string) => ({ status: false, message, data: null });
 
 const PAYMENT_PAGE = 'https://pay.example.my/pay/77aa';
 

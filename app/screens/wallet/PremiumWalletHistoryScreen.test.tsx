@@ -1,10 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeApi, type FakeApi, type FakeEndpoint, type Handlers } from '@/testing/fakeApi';
+import {
+  fakeApi,
+  ok,
+  refused,
+  type FakeApi,
+  type FakeEndpoint,
+  type Handlers,
+} from '@/testing/fakeApi';
 import { renderScreen, SIGNED_IN } from '@/testing/render';
-
-const ok = (data: unknown) => ({ status: true, message: '', data });
-const refused = (message: string) => ({ status: false, message, data: null });
 
 const HISTORY: Handlers = {
   get_withdrawal_history: () =>

@@ -7,20 +7,19 @@ import {
   fakeApi,
   heldReply,
   httpPage,
+  ok,
+  refused,
   transportFailure,
   type FakeApi,
+  type FakeEndpoint,
   type FakeReply,
   type Handler,
-  type FakeEndpoint,
   type Handlers,
 } from '@/testing/fakeApi';
 import { renderApp, SIGNED_IN } from '@/testing/render';
 import { colors } from '@/ui/theme/colors';
 import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
 import { NOT_A_WEB_ADDRESS } from '@/platform/openWebAddress';
-
-const ok = (data: unknown, extra: object = {}) => ({ status: true, message: '', data, ...extra });
-const refused = (message: string) => ({ status: false, message, data: null });
 
 const PAYMENT_PAGE = 'https://pay.example.my/pay/4f2a';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
 import { fakeCampaign, fakeCampaignDetail, fakeTransaction } from '@/testing/builders';
@@ -8,6 +8,7 @@ import {
   type ReplyPath,
 } from '@/testing/malformedReplies';
 import { renderScreen } from '@/testing/render';
+import { advance } from '@/testing/steps';
 import { ATTEND_SUCCESSFUL, DEACTIVATE_SUCCESSFUL } from './CampaignDetailScreen/campaignDialogs';
 import { WITHDRAWAL_NOTICE } from './PremiumScreen';
 
@@ -62,10 +63,6 @@ const GOOD = {
     url_register: 'https://example.my/register?ref=QM0001',
   },
 } as const;
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openWallet() {
   await renderScreen('WalletScreen', undefined);

@@ -8,6 +8,7 @@ import { fakeOrder, fakeShop } from '@/testing/builders';
 import { fakeApi, heldReply, type FakeApi, type Handlers } from '@/testing/fakeApi';
 import { eventually, withOrderServers } from '@/testing/orderChannels';
 import { renderApp, SIGNED_IN } from '@/testing/render';
+import { advance } from '@/testing/steps';
 
 const servers = withOrderServers({ fakeClock: true });
 
@@ -30,10 +31,6 @@ function platform(orders: (fields: ListFields) => unknown, handlers: Handlers = 
 }
 
 const listed = (data: OrderRecord[]) => () => ({ status: true, data });
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** The dashboard signed in and settled: its shop taken and the list's loader over. */
 async function openList() {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, transportFailure, type FakeApi } from '@/testing/fakeApi';
 import { eventually, withOrderServers } from '@/testing/orderChannels';
 import { renderApp, SIGNED_IN } from '@/testing/render';
+import { advance } from '@/testing/steps';
 
 // Orders that arrive while the dashboard's connection is down get no `new order` event: the
 // dashboard finds them when it is connected again, or shown again after the offline screen.
@@ -36,8 +37,6 @@ function platform(waiting: Waiting, ping = { up: true }): FakeApi {
     }),
   });
 }
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The looks for missed orders: the waiting orders of any date, pre-orders among them. */
 const waitingListLoads = (api: FakeApi) =>
