@@ -3,10 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
 
 import { en } from '../app/i18n/en';
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import { openSignedIn, startHarness, visible, type AppPage, type Harness } from './harness';
 
 // Campaigns in the browser. No control of the app leads to the campaign list: the merchant
 // reaches it by its address. A merchant with too little in the wallet is refused with the balance
@@ -26,24 +25,16 @@ after(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-function shown(app: AppPage, text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
 async function pressDialogButton(app: AppPage, text: 'OK' | 'Cancel') {
   await app.page.getByRole('button', { name: text, exact: true }).filter({ visible: true }).click();
 }
 
 /** Signs in, then opens the campaign list by its address. */
 async function campaignListOf(journey: string, login: string): Promise<AppPage> {
-  const app = await harness.openApp(journey);
-  app.page.setDefaultTimeout(10_000);
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app, login);
-  await shown(app, 'Setting').waitFor();
+  const app = await openSignedIn(harness, journey, { login, landsOn: 'Setting' });
   await app.page.goto(`${harness.baseUrl}/settings/campaigns`);
-  await shown(app, 'Campaign Lists').waitFor();
-  await shown(app, 'Merdeka Raya Promo').waitFor();
+  await visible(app, 'Campaign Lists').waitFor();
+  await visible(app, 'Merdeka Raya Promo').waitFor();
   return app;
 }
 
@@ -71,7 +62,7 @@ describe('attending with too little in the wallet', () => {
 
   it('lists the campaigns, none attended', async () => {
     for (const name of ['Merdeka Raya Promo', 'Weekday Lunch Boost', 'Free Delivery Weekend']) {
-      await shown(app, name).waitFor();
+      await visible(app, name).waitFor();
     }
     await countOf(app, 'Not Attending', 3);
     await countOf(app, 'See More', 3);
@@ -79,8 +70,8 @@ describe('attending with too little in the wallet', () => {
   });
 
   it('shows the detail with its rates and the green "Attend"', async () => {
-    await shown(app, 'Weekday Lunch Boost').click();
-    await shown(app, 'Campagin Name:').waitFor();
+    await visible(app, 'Weekday Lunch Boost').click();
+    await visible(app, 'Campagin Name:').waitFor();
     for (const text of [
       'Description:',
       'First Rate:',
@@ -90,45 +81,45 @@ describe('attending with too little in the wallet', () => {
       '2.5%',
       'Attend',
     ]) {
-      await shown(app, text).waitFor();
+      await visible(app, text).waitFor();
     }
-    await shown(app, 'Charge Day After').waitFor();
+    await visible(app, 'Charge Day After').waitFor();
     await app.screenshot('campaign-detail');
-    await shown(app, 'Campaign Merchant Rate').click();
-    await shown(app, 'Charge Day Below').waitFor();
-    await shown(app, 'RM 15.00').waitFor();
+    await visible(app, 'Campaign Merchant Rate').click();
+    await visible(app, 'Charge Day Below').waitFor();
+    await visible(app, 'RM 15.00').waitFor();
     await app.screenshot('campaign-merchant-rate');
   });
 
   it('a double tap on "Attend" sends once and shows the balance rule, which Escape does not close', async () => {
     const since = harness.requests().length;
-    await shown(app, 'Attend').dblclick();
+    await visible(app, 'Attend').dblclick();
     const attend = await harness.waitForRequest('merchant_attend_campaign', { since });
     assert.equal(attend.fields.campaign_id, '2');
     assert.equal(attend.replyStatus, false);
-    await shown(app, BALANCE_RULE).waitFor();
-    await shown(app, 'Reminder').waitFor();
+    await visible(app, BALANCE_RULE).waitFor();
+    await visible(app, 'Reminder').waitFor();
     // the server's own message is not shown
     assert.equal(await app.page.getByText(attend.message, { exact: true }).count(), 0);
     await app.page.keyboard.press('Escape');
     await settled(app, 'balance-rule');
-    await shown(app, BALANCE_RULE).waitFor();
+    await visible(app, BALANCE_RULE).waitFor();
     await app.page.waitForTimeout(300);
     assert.equal(harness.requests('merchant_attend_campaign').length, 1);
   });
 
   it('"Cancel" only closes the dialog; "OK" leads to the wallet screen and back returns to the detail', async () => {
     await pressDialogButton(app, 'Cancel');
-    await shown(app, BALANCE_RULE).waitFor({ state: 'detached' });
-    await shown(app, 'Attend').click();
-    await shown(app, BALANCE_RULE).waitFor();
+    await visible(app, BALANCE_RULE).waitFor({ state: 'detached' });
+    await visible(app, 'Attend').click();
+    await visible(app, BALANCE_RULE).waitFor();
     await pressDialogButton(app, 'OK');
     await app.page.waitForURL(`${harness.baseUrl}/settings/premium`);
     await app.page.waitForTimeout(400);
     await app.screenshot('premium-screen');
     await app.page.goBack();
-    await shown(app, 'Campagin Name:').waitFor();
-    await shown(app, 'Attend').waitFor();
+    await visible(app, 'Campagin Name:').waitFor();
+    await visible(app, 'Attend').waitFor();
     assert.match(app.page.url(), /\/settings\/campaigns\/2$/);
     assert.deepEqual(app.problems, []);
   });
@@ -141,29 +132,29 @@ describe('a premium merchant attends and deactivates', () => {
   });
 
   it('attends: "Attend Successful!", then the list shows the campaign as attended', async () => {
-    await shown(app, 'Attending').waitFor();
-    await shown(app, 'Free Delivery Weekend').click();
-    await shown(app, 'Attend').waitFor();
+    await visible(app, 'Attending').waitFor();
+    await visible(app, 'Free Delivery Weekend').click();
+    await visible(app, 'Attend').waitFor();
     const since = harness.requests().length;
-    await shown(app, 'Attend').click();
-    await shown(app, 'Attend Successful!').waitFor();
+    await visible(app, 'Attend').click();
+    await visible(app, 'Attend Successful!').waitFor();
     await app.page.keyboard.press('Escape');
     await settled(app, 'attend-successful');
-    await shown(app, 'Attend Successful!').waitFor();
+    await visible(app, 'Attend Successful!').waitFor();
     await pressDialogButton(app, 'OK');
-    await shown(app, 'Campaign Lists').waitFor();
+    await visible(app, 'Campaign Lists').waitFor();
     await harness.waitForRequest('get_campaign_list', { since });
     await countOf(app, 'Attending', 2);
     await app.screenshot('list-after-attending');
   });
 
   it('deactivates after the confirmation, which Escape does not close', async () => {
-    await shown(app, 'Free Delivery Weekend').click();
-    await shown(app, 'Deactivate').waitFor();
+    await visible(app, 'Free Delivery Weekend').click();
+    await visible(app, 'Deactivate').waitFor();
     await app.screenshot('detail-attended');
     const since = harness.requests().length;
-    await shown(app, 'Deactivate').dblclick();
-    await shown(app, 'Are you sure you want to deactivate this campaign?').waitFor();
+    await visible(app, 'Deactivate').dblclick();
+    await visible(app, 'Are you sure you want to deactivate this campaign?').waitFor();
     await app.page.keyboard.press('Escape');
     await settled(app, 'deactivate-confirmation');
     assert.equal(
@@ -174,7 +165,7 @@ describe('a premium merchant attends and deactivates', () => {
       1,
     );
     await pressDialogButton(app, 'OK');
-    await shown(app, 'Deactivate Successful!').waitFor();
+    await visible(app, 'Deactivate Successful!').waitFor();
     const sent = harness.requests('merchant_attend_campaign').length;
     assert.equal(
       harness
@@ -185,40 +176,40 @@ describe('a premium merchant attends and deactivates', () => {
     );
     assert.equal(harness.requests('merchant_attend_campaign').length, sent);
     await pressDialogButton(app, 'OK');
-    await shown(app, 'Campaign Lists').waitFor();
+    await visible(app, 'Campaign Lists').waitFor();
     assert.deepEqual(app.problems, []);
   });
 
   it('an "Attend" sent while the servers restart is told at once that the server could not be reached; reopened, the campaign is attended', async () => {
-    await shown(app, 'Weekday Lunch Boost').click();
-    await shown(app, 'Attend').waitFor();
+    await visible(app, 'Weekday Lunch Boost').click();
+    await visible(app, 'Attend').waitFor();
     const problemsBefore = app.problems.length;
     await harness.restartSimulator(async () => {
-      await shown(app, 'Attend').click();
-      await shown(app, en.requestunreachable).waitFor();
+      await visible(app, 'Attend').click();
+      await visible(app, en.requestunreachable).waitFor();
       // Only for the picture: the alert has finished fading in.
       await app.page.waitForTimeout(400);
       await app.screenshot('attend-while-down');
-      assert.equal(await shown(app, 'Attend Successful!').count(), 0);
+      assert.equal(await visible(app, 'Attend Successful!').count(), 0);
     });
     // While the servers were away the browser could not reach them, and said so; nothing else.
     for (const problem of app.problems.slice(problemsBefore)) {
       assert.match(problem, /ERR_CONNECTION_REFUSED/);
     }
     assert.equal(harness.requests('merchant_attend_campaign').length, 0);
-    assert.equal(await shown(app, 'Attend Successful!').count(), 0);
+    assert.equal(await visible(app, 'Attend Successful!').count(), 0);
     await pressDialogButton(app, 'OK');
-    await shown(app, en.requestunreachable).waitFor({ state: 'detached' });
+    await visible(app, en.requestunreachable).waitFor({ state: 'detached' });
 
     // The way out: back to the list, and the campaign opened again.
     await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-    await shown(app, 'Campaign Lists').waitFor();
-    await shown(app, 'Weekday Lunch Boost').click();
-    await shown(app, 'Attend').click();
-    await shown(app, 'Attend Successful!').waitFor();
+    await visible(app, 'Campaign Lists').waitFor();
+    await visible(app, 'Weekday Lunch Boost').click();
+    await visible(app, 'Attend').click();
+    await visible(app, 'Attend Successful!').waitFor();
     assert.equal(harness.requests('merchant_attend_campaign').length, 1);
     await pressDialogButton(app, 'OK');
-    await shown(app, 'Campaign Lists').waitFor();
+    await visible(app, 'Campaign Lists').waitFor();
     await countOf(app, 'Attending', 2);
     await app.screenshot('attended-after-restart');
   });
@@ -232,7 +223,7 @@ describe('reloading the list in the browser, where it cannot be pulled', () => {
   after(() => app.close());
 
   it('the reload control beside the title asks for the list again and shows a campaign added meanwhile', async () => {
-    await shown(app, 'Free Delivery Weekend').waitFor();
+    await visible(app, 'Free Delivery Weekend').waitFor();
     // The platform's operator starts a campaign while the list is on display.
     harness.sim.db
       .prepare(
@@ -243,7 +234,7 @@ describe('reloading the list in the browser, where it cannot be pulled', () => {
     const since = harness.requests().length;
     const reload = app.page.getByRole('button', { name: 'Reload', exact: true });
     await reload.click();
-    await shown(app, 'Hari Raya Haji Special').waitFor();
+    await visible(app, 'Hari Raya Haji Special').waitFor();
     // A pull's refresh pulse: one list request as it starts, one as it stops a second later.
     const listRequests = () =>
       harness

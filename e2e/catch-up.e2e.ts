@@ -3,9 +3,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
 
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  dashboardBound,
+  openSignedIn,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // An order placed while the app's connections are down reaches no connection: the server has
 // nobody to send `new order` to. The app finds it when it is connected again and alerts.
@@ -14,17 +20,6 @@ const SHOP = 1;
 const DIALOG = 'YOU HAVE A NEW ORDER';
 const OUTAGE_NOISE =
   /net::ERR_CONNECTION_REFUSED|WebSocket connection to '\S+' failed|Failed to load resource: the server responded with a status of 40[03]/;
-
-function shown(app: AppPage, text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-function dashboardBound(harness: Harness, since = 0) {
-  return harness.waitForAnnouncement(
-    (entry) => entry.port === 'http' && entry.outcome === 'bound' && entry.shop_id === SHOP,
-    { since, timeoutMs: 15_000 },
-  );
-}
 
 /** How many connections the simulator's `new order` for the shop reached, latest first. */
 function newOrderDeliveries(harness: Harness): number[] {
@@ -35,8 +30,8 @@ function newOrderDeliveries(harness: Harness): number[] {
 }
 
 async function dismiss(app: AppPage) {
-  await shown(app, DIALOG).click();
-  await shown(app, DIALOG).waitFor({ state: 'detached' });
+  await visible(app, DIALOG).click();
+  await visible(app, DIALOG).waitFor({ state: 'detached' });
 }
 
 describe('an order placed while the connections are down', () => {
@@ -46,15 +41,14 @@ describe('an order placed while the connections are down', () => {
 
   before(async () => {
     harness = await startHarness({ dataFile: join(dataDir, 'sim.db') });
-    app = await harness.openApp('catch-up');
-    app.page.setDefaultTimeout(15_000);
-    await app.page.getByPlaceholder('Password').first().waitFor();
-    await signIn(harness, app);
-    await shown(app, 'Nasi Lemak Pak Ali').waitFor();
-    await dashboardBound(harness);
+    app = await openSignedIn(harness, 'catch-up', {
+      landsOn: 'Nasi Lemak Pak Ali',
+      shopId: SHOP,
+      timeoutMs: 15_000,
+    });
     // The first listing after sign-in counts every waiting order as seen: no alert for them.
     await app.page.waitForTimeout(2000);
-    assert.equal(await shown(app, DIALOG).count(), 0);
+    assert.equal(await visible(app, DIALOG).count(), 0);
   });
   after(async () => {
     await harness?.close();
@@ -67,12 +61,12 @@ describe('an order placed while the connections are down', () => {
     await app.page.waitForTimeout(300);
     const order = harness.placeOrder({ shopId: SHOP, channel: 1 });
     assert.equal(newOrderDeliveries(harness)[0], 0, 'the server reached no connection');
-    await dashboardBound(harness, since);
-    await shown(app, DIALOG).waitFor();
+    await dashboardBound(harness, SHOP, since, 15_000);
+    await visible(app, DIALOG).waitFor();
     await app.page.waitForTimeout(600);
     await app.screenshot('alert-after-reconnect');
     await dismiss(app);
-    await shown(app, `Order No: ${order.orders_code}`).waitFor();
+    await visible(app, `Order No: ${order.orders_code}`).waitFor();
     await app.screenshot('order-listed');
   });
 
@@ -82,22 +76,22 @@ describe('an order placed while the connections are down', () => {
     // Placed as soon as the servers are up, before the app has found them again.
     const order = harness.placeOrder({ shopId: SHOP, channel: 3, preorder: true });
     assert.equal(newOrderDeliveries(harness)[0], 0, 'the server reached no connection');
-    await dashboardBound(harness);
-    await shown(app, DIALOG).waitFor();
+    await dashboardBound(harness, SHOP, 0, 15_000);
+    await visible(app, DIALOG).waitFor();
     await app.page.waitForTimeout(600);
     await app.screenshot('alert-after-restart');
     await dismiss(app);
     await app.page.getByTestId('status-card-preorder').filter({ visible: true }).click();
-    await shown(app, `Order No: ${order.orders_code}`).waitFor();
+    await visible(app, `Order No: ${order.orders_code}`).waitFor();
     await app.screenshot('pre-order-listed');
   });
 
   it('raises nothing more once every waiting order has been seen', async () => {
     const since = harness.announcements().length;
     harness.sim.dropConnections(1000);
-    await dashboardBound(harness, since);
+    await dashboardBound(harness, SHOP, since, 15_000);
     await app.page.waitForTimeout(2500);
-    assert.equal(await shown(app, DIALOG).count(), 0);
+    assert.equal(await visible(app, DIALOG).count(), 0);
     // While the connections were held off or the servers down, the browser logged each refused
     // attempt; nothing else.
     assert.deepEqual(

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
 
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import { openSignedIn, startHarness, visible, type AppPage, type Harness } from './harness';
 
 // The customer list of a premium merchant, reached from the settings tab: the referral QR
 // picture, "Download QR" and "Share", and the referred customers; and the refusal a merchant who
@@ -15,17 +14,10 @@ before(async () => {
 });
 after(() => harness?.close());
 
-function shown(app: AppPage, text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
 async function signedInOnSettings(journey: string, login: string): Promise<AppPage> {
-  const app = await harness.openApp(journey);
-  app.page.setDefaultTimeout(10_000);
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app, login);
-  await shown(app, 'Setting').click();
-  await shown(app, 'Customer List').waitFor();
+  const app = await openSignedIn(harness, journey, { login, landsOn: 'Setting' });
+  await visible(app, 'Setting').click();
+  await visible(app, 'Customer List').waitFor();
   return app;
 }
 
@@ -40,7 +32,7 @@ describe('the customer list of a premium merchant', () => {
 
   it('passes the premium check and shows the QR picture above the referred customers', async () => {
     const since = harness.requests().length;
-    await shown(app, 'Customer List').click();
+    await visible(app, 'Customer List').click();
     const check = await harness.waitForRequest('check_is_attending_campaign', { since });
     assert.equal(check.fields.test, 'asd');
     assert.equal(check.replyStatus, true);
@@ -49,7 +41,7 @@ describe('the customer list of a premium merchant', () => {
     // the 1200 ms loading phase shows nothing of the content
     assert.equal(await app.page.getByText('Download QR').filter({ visible: true }).count(), 0);
 
-    await shown(app, 'Download QR').waitFor();
+    await visible(app, 'Download QR').waitFor();
     const picture = app.page.locator('img[src*="/qr/"]').first();
     await picture.waitFor({ state: 'attached' });
     const size = await picture.evaluate((img: HTMLImageElement) =>
@@ -66,7 +58,7 @@ describe('the customer list of a premium merchant', () => {
     assert.equal(Math.round(box.height), 200);
 
     for (const name of ['Farah Nadia', 'Lim Wei Jie', 'Kavitha Devi', 'Hafiz Osman']) {
-      await shown(app, name).waitFor();
+      await visible(app, name).waitFor();
     }
     const refer = harness.requests('get_merchant_refer');
     const qrRequests = harness.requests('get_merchant_qrcode');
@@ -82,7 +74,7 @@ describe('the customer list of a premium merchant', () => {
   it('"Download QR" opens the picture outside the app', async () => {
     await app.page.mouse.wheel(0, -600);
     const opened = app.context.waitForEvent('page');
-    await shown(app, 'Download QR').click();
+    await visible(app, 'Download QR').click();
     const tab = await opened;
     await tab.waitForLoadState();
     assert.match(tab.url(), /\/qr\/[^/]+\.png$/);
@@ -93,8 +85,8 @@ describe('the customer list of a premium merchant', () => {
   it('"Share" without the Web Share API copies the invitation with the registration link', async () => {
     // Chromium on Linux has no Web Share API: the browser's form of sharing is the clipboard.
     assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
-    await shown(app, 'Share').click();
-    await shown(app, 'Copied to the clipboard').waitFor();
+    await visible(app, 'Share').click();
+    await visible(app, 'Copied to the clipboard').waitFor();
     const copied = await app.page.evaluate(() => navigator.clipboard.readText());
     assert.match(
       copied,
@@ -114,7 +106,7 @@ describe('the customer list of a premium merchant', () => {
         value: async (data) => { window.sharedItems.push(data); },
       });
     `);
-    await shown(app, 'Share').click();
+    await visible(app, 'Share').click();
     const shared = await app.page.waitForFunction(() => {
       const items = (window as unknown as { sharedItems: unknown[] }).sharedItems;
       return items.length > 0 ? items : undefined;
@@ -128,24 +120,24 @@ describe('the customer list of a premium merchant', () => {
 
   it('a QR reply lost on the way leaves no picture: "Download QR" opens nothing, "Share" has no link; reopened, all is there', async () => {
     await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-    await shown(app, 'Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
     await app.page.route('**/API/get_merchant_qrcode', (route) => route.abort('connectionreset'), {
       times: 1,
     });
     const problemsBefore = app.problems.length;
-    await shown(app, 'Customer List').click();
-    await shown(app, 'Farah Nadia').waitFor();
+    await visible(app, 'Customer List').click();
+    await visible(app, 'Farah Nadia').waitFor();
     assert.equal(await app.page.locator('img[src*="/qr/"]').count(), 0);
     await app.screenshot('qr-reply-lost');
 
     const tabs = app.context.pages().length;
-    await shown(app, 'Download QR').click();
+    await visible(app, 'Download QR').click();
     await app.page.waitForTimeout(500);
     assert.equal(app.context.pages().length, tabs);
     assert.equal(await app.page.getByRole('alert').filter({ visible: true }).count(), 0);
 
     // The page still has the share sheet stand-in of the case before.
-    await shown(app, 'Share').click();
+    await visible(app, 'Share').click();
     const shared = await app.page.waitForFunction(() => {
       const items = (window as unknown as { sharedItems: unknown[] }).sharedItems;
       return items.length > 1 ? items[items.length - 1] : undefined;
@@ -156,24 +148,24 @@ describe('the customer list of a premium merchant', () => {
     }
 
     await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-    await shown(app, 'Customer List').click();
+    await visible(app, 'Customer List').click();
     await app.page.locator('img[src*="/qr/"]').first().waitFor({ state: 'attached' });
-    await shown(app, 'Farah Nadia').waitFor();
+    await visible(app, 'Farah Nadia').waitFor();
   });
 });
 
 describe('a merchant who is not premium', () => {
   it('is told so and stays on the settings', async () => {
     const app = await signedInOnSettings('customer-list-not-premium', '0198765432');
-    await shown(app, 'Customer List').click();
-    await shown(app, 'Become Premium Merchant to have this features').waitFor();
+    await visible(app, 'Customer List').click();
+    await visible(app, 'Become Premium Merchant to have this features').waitFor();
     await app.page.waitForTimeout(400);
     await app.screenshot('not-premium');
     await app.page
       .getByRole('button', { name: 'OK', exact: true })
       .filter({ visible: true })
       .click();
-    await shown(app, 'Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
     assert.equal(
       harness.requests('get_merchant_refer').filter((r) => r.fields.merchant_id === '2').length,
       0,
@@ -184,7 +176,7 @@ describe('a merchant who is not premium', () => {
   it('gets no further by the customer list address: it shows the settings', async () => {
     const app = await signedInOnSettings('customer-list-by-address', '0198765432');
     await app.page.goto(`${harness.baseUrl}/settings/customers`);
-    await shown(app, 'Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
     await app.page.waitForTimeout(1500);
     await app.screenshot('address-shows-settings');
     assert.equal(await app.page.getByText('Download QR').filter({ visible: true }).count(), 0);
@@ -203,10 +195,10 @@ describe('the customer list in Simplified Chinese', () => {
     await app.page.getByPlaceholder('电子邮件').first().fill('0123456789');
     await app.page.getByPlaceholder('密码').first().fill('password123');
     await app.page.getByText('登入', { exact: true }).click();
-    await shown(app, '设置').click();
-    await shown(app, '客户列表').click();
+    await visible(app, '设置').click();
+    await visible(app, '客户列表').click();
     for (const text of ['下载二维码', '分享', '客户列表', 'Farah Nadia']) {
-      await shown(app, text).waitFor();
+      await visible(app, text).waitFor();
     }
     assert.ok((await app.page.getByText('姓名:', { exact: true }).count()) >= 4);
     await app.screenshot('customer-list-zh');
@@ -222,15 +214,15 @@ describe('the customer list in Malay on a narrow phone', () => {
     await app.page.getByPlaceholder('E-mel').first().fill('0123456789');
     await app.page.getByPlaceholder('Kata Laluan').first().fill('password123');
     await app.page.getByText('Log Masuk', { exact: true }).click();
-    await shown(app, 'Setup').click();
-    await shown(app, 'Senarai Pelanggan').click();
-    await shown(app, 'Farah Nadia').waitFor();
+    await visible(app, 'Setup').click();
+    await visible(app, 'Senarai Pelanggan').click();
+    await visible(app, 'Farah Nadia').waitFor();
     await app.screenshot('customer-list-ms-360');
     for (const label of ['Muat Turun QR', 'Kongsi']) {
       const button = app.page.getByRole('button', { name: label, exact: true });
       const box = await button.boundingBox();
       // The text's own lines, not the element around them.
-      const lines = await shown(app, label).evaluate((element) => {
+      const lines = await visible(app, label).evaluate((element) => {
         const range = document.createRange();
         range.selectNodeContents(element);
         const { left, right, top, bottom } = range.getBoundingClientRect();

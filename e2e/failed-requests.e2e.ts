@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
 import { ms } from '../app/i18n/ms';
-import { DEMO_LOGIN, PHONE, startHarness, type AppPage, type Harness } from './harness';
+import { DEMO_LOGIN, PHONE, startHarness, visible, type AppPage, type Harness } from './harness';
 
 // A sign-in in a Malay browser whose request fails on its way, then is answered with a server's
 // error page (both at the page's network boundary), then reaches the real simulator: LOGIN is
@@ -33,10 +33,6 @@ after(async () => {
   await harness?.close();
 });
 
-function shown(text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
 const loginButton = () => app.page.getByRole('button', { name: ms.login, exact: true });
 
 const ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
@@ -48,13 +44,13 @@ const spoilNextLogin = (answer: (route: Route) => Promise<void>) =>
 /** Taps LOGIN, waits for the alert saying `told`, checks that LOGIN is free, and closes the alert. */
 async function loginFailsWith(told: string, step: string) {
   await loginButton().click();
-  await shown(told).waitFor();
+  await visible(app, told).waitFor();
   // The picture is taken once the alert has faded in; the checks below need no such wait.
   await app.page.waitForTimeout(400);
   await app.screenshot(step);
   assert.equal(await app.page.getByTestId('signing-in').count(), 0, 'no spinner left');
   await app.page.getByRole('button', { name: 'OK', exact: true }).click();
-  await shown(told).waitFor({ state: 'detached' });
+  await visible(app, told).waitFor({ state: 'detached' });
 }
 
 describe('a sign-in whose request gets no reply', () => {
@@ -77,7 +73,7 @@ describe('a sign-in whose request gets no reply', () => {
     // Neither spoilt request reached the simulator; this one does, and signs in.
     assert.equal(harness.requests('merchant_login').length, 0);
     await loginButton().click();
-    await shown(ms.pendingorder).waitFor();
+    await visible(app, ms.pendingorder).waitFor();
     assert.equal(harness.requests('merchant_login').length, 1);
     await app.screenshot('signed-in');
     assert.deepEqual(
@@ -93,11 +89,11 @@ describe('a store status change answered with an error page', () => {
     app.page.getByRole('button', { name: ms.submit, exact: true }).filter({ visible: true });
 
   it('is told at once in Malay, the card shows the shop open again, and SUBMIT sends the next tap', async () => {
-    await shown(ms.setting).click();
-    await shown(ms.merchantstatus).click();
+    await visible(app, ms.setting).click();
+    await visible(app, ms.merchantstatus).click();
     await card().filter({ hasText: ms.opened }).waitFor();
     await card().click();
-    await shown(ms.pleasestatereason).waitFor();
+    await visible(app, ms.pleasestatereason).waitFor();
 
     await app.page.route(
       '**/API/manage_shop',
@@ -106,7 +102,7 @@ describe('a store status change answered with an error page', () => {
     );
     const reads = harness.requests('get_setting_status').length;
     await submit().click();
-    await shown(ms.requestbadreply).waitFor();
+    await visible(app, ms.requestbadreply).waitFor();
     // The status is read again from the simulator, which still holds the shop open.
     await harness.waitForRequest('get_setting_status', { since: reads });
     await card().filter({ hasText: ms.opened }).waitFor();
@@ -114,7 +110,7 @@ describe('a store status change answered with an error page', () => {
     await app.page.waitForTimeout(400);
     await app.screenshot('store-status-error-page');
     await app.page.getByRole('button', { name: 'OK', exact: true }).click();
-    await shown(ms.requestbadreply).waitFor({ state: 'detached' });
+    await visible(app, ms.requestbadreply).waitFor({ state: 'detached' });
 
     // The sheet stays for the next try, and its SUBMIT is free.
     assert.equal(await submit().getAttribute('aria-disabled'), null);
@@ -123,7 +119,7 @@ describe('a store status change answered with an error page', () => {
     const sent = await harness.waitForRequest('manage_shop');
     assert.equal(sent.fields.is_active, '0');
     await card().filter({ hasText: ms.tempclosed }).waitFor();
-    await shown(ms.pleasestatereason).waitFor({ state: 'detached' });
+    await visible(app, ms.pleasestatereason).waitFor({ state: 'detached' });
     await app.screenshot('store-status-closed');
     assert.equal(harness.requests('manage_shop').length, 1);
     assert.deepEqual(

@@ -492,31 +492,54 @@ export async function signIn(
 }
 
 /** Waits until the dashboard's connection is bound to `shopId`, so that the next order reaches it. */
-export function dashboardBound(harness: Harness, shopId: number, since = 0) {
+export function dashboardBound(harness: Harness, shopId: number, since = 0, timeoutMs = 10_000) {
   return harness.waitForAnnouncement(
     (entry) => entry.port === 'http' && entry.outcome === 'bound' && entry.shop_id === shopId,
-    { since },
+    { since, timeoutMs },
   );
 }
 
+export type SignInOptions = {
+  login?: string;
+  password?: string;
+  /** a text of the screen the merchant lands on, shown once signed in */
+  landsOn?: string;
+  /** the shop whose orders the dashboard then listens for; not waited for unless given */
+  shopId?: number;
+  timeoutMs?: number;
+};
+
 /**
- * Opens the app with `beforeApp` run in each of its pages before the app itself, signs in with
- * the demo login and waits until the dashboard listens for the orders of `shopId`.
+ * Signs in on the login screen `app` shows (the demo login unless told) and waits until `landsOn`
+ * is shown and, given a `shopId`, until the dashboard listens for that shop's orders.
+ */
+export async function signInFromLogin(
+  harness: Harness,
+  app: AppPage,
+  { login, password, landsOn = 'Pending Orders', shopId, timeoutMs = 10_000 }: SignInOptions = {},
+): Promise<void> {
+  await app.page.getByPlaceholder('Password').first().waitFor();
+  const since = harness.announcements().length;
+  await signIn(harness, app, login, password);
+  await visible(app, landsOn).waitFor();
+  if (shopId !== undefined) await dashboardBound(harness, shopId, since, timeoutMs);
+}
+
+/**
+ * Opens the app with `beforeApp` run in each of its pages before the app itself, and signs in
+ * there as `signInFromLogin` does, with every wait of the page's given `timeoutMs`.
  */
 export async function openSignedIn(
   harness: Harness,
   journey: string,
-  { shopId, beforeApp }: { shopId: number; beforeApp?: () => void },
+  { beforeApp, ...signInOptions }: SignInOptions & { beforeApp?: () => void } = {},
 ): Promise<AppPage> {
   const app = await harness.openApp(journey);
-  app.page.setDefaultTimeout(10_000);
+  app.page.setDefaultTimeout(signInOptions.timeoutMs ?? 10_000);
   if (beforeApp) {
     await app.context.addInitScript(beforeApp);
     await app.page.reload();
   }
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app);
-  await app.page.getByText('Pending Orders', { exact: true }).filter({ visible: true }).waitFor();
-  await dashboardBound(harness, shopId);
+  await signInFromLogin(harness, app, signInOptions);
   return app;
 }

@@ -3,7 +3,14 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ARTIFACTS, openSignedIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  ARTIFACTS,
+  openSignedIn,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // The kitchen ticket of an order, printed from its detail: the browser's print layout shows the
 // ticket alone, one 80 mm column, read back from the PDF Chromium prints.
@@ -25,10 +32,6 @@ function countPrintRequests() {
   window.print = () => {
     window.printRequests += 1;
   };
-}
-
-function visible(app: AppPage, text: string) {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
 describe('the kitchen ticket', () => {

@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { PHONE, signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  PHONE,
+  signInFromLogin,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // Replies spoilt on their way to the browser (the page's own requests answered at the network
 // boundary, everything else by the real simulator): the order detail without a readable reply
@@ -21,17 +28,11 @@ before(async () => {
   });
   app = await harness.openTab(context, 'malformed-replies');
   app.page.setDefaultTimeout(10_000);
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app);
-  await shown('Pending Orders').waitFor();
+  await signInFromLogin(harness, app);
 });
 after(async () => {
   await harness?.close();
 });
-
-function shown(text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
 
 const backArrow = () => app.page.getByLabel('Back', { exact: true }).filter({ visible: true });
 
@@ -55,16 +56,16 @@ describe('an order detail without a readable reply', () => {
     await card.click();
     await backArrow().waitFor();
     await app.screenshot('detail-waiting');
-    assert.equal(await shown('The server could not be reached').count(), 0);
+    assert.equal(await visible(app, 'The server could not be reached').count(), 0);
 
-    await shown('The server could not be reached').waitFor({ timeout: 25_000 });
+    await visible(app, 'The server could not be reached').waitFor({ timeout: 25_000 });
     // the way back stays
     await backArrow().waitFor();
     await app.screenshot('detail-unreachable');
 
     await undo();
-    await shown('Retry').click();
-    await shown('Total Quantity:').waitFor();
+    await visible(app, 'Retry').click();
+    await visible(app, 'Total Quantity:').waitFor();
     await app.screenshot('detail-after-retry');
     await backArrow().click();
     await app.page.getByPlaceholder('Search Order...').filter({ visible: true }).waitFor();
@@ -86,9 +87,9 @@ describe('an order history of entries of the wrong kinds', () => {
       JSON.stringify({ status: true, message: { note: 'not text' }, data: entries }),
     );
     await app.page.goto(`${harness.baseUrl}/settings/history`);
-    await shown('Order No: QV-4242').waitFor();
+    await visible(app, 'Order No: QV-4242').waitFor();
     await app.screenshot('history-wrong-kinds');
-    assert.equal(await shown('Something went wrong').count(), 0);
+    assert.equal(await visible(app, 'Something went wrong').count(), 0);
     assert.equal(await app.page.getByText(/object Object|in a list/).count(), 0);
     await undo();
     assert.deepEqual(app.problems, []);

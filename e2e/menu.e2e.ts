@@ -6,7 +6,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { en } from '../app/i18n/en';
-import { readUntil, signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  openSignedIn,
+  readUntil,
+  signIn,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // Product and add-on availability, changed from the settings tab as a merchant would, against the
 // simulator's demo menu of shop 1.
@@ -21,21 +29,12 @@ const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-menu-'));
 
 before(async () => {
   harness = await startHarness({ dataFile: join(dataDir, 'sim.db') });
-  app = await harness.openApp('menu');
-  app.page.setDefaultTimeout(10_000);
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app);
-  await shown('Pending Orders').waitFor();
+  app = await openSignedIn(harness, 'menu');
 });
 after(async () => {
   await harness?.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
-
-/** The visible element with exactly this text; screens under the one on top stay in the page. */
-function shown(text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
 
 function productCard(name: string): Locator {
   return app.page
@@ -83,14 +82,14 @@ const since = () => harness.requests().length;
 
 describe('menu status', () => {
   it('opens a category from the settings and shows its products on delivery', async () => {
-    await shown('Setting').click();
-    await shown('Menu Status').click();
-    await shown('Menu Category').waitFor();
-    await shown('Drinks').waitFor();
+    await visible(app, 'Setting').click();
+    await visible(app, 'Menu Status').click();
+    await visible(app, 'Menu Category').waitFor();
+    await visible(app, 'Drinks').waitFor();
     await app.screenshot('categories');
-    await shown('Nasi Lemak').click();
+    await visible(app, 'Nasi Lemak').click();
     await productCard('Nasi Lemak Sotong').waitFor();
-    assert.equal(await shown('Cost Price: RM4.50').count(), 1);
+    assert.equal(await visible(app, 'Cost Price: RM4.50').count(), 1);
     await productCard('Nasi Lemak Sotong').getByTestId('status-times-circle').waitFor();
     await productCard('Nasi Lemak Rendang Daging').getByTestId('status-clock-o').waitFor();
     await app.screenshot('menu-status-delivery');
@@ -98,7 +97,7 @@ describe('menu status', () => {
 
   it('sets a product unavailable on dine-in, and its card shows what the server holds', async () => {
     const tabTap = since();
-    await shown('DINE-IN').click();
+    await visible(app, 'DINE-IN').click();
     await harness.waitForRequest('get_menu_product', {
       since: tabTap,
       match: (entry) => entry.fields.product_type_id === String(DINE_IN),
@@ -113,8 +112,8 @@ describe('menu status', () => {
       since: opening,
       match: (entry) => entry.fields.is_active === '1' && entry.fields.product_type_id === '2',
     });
-    await shown('ADD-ON & OPTION').waitFor();
-    await shown('Sambal Level').waitFor();
+    await visible(app, 'ADD-ON & OPTION').waitFor();
+    await visible(app, 'Sambal Level').waitFor();
     await settled('status-sheet');
 
     const change = since();
@@ -130,7 +129,7 @@ describe('menu status', () => {
     await app.screenshot('card-unavailable-dine-in');
 
     // Only the dine-in channel changed.
-    await shown('DELIVERY').click();
+    await visible(app, 'DELIVERY').click();
     await productCard('Nasi Lemak Biasa').getByTestId('status-check-circle').waitFor();
   });
 
@@ -143,7 +142,7 @@ describe('menu status', () => {
     const opening = since();
     await card.click();
     await harness.waitForRequest('manage_product', { since: opening });
-    await shown('ADD-ON & OPTION').waitFor();
+    await visible(app, 'ADD-ON & OPTION').waitFor();
     const taps = since();
     await chip('Available').click();
     await chip('Unavailable Indefinitely').click();
@@ -170,11 +169,11 @@ describe('menu status', () => {
     );
     const card = productCard('Nasi Lemak Rendang Daging');
     await card.click();
-    await shown('ADD-ON & OPTION').waitFor();
+    await visible(app, 'ADD-ON & OPTION').waitFor();
     // The sheet's own send gets the page: the merchant is told at once.
-    await shown(en.requestbadreply).waitFor();
+    await visible(app, en.requestbadreply).waitFor();
     await okButton().click();
-    await shown(en.requestbadreply).waitFor({ state: 'detached' });
+    await visible(app, en.requestbadreply).waitFor({ state: 'detached' });
     const tap = app.page.waitForRequest(
       (request) =>
         request.url().endsWith('/API/manage_product') &&
@@ -182,7 +181,7 @@ describe('menu status', () => {
     );
     await chip('Available').click();
     await tap;
-    await shown(en.requestbadreply).waitFor();
+    await visible(app, en.requestbadreply).waitFor();
     assert.equal(await chip('Available').getAttribute('aria-selected'), 'true');
     // Nothing reached the server: the card keeps what it holds.
     await card.getByTestId('status-clock-o').waitFor();
@@ -208,7 +207,7 @@ describe('menu status', () => {
     assert.equal(await readUntil(() => productCard('Nasi Lemak Biasa').count(), 0), 0);
     await app.screenshot('search-price');
     await field.fill('zzzz');
-    await shown('No Menu in this Category').waitFor();
+    await visible(app, 'No Menu in this Category').waitFor();
     await app.screenshot('search-empty');
     await app.page.getByTestId('search-clear').filter({ visible: true }).click();
     await productCard('Nasi Lemak Biasa').waitFor();
@@ -217,15 +216,15 @@ describe('menu status', () => {
 
   it('goes back to the categories as they were, and on to the settings', async () => {
     await app.page.getByLabel('Back').filter({ visible: true }).click();
-    await shown('Menu Category').waitFor();
-    await shown('Drinks').waitFor();
+    await visible(app, 'Menu Category').waitFor();
+    await visible(app, 'Drinks').waitFor();
     await app.page.getByLabel('Back').filter({ visible: true }).click();
-    await shown('Side Dish Status').waitFor();
+    await visible(app, 'Side Dish Status').waitFor();
   });
 
   it('in the browser, where a list cannot be pulled, the reload beside the title reads the categories again', async () => {
-    await shown('Menu Status').click();
-    await shown('Drinks').waitFor();
+    await visible(app, 'Menu Status').click();
+    await visible(app, 'Drinks').waitFor();
     // Added meanwhile on the platform, from the merchant's web portal say.
     const added = harness.sim.db
       .prepare('INSERT INTO categories (shop_id, product_category, position) VALUES (?, ?, ?)')
@@ -234,7 +233,7 @@ describe('menu status', () => {
       .getByRole('button', { name: 'Reload', exact: true })
       .filter({ visible: true });
     await reload.click();
-    await shown('Kuih Raya').waitFor();
+    await visible(app, 'Kuih Raya').waitFor();
     const box = await reload.boundingBox();
     assert.ok(box && box.width >= 44 && box.height >= 44, `the control is ${JSON.stringify(box)}`);
     await app.screenshot('categories-reloaded');
@@ -247,17 +246,17 @@ describe('menu status', () => {
       .filter({ visible: true })
       .waitFor();
     await reload.click();
-    await shown('Kuih Raya').waitFor({ state: 'detached' });
-    await shown('Drinks').waitFor();
+    await visible(app, 'Kuih Raya').waitFor({ state: 'detached' });
+    await visible(app, 'Drinks').waitFor();
     await app.page.getByLabel('Back').filter({ visible: true }).click();
-    await shown('Side Dish Status').waitFor();
+    await visible(app, 'Side Dish Status').waitFor();
   });
 });
 
 describe('add-on and option status', () => {
   it("switching an option's selections off turns its mark, and on again", async () => {
-    await shown('Side Dish Status').click();
-    await shown('ADD-ON & OPTION').waitFor();
+    await visible(app, 'Side Dish Status').click();
+    await visible(app, 'ADD-ON & OPTION').waitFor();
     const addOn = optionCards('Add-On').first();
     await addOn.getByTestId('option-available').waitFor();
     await app.screenshot('options');
@@ -308,14 +307,14 @@ describe('add-on and option status', () => {
 describe('through a restart of the server', () => {
   it('a change tapped while the server is away is not shown as done once it is back', async () => {
     await app.page.getByLabel('Back').filter({ visible: true }).click();
-    await shown('Menu Status').click();
-    await shown('Drinks').click();
+    await visible(app, 'Menu Status').click();
+    await visible(app, 'Drinks').click();
     const card = productCard('Milo Ais');
     await card.getByTestId('status-check-circle').waitFor();
     const opening = since();
     await card.click();
     await harness.waitForRequest('manage_product', { since: opening });
-    await shown('ADD-ON & OPTION').waitFor();
+    await visible(app, 'ADD-ON & OPTION').waitFor();
     await app.page.waitForTimeout(300);
     await harness.restartSimulator(async () => {
       await chip('Unavailable').click();
@@ -325,10 +324,10 @@ describe('through a restart of the server', () => {
       await settled('server-away');
     });
     await app.page.getByTestId('no-connection').waitFor({ state: 'detached', timeout: 15_000 });
-    assert.equal(await shown(en.requestunreachable).count(), 0);
-    if (!(await shown('Menu Status').isVisible())) await shown('Setting').click();
-    await shown('Menu Status').click();
-    await shown('Drinks').click();
+    assert.equal(await visible(app, en.requestunreachable).count(), 0);
+    if (!(await visible(app, 'Menu Status').isVisible())) await visible(app, 'Setting').click();
+    await visible(app, 'Menu Status').click();
+    await visible(app, 'Drinks').click();
     await productCard('Milo Ais').getByTestId('status-check-circle').waitFor();
     assert.equal(productStatus('Milo Ais', 1), 1);
     assert.deepEqual(harness.requests('manage_product'), []);
@@ -339,27 +338,27 @@ describe('through a restart of the server', () => {
 describe('the two preview screens, opened by their addresses', () => {
   it('the menu browser shows its sample grid and the sample product', async () => {
     await app.page.goto(`${harness.baseUrl}/menu`);
-    await shown("Merchant's Menu List").waitFor();
-    await shown('RM15.90').waitFor();
+    await visible(app, "Merchant's Menu List").waitFor();
+    await visible(app, 'RM15.90').waitFor();
     await app.page.waitForTimeout(300);
     await app.screenshot('menu-browser');
     await app.page.getByTestId('menu-card-3').click();
-    await shown('Choice of Beverages for Combo').waitFor();
+    await visible(app, 'Choice of Beverages for Combo').waitFor();
     await settled('menu-browser-sheet');
     await closeSheet();
   });
 
   it('the side dish shows its card and its sheet, and goes back', async () => {
     await app.page.goto(`${harness.baseUrl}/settings/side-dish`);
-    await shown('Price: RM 10.00').waitFor();
+    await visible(app, 'Price: RM 10.00').waitFor();
     await app.page.waitForTimeout(300);
     await app.screenshot('side-dish');
     await app.page.getByTestId('side-dish-card').click();
-    await shown('Special Instruction').waitFor();
+    await visible(app, 'Special Instruction').waitFor();
     await settled('side-dish-sheet');
     await closeSheet();
     await app.page.getByLabel('Back').filter({ visible: true }).click();
-    await shown('Menu Status').waitFor();
+    await visible(app, 'Menu Status').waitFor();
     // The browser reports the requests the restart refused; nothing else may have gone wrong.
     assert.deepEqual(
       app.problems.filter((problem) => !problem.includes('ERR_CONNECTION_REFUSED')),
@@ -370,14 +369,14 @@ describe('the two preview screens, opened by their addresses', () => {
 
 describe('a change the server refuses', () => {
   it("shows the server's message once and signs out, and the server keeps what it held", async () => {
-    await shown('Menu Status').click();
-    await shown('Drinks').click();
+    await visible(app, 'Menu Status').click();
+    await visible(app, 'Drinks').click();
     const card = productCard('Teh Tarik');
     await card.getByTestId('status-check-circle').waitFor();
     const opening = since();
     await card.click();
     await harness.waitForRequest('manage_product', { since: opening });
-    await shown('ADD-ON & OPTION').waitFor();
+    await visible(app, 'ADD-ON & OPTION').waitFor();
     // Signing in on another device ends this session.
     const elsewhere = await harness.openApp('menu-elsewhere');
     await elsewhere.page.getByPlaceholder('Password').first().waitFor();
@@ -385,7 +384,7 @@ describe('a change the server refuses', () => {
     await elsewhere.close();
     await app.page.waitForTimeout(300);
     await chip('Unavailable').click();
-    await shown('Your session has expired. Please log in again.').waitFor();
+    await visible(app, 'Your session has expired. Please log in again.').waitFor();
     await settled('change-refused');
     await app.page
       .getByRole('button', { name: 'OK', exact: true })
@@ -394,7 +393,7 @@ describe('a change the server refuses', () => {
     // The refusal made the app ask whether the platform still holds the session: it does not,
     // so OK leaves the login rather than a sheet whose changes can no longer reach the server.
     await app.page.getByPlaceholder('Password').filter({ visible: true }).waitFor();
-    assert.equal(await shown('Your session has expired. Please log in again.').count(), 0);
+    assert.equal(await visible(app, 'Your session has expired. Please log in again.').count(), 0);
     assert.equal(productStatus('Teh Tarik', 1), 1);
     await app.screenshot('after-refusal');
   });
@@ -498,15 +497,9 @@ describe('an option with 5,000 selections', () => {
 
   it('opening its sheet sends every state, a few at a time, and reloads the options once', async () => {
     seedLargeOption('Topping Besar');
-    const large = await harness.openApp('menu-large-option');
-    large.page.setDefaultTimeout(10_000);
-    const visible = (text: string) =>
-      large.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-    await large.page.getByPlaceholder('Password').first().waitFor();
-    await signIn(harness, large);
-    await visible('Pending Orders').waitFor();
-    await visible('Setting').click();
-    await visible('Side Dish Status').click();
+    const large = await openSignedIn(harness, 'menu-large-option');
+    await visible(large, 'Setting').click();
+    await visible(large, 'Side Dish Status').click();
     const option = large.page
       .getByTestId(/^option-\d+$/)
       .filter({ visible: true })

@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
 
-import { PHONE, readUntil, signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  PHONE,
+  dashboardBound,
+  readUntil,
+  signInFromLogin,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // A customer's order reaching the signed-in merchant's dashboard in the browser: the dialog, the
 // chime, the list and counts that grow by themselves, and the dismissal. The time from the
@@ -86,23 +94,8 @@ async function openSignedIn(harness: Harness, journey: string): Promise<AppPage>
   app.page.setDefaultTimeout(10_000);
   await app.context.addInitScript(instrumentPage, { dialogText: DIALOG, autoplayRule: false });
   await app.page.reload();
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app);
-  await shown(app, 'Nasi Lemak Pak Ali').waitFor();
-  await dashboardSession(harness);
+  await signInFromLogin(harness, app, { landsOn: 'Nasi Lemak Pak Ali', shopId: SHOP });
   return app;
-}
-
-/** Waits until the dashboard's connection is bound to the shop, so that the next order reaches it. */
-function dashboardSession(harness: Harness, since = 0) {
-  return harness.waitForAnnouncement(
-    (entry) => entry.port === 'http' && entry.outcome === 'bound' && entry.shop_id === SHOP,
-    { since },
-  );
-}
-
-function shown(app: AppPage, text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
 async function pendingCount(app: AppPage): Promise<number> {
@@ -118,8 +111,8 @@ function chimeSounding(app: AppPage): Promise<boolean> {
 }
 
 async function dismiss(app: AppPage) {
-  await shown(app, DIALOG).click();
-  await shown(app, DIALOG).waitFor({ state: 'detached' });
+  await visible(app, DIALOG).click();
+  await visible(app, DIALOG).waitFor({ state: 'detached' });
 }
 
 function median(values: number[]): number {
@@ -141,14 +134,14 @@ describe('a new order, with sound allowed', () => {
   after(() => harness?.close());
 
   it('raises the dialog and the chime, and grows the pending list and count without a tap', async () => {
-    await shown(app, 'Pending Orders').waitFor();
+    await visible(app, 'Pending Orders').waitFor();
     await app.page.waitForTimeout(1300);
     const before = await pendingCount(app);
     await app.screenshot('dashboard-before');
 
     const order = harness.placeOrder({ shopId: SHOP, channel: 2, table: '5' });
-    await shown(app, DIALOG).waitFor();
-    await shown(app, `Order No: ${order.orders_code}`).waitFor();
+    await visible(app, DIALOG).waitFor();
+    await visible(app, `Order No: ${order.orders_code}`).waitFor();
     await app.page.waitForFunction(
       (count) =>
         document.querySelector('[data-testid="status-count-2"]')?.textContent === String(count),
@@ -178,7 +171,7 @@ describe('a new order, with sound allowed', () => {
     await card('preorder').click();
     await app.page.waitForTimeout(300);
     await app.screenshot('list-loading');
-    await shown(app, '(PRE ORDER)').waitFor();
+    await visible(app, '(PRE ORDER)').waitFor();
     await app.screenshot('pre-orders');
 
     await card('7').click();
@@ -217,13 +210,13 @@ describe('a new order, with sound allowed', () => {
 
     await card('2').click();
     await app.page.getByTestId('shop-picker').filter({ visible: true }).click();
-    await shown(app, 'Merchant Store List').waitFor();
+    await visible(app, 'Merchant Store List').waitFor();
     const second = 'Nasi Lemak "Pak Ali" \\ Cawangan 2';
-    await shown(app, second).waitFor();
+    await visible(app, second).waitFor();
     await app.page.waitForTimeout(400);
     await app.screenshot('shop-sheet');
-    await shown(app, second).click();
-    await shown(app, 'Merchant Store List').waitFor({ state: 'detached' });
+    await visible(app, second).click();
+    await visible(app, 'Merchant Store List').waitFor({ state: 'detached' });
     // A picked shop has no area line under its name.
     const title = app.page.getByTestId('shop-title').filter({ visible: true });
     assert.equal(await readUntil(() => title.innerText(), second), second);
@@ -231,16 +224,16 @@ describe('a new order, with sound allowed', () => {
 
     const back = harness.announcements().length;
     await app.page.getByTestId('shop-picker').filter({ visible: true }).click();
-    await shown(app, 'Nasi Lemak Pak Ali').click();
-    await shown(app, 'Merchant Store List').waitFor({ state: 'detached' });
-    await dashboardSession(harness, back);
+    await visible(app, 'Nasi Lemak Pak Ali').click();
+    await visible(app, 'Merchant Store List').waitFor({ state: 'detached' });
+    await dashboardBound(harness, SHOP, back);
     assert.deepEqual(app.problems, []);
   });
 
   it('stops the chime by itself after ten seconds, the dialog staying', async () => {
     const plays = (await chimePlays(app)).length;
     harness.placeOrder({ shopId: SHOP, channel: 1 });
-    await shown(app, DIALOG).waitFor();
+    await visible(app, DIALOG).waitFor();
     await readUntil(async () => (await chimePlays(app)).length > plays, true);
     // Read in the page 9.5 s after the chime began: a timer due then runs before the app's own
     // timer due at 10 s, however late a busy machine runs them.
@@ -257,19 +250,19 @@ describe('a new order, with sound allowed', () => {
     assert.equal(soundingAt9500, true);
     assert.equal(await readUntil(() => chimeSounding(app), false), false);
     // The chime has stopped on its own; the dialog has not gone with it.
-    assert.ok(await shown(app, DIALOG).isVisible());
+    assert.ok(await visible(app, DIALOG).isVisible());
     await dismiss(app);
   });
 
   it('brings the home tab forward when dismissed over the settings tab', async () => {
     await app.page.getByText('Setting', { exact: true }).filter({ visible: true }).click();
-    await shown(app, 'Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
     harness.placeOrder({ shopId: SHOP, channel: 3 });
-    await shown(app, DIALOG).waitFor();
+    await visible(app, DIALOG).waitFor();
     await app.page.waitForTimeout(600);
     await app.screenshot('dialog-over-settings');
     await dismiss(app);
-    await shown(app, 'Pending Orders').waitFor();
+    await visible(app, 'Pending Orders').waitFor();
     await app.page.getByRole('tab', { name: /Home/, selected: true }).waitFor();
     await app.screenshot('home-tab-after-dismissal');
   });
@@ -280,7 +273,7 @@ describe('a new order, with sound allowed', () => {
       const events = harness.sim.log.events.length;
       const appearances = await app.page.evaluate(() => window.dialogShownAt.length);
       harness.placeOrder({ shopId: SHOP, channel: 1 });
-      await shown(app, DIALOG).waitFor();
+      await visible(app, DIALOG).waitFor();
       const emitted = harness.sim.log.events
         .slice(events)
         .find((event) => event.event === 'new order' && event.delivered > 0);
@@ -291,7 +284,7 @@ describe('a new order, with sound allowed', () => {
       const since = harness.announcements().length;
       await dismiss(app);
       // The dismissal's refresh renews the dashboard's session; the next order waits for it.
-      await dashboardSession(harness, since);
+      await dashboardBound(harness, SHOP, since);
     }
     const worst = Math.max(...delays);
     console.log(
@@ -313,22 +306,20 @@ describe('a new order, with the browser refusing sound until a gesture', () => {
     });
     await context.addInitScript(instrumentPage, { dialogText: DIALOG, autoplayRule: true });
     const signingIn = await harness.openTab(context, 'new-order-no-autoplay-sign-in');
-    await signingIn.page.getByPlaceholder('Password').first().waitFor();
-    await signIn(harness, signingIn);
-    await shown(signingIn, 'Nasi Lemak Pak Ali').waitFor();
+    await signInFromLogin(harness, signingIn, { landsOn: 'Nasi Lemak Pak Ali' });
     // A tab that has had no gesture at all, the stored session bringing the dashboard back as
     // after a restart.
     await signingIn.close();
     const since = harness.announcements().length;
     app = await harness.openTab(context, 'new-order-no-autoplay');
-    await shown(app, 'Nasi Lemak Pak Ali').waitFor();
-    await dashboardSession(harness, since);
+    await visible(app, 'Nasi Lemak Pak Ali').waitFor();
+    await dashboardBound(harness, SHOP, since);
   });
   after(() => harness?.close());
 
   it('shows the dialog without an error alert, and sounds from the first key press on', async () => {
     harness.placeOrder({ shopId: SHOP, channel: 1 });
-    await shown(app, DIALOG).waitFor();
+    await visible(app, DIALOG).waitFor();
     await app.page.waitForTimeout(600);
     await app.screenshot('dialog-sound-refused');
     assert.deepEqual(
@@ -346,7 +337,7 @@ describe('a new order, with the browser refusing sound until a gesture', () => {
     assert.equal(await chimeSounding(app), false);
 
     harness.placeOrder({ shopId: SHOP, channel: 2, table: '3' });
-    await shown(app, DIALOG).waitFor();
+    await visible(app, DIALOG).waitFor();
     await app.page.waitForFunction(
       () =>
         window.chimePlays.filter((play) => !play.muted && play.outcome === 'playing').length === 2,

@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
 
 import type { PlacedOrder } from '../simulator/orders';
-import { ARTIFACTS, readUntil, signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  ARTIFACTS,
+  openSignedIn,
+  readUntil,
+  signIn,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // The road of an order through the merchant's hands, in one signed-in browser session: new
 // orders are placed as a customer would, then decided from the dashboard; the history, the
@@ -18,18 +26,9 @@ let app: AppPage;
 
 before(async () => {
   harness = await startHarness();
-  app = await harness.openApp('order-road');
-  app.page.setDefaultTimeout(10_000);
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app);
-  await shown('Nasi Lemak Pak Ali').waitFor();
+  app = await openSignedIn(harness, 'order-road', { landsOn: 'Nasi Lemak Pak Ali' });
 });
 after(() => harness?.close());
-
-/** The visible element with exactly this text; screens under the one on top stay in the page. */
-function shown(text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
 
 /** Lets a dialog or sheet finish fading or sliding in before a screenshot. */
 async function settled(step: string) {
@@ -48,28 +47,28 @@ const chimeFailures: string[] = [];
 /** A customer orders; the merchant taps the alert away. */
 async function newOrder(channel: 1 | 2 | 3, table?: string): Promise<PlacedOrder> {
   const order = harness.placeOrder({ shopId: SHOP, channel, table });
-  await shown('YOU HAVE A NEW ORDER').waitFor();
+  await visible(app, 'YOU HAVE A NEW ORDER').waitFor();
   const chimeAlert = app.page.getByText(/^1\{/).filter({ visible: true });
   if (await chimeAlert.count()) {
     chimeFailures.push(await chimeAlert.first().innerText());
     await settled('chime-failure-alert');
     await pressDialogButton('OK');
   }
-  await shown('YOU HAVE A NEW ORDER').click();
-  await shown('YOU HAVE A NEW ORDER').waitFor({ state: 'detached' });
+  await visible(app, 'YOU HAVE A NEW ORDER').click();
+  await visible(app, 'YOU HAVE A NEW ORDER').waitFor({ state: 'detached' });
   return order;
 }
 
 async function openFromList(card: string, order: PlacedOrder) {
   await app.page.getByTestId(`status-card-${card}`).filter({ visible: true }).click();
-  await shown(`Order No: ${order.orders_code}`).click();
-  await shown('Total Quantity:').waitFor();
+  await visible(app, `Order No: ${order.orders_code}`).click();
+  await visible(app, 'Total Quantity:').waitFor();
 }
 
 /** Confirms the open dialog and waits for the decision the app sends. */
 async function confirmDecision(endpoint: string) {
   const since = harness.requests().length;
-  await shown('Confirmation').waitFor();
+  await visible(app, 'Confirmation').waitFor();
   await pressDialogButton('OK');
   return harness.waitForRequest(endpoint, { since });
 }
@@ -78,77 +77,77 @@ describe('the road of a new order', () => {
   it('accepts a delivery order opened from "Pending Orders" and finds it under "Processing Orders"', async () => {
     const order = await newOrder(CHANNEL.delivery);
     await openFromList('2', order);
-    await shown('REJECT ORDER').waitFor();
+    await visible(app, 'REJECT ORDER').waitFor();
     await app.screenshot('pending-delivery-detail');
-    assert.equal(await shown('COMPLETE ORDER').count(), 0);
+    assert.equal(await visible(app, 'COMPLETE ORDER').count(), 0);
 
-    await shown('ACCEPT ORDER').click();
-    await shown('Are you sure you want to accept this order?').waitFor();
+    await visible(app, 'ACCEPT ORDER').click();
+    await visible(app, 'Are you sure you want to accept this order?').waitFor();
     await settled('accept-confirmation');
     const sent = await confirmDecision('process_order');
     assert.equal(sent.fields.orders_id, String(order.order_id));
     assert.equal(sent.fields.orders_status_id, '3');
     assert.equal(sent.replyStatus, true);
-    await shown('Order Accepted').waitFor();
+    await visible(app, 'Order Accepted').waitFor();
     await settled('order-accepted');
     await pressDialogButton('OK');
 
-    await shown('Pending Orders').waitFor();
+    await visible(app, 'Pending Orders').waitFor();
     await app.page.getByTestId('status-card-3').filter({ visible: true }).click();
-    await shown(`Order No: ${order.orders_code}`).waitFor();
+    await visible(app, `Order No: ${order.orders_code}`).waitFor();
     await app.screenshot('processing-list');
-    await shown(`Order No: ${order.orders_code}`).click();
-    await shown('Total Quantity:').waitFor();
+    await visible(app, `Order No: ${order.orders_code}`).click();
+    await visible(app, 'Total Quantity:').waitFor();
     // An accepted delivery is finished by the rider's side: no button at all.
-    assert.equal(await shown('COMPLETE ORDER').count(), 0);
-    assert.equal(await shown('ACCEPT ORDER').count(), 0);
+    assert.equal(await visible(app, 'COMPLETE ORDER').count(), 0);
+    assert.equal(await visible(app, 'ACCEPT ORDER').count(), 0);
     await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-    await shown('Pending Orders').waitFor();
+    await visible(app, 'Pending Orders').waitFor();
   });
 
   it('completes an accepted dine-in order', async () => {
     const order = await newOrder(CHANNEL.dinein, '7');
     await openFromList('2', order);
-    await shown('Table : 7').waitFor();
-    await shown('ACCEPT ORDER').click();
+    await visible(app, 'Table : 7').waitFor();
+    await visible(app, 'ACCEPT ORDER').click();
     await confirmDecision('process_order');
-    await shown('Order Accepted').waitFor();
+    await visible(app, 'Order Accepted').waitFor();
     await pressDialogButton('OK');
 
     await openFromList('3', order);
-    await shown('COMPLETE ORDER').click();
-    await shown('Are you sure you want to mark this order as completed?').waitFor();
+    await visible(app, 'COMPLETE ORDER').click();
+    await visible(app, 'Are you sure you want to mark this order as completed?').waitFor();
     const sent = await confirmDecision('process_order');
     assert.equal(sent.fields.orders_status_id, '6');
-    await shown('Order Completed').waitFor();
+    await visible(app, 'Order Completed').waitFor();
     await settled('order-completed');
     await pressDialogButton('OK');
     await app.page.getByTestId('status-card-6').filter({ visible: true }).click();
-    await shown(`Order No: ${order.orders_code}`).waitFor();
+    await visible(app, `Order No: ${order.orders_code}`).waitFor();
   });
 
   it('rejects an order with a reason, asked once for a double click on SUBMIT', async () => {
     const order = await newOrder(CHANNEL.pickup);
     await openFromList('2', order);
-    await shown('REJECT ORDER').click();
-    await shown('CHOOSE A REASON ...').waitFor();
+    await visible(app, 'REJECT ORDER').click();
+    await visible(app, 'CHOOSE A REASON ...').waitFor();
     // The reason is taken by a tap on its text, anywhere on a row a finger hits.
     const busy = app.page.getByRole('radio', { name: 'Shop is too busy' });
     const row = await busy.boundingBox();
     assert.ok(row && row.height >= 44, `the reason row is ${row?.height} high`);
-    await shown('Shop is too busy').click();
+    await visible(app, 'Shop is too busy').click();
     await app.page.getByRole('radio', { name: 'Shop is too busy', checked: true }).waitFor();
     await settled('reason-sheet');
-    await shown('SUBMIT').dblclick();
-    await shown('Are you sure you want to reject this order?').waitFor();
+    await visible(app, 'SUBMIT').dblclick();
+    await visible(app, 'Are you sure you want to reject this order?').waitFor();
     const sent = await confirmDecision('process_order');
     assert.equal(sent.fields.orders_status_id, '7');
     assert.equal(sent.fields.reject_type_id, '1');
-    await shown('Order Rejected').waitFor();
+    await visible(app, 'Order Rejected').waitFor();
     await pressDialogButton('OK');
     // No second question is left over the dashboard, and the order was decided once.
-    await shown('Pending Orders').waitFor();
-    assert.equal(await shown('Confirmation').count(), 0);
+    await visible(app, 'Pending Orders').waitFor();
+    assert.equal(await visible(app, 'Confirmation').count(), 0);
     assert.equal(
       harness
         .requests('process_order')
@@ -156,28 +155,28 @@ describe('the road of a new order', () => {
       1,
     );
     await app.page.getByTestId('status-card-7').filter({ visible: true }).click();
-    await shown(`Order No: ${order.orders_code}`).waitFor();
+    await visible(app, `Order No: ${order.orders_code}`).waitFor();
     await app.screenshot('rejected-list');
   });
 
   it('rejects an order by naming an unavailable item', async () => {
     const order = await newOrder(CHANNEL.delivery);
     await openFromList('2', order);
-    await shown('REJECT ORDER').click();
+    await visible(app, 'REJECT ORDER').click();
     await app.page.getByRole('radio', { name: 'Product not available' }).click();
-    await shown('CHOOSE NOT AVAILABLE ITEM ...').waitFor();
+    await visible(app, 'CHOOSE NOT AVAILABLE ITEM ...').waitFor();
     const first = app.page.getByRole('checkbox').filter({ visible: true }).first();
     await first.click();
     assert.equal(await readUntil(() => first.getAttribute('aria-checked'), 'true'), 'true');
     await settled('unavailable-items-sheet');
     const since = harness.requests().length;
-    await shown('SUBMIT').click();
+    await visible(app, 'SUBMIT').click();
     const sent = await harness.waitForRequest('submit_unavaliable_item', { since });
     assert.equal(sent.fields.orders_id, String(order.order_id));
     assert.match(sent.fields.items ?? '', /^\d+$/);
-    await shown('Order Rejected').waitFor();
+    await visible(app, 'Order Rejected').waitFor();
     await pressDialogButton('OK');
-    await shown('Pending Orders').waitFor();
+    await visible(app, 'Pending Orders').waitFor();
     assert.deepEqual(app.problems, []);
   });
 
@@ -189,10 +188,10 @@ describe('the road of a new order', () => {
 describe('from the settings tab', () => {
   it('finds an order in the history by its number and opens it', async () => {
     const order = await newOrder(CHANNEL.pickup);
-    await shown('Setting').click();
-    await shown('Check Order History').waitFor();
+    await visible(app, 'Setting').click();
+    await visible(app, 'Check Order History').waitFor();
     await app.screenshot('settings');
-    await shown('Check Order History').click();
+    await visible(app, 'Check Order History').click();
     await app.page.getByPlaceholder('Search Order...').filter({ visible: true }).waitFor();
     const since = harness.requests().length;
     await app.page
@@ -211,15 +210,15 @@ describe('from the settings tab', () => {
     await card.waitFor();
     await app.screenshot('history-search');
     await card.click();
-    await shown('ACCEPT ORDER').waitFor();
+    await visible(app, 'ACCEPT ORDER').waitFor();
     await app.screenshot('history-detail');
     await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
     await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-    await shown('Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
   });
 
   it('pages through the history by scrolling down, each page read from its top', async () => {
-    await shown('Check Order History').click();
+    await visible(app, 'Check Order History').click();
     const list = app.page.getByTestId('order-history-list').filter({ visible: true });
     await list
       .getByText(/^Order No: /)
@@ -236,12 +235,12 @@ describe('from the settings tab', () => {
     }
     assert.ok(pagesAsked().has('3'), 'page 3 was never asked for');
     await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-    await shown('Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
   });
 
   it("asks for today's summary and opens the summary page in a new tab", async () => {
-    await shown('Summary').click();
-    await shown('Start Date').waitFor();
+    await visible(app, 'Summary').click();
+    await visible(app, 'Start Date').waitFor();
     // The browser runs in this process's time zone (see the harness).
     const now = new Date();
     const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
@@ -254,7 +253,7 @@ describe('from the settings tab', () => {
     await app.screenshot('summary-screen');
     const since = harness.requests().length;
     const opened = app.context.waitForEvent('page');
-    await shown('SUBMIT').click();
+    await visible(app, 'SUBMIT').click();
     const sent = await harness.waitForRequest('merchant_summary', { since });
     assert.equal(sent.fields.dateFrom, today);
     assert.equal(sent.fields.dateTo, today);
@@ -274,13 +273,13 @@ describe('from the settings tab', () => {
     await field.fill('2025-03-05');
     await settled('date-picker');
     await pressDialogButton('OK');
-    await shown('2025-03-05').waitFor();
+    await visible(app, '2025-03-05').waitFor();
     await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-    await shown('Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
   });
 
   it('logs out and lands on the login screen', async () => {
-    await shown('Logout').click();
+    await visible(app, 'Logout').click();
     await app.page.getByPlaceholder('Password').first().waitFor();
     await app.screenshot('logged-out');
     const stored = await app.page.evaluate(() => ({
@@ -293,13 +292,13 @@ describe('from the settings tab', () => {
 
   it('signed in again, lands on the dashboard, not on the login of the address left behind', async () => {
     await signIn(harness, app);
-    await shown('Pending Orders').waitFor();
+    await visible(app, 'Pending Orders').waitFor();
     await app.screenshot('signed-in-again');
     assert.equal(new URL(app.page.url()).pathname, '/');
     assert.equal(await app.page.getByPlaceholder('Password').filter({ visible: true }).count(), 0);
     // The tab labels are drawn whole: their boxes hold their lines.
     for (const label of ['Home', 'Setting']) {
-      const cut = await shown(label).evaluate(
+      const cut = await visible(app, label).evaluate(
         (element) => element.scrollHeight > element.clientHeight,
       );
       assert.equal(cut, false, `the tab label ${label} is cut`);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
 
 import type { RequestEntry } from '../simulator/activity';
-import { openSignedIn, startHarness, type AppPage, type Harness } from './harness';
+import { openSignedIn, startHarness, visible, type AppPage, type Harness } from './harness';
 
 // Pages of orders in the browser against the simulator, which lists ten to a page: thirteen
 // pending orders (ten placed through the console besides the three of the demo data) make two
@@ -38,10 +37,6 @@ before(async () => {
   app = await openSignedIn(harness, 'paging', { shopId: SHOP });
 });
 after(() => harness?.close());
-
-function shown(text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
 
 /** The list on show: the dashboard's, or the history's over it in the settings tab. */
 let listShown: 'order-list' | 'order-history-list' = 'order-list';
@@ -162,15 +157,15 @@ describe('the dashboard with thirteen pending orders', () => {
     await turnToPageTwo();
     const code = await placeThroughConsole();
     placed.push(code);
-    await shown(DIALOG).waitFor();
+    await visible(app, DIALOG).waitFor();
     await until((codes) => codes.includes(code), 'the new order is listed on page 1');
     await app.page.waitForFunction(
       () => document.querySelector('[data-testid="status-count-2"]')?.textContent === '14',
     );
     await app.page.waitForTimeout(600);
     await app.screenshot('new-order-page-1');
-    await shown(DIALOG).click();
-    await shown(DIALOG).waitFor({ state: 'detached' });
+    await visible(app, DIALOG).click();
+    await visible(app, DIALOG).waitFor({ state: 'detached' });
     await until((codes) => codes[0] === code, 'page 1 stays after the dismissal');
   });
 });
@@ -190,8 +185,8 @@ describe('the order history past its last page', () => {
     const codes = allCodes();
     const lastPage = Math.ceil(codes.length / 10);
     assert.ok(lastPage >= 2, `the shop has ${codes.length} orders`);
-    await shown('Setting').click();
-    await shown('Check Order History').click();
+    await visible(app, 'Setting').click();
+    await visible(app, 'Check Order History').click();
     // The dashboard stays drawn in the home tab behind the settings tab.
     listShown = 'order-history-list';
     await until((cards) => cards[0] === codes[0], 'the history opens on page 1');
@@ -199,7 +194,7 @@ describe('the order history past its last page', () => {
     for (let page = 2; page <= lastPage + 1; page += 1) {
       await scrollToEndForPage('new_get_merchant_order_history', page);
       const first = codes[(page - 1) * 10];
-      if (first === undefined) await shown('No order found').waitFor();
+      if (first === undefined) await visible(app, 'No order found').waitFor();
       else
         await until(
           (cards) => cards[0] === first,
@@ -214,7 +209,7 @@ describe('the order history past its last page', () => {
       .filter({ visible: true })
       .click();
     await until((cards) => cards[0] === codes[0], 'the refresh shows page 1 again');
-    assert.equal(await shown('No order found').count(), 0);
+    assert.equal(await visible(app, 'No order found').count(), 0);
     const reloads = requestsSince(since, 'new_get_merchant_order_history').filter(
       (entry) => 'page_num' in entry.fields,
     );

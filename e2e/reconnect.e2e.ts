@@ -3,9 +3,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
 
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  dashboardBound,
+  openSignedIn,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // The signed-in app through a restart of the platform's servers, and through a session that the
 // platform no longer accepts.
@@ -30,35 +36,19 @@ function recordPlays() {
   };
 }
 
-function shown(app: AppPage, text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
 function chimeSounding(app: AppPage): Promise<boolean> {
   return app.page.evaluate(() =>
     [...window.chimeElements].some((element) => !element.paused && !element.muted),
   );
 }
 
-async function openSignedIn(harness: Harness, journey: string): Promise<AppPage> {
-  const app = await harness.openApp(journey);
-  app.page.setDefaultTimeout(15_000);
-  await app.context.addInitScript(recordPlays);
-  await app.page.reload();
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app);
-  await shown(app, 'Nasi Lemak Pak Ali').waitFor();
-  await dashboardBound(harness);
-  return app;
-}
-
-/** The dashboard's connection bound to the shop again, so that a new order reaches it. */
-function dashboardBound(harness: Harness, since = 0) {
-  return harness.waitForAnnouncement(
-    (entry) => entry.port === 'http' && entry.outcome === 'bound' && entry.shop_id === SHOP,
-    { since, timeoutMs: 15_000 },
-  );
-}
+const openSignedInPlaying = (harness: Harness, journey: string) =>
+  openSignedIn(harness, journey, {
+    beforeApp: recordPlays,
+    landsOn: 'Nasi Lemak Pak Ali',
+    shopId: SHOP,
+    timeoutMs: 15_000,
+  });
 
 describe('a restart of the servers while the merchant is signed in', () => {
   let harness: Harness;
@@ -67,7 +57,7 @@ describe('a restart of the servers while the merchant is signed in', () => {
 
   before(async () => {
     harness = await startHarness({ sound: true, dataFile: join(dataDir, 'sim.db') });
-    app = await openSignedIn(harness, 'restart');
+    app = await openSignedInPlaying(harness, 'restart');
   });
   after(async () => {
     await harness?.close();
@@ -78,7 +68,7 @@ describe('a restart of the servers while the merchant is signed in', () => {
     await app.page.waitForTimeout(1300);
     await harness.restartSimulator(2000);
     // Every order connection comes back and announces again, without a reload of the page.
-    await dashboardBound(harness);
+    await dashboardBound(harness, SHOP, 0, 15_000);
     await harness.waitForAnnouncement(
       (entry) => entry.port === 'socket' && entry.outcome === 'bound',
       {
@@ -88,7 +78,7 @@ describe('a restart of the servers while the merchant is signed in', () => {
     await app.screenshot('after-restart');
 
     const order = harness.placeOrder({ shopId: SHOP, channel: 2, table: '7' });
-    await shown(app, DIALOG).waitFor();
+    await visible(app, DIALOG).waitFor();
     await app.page.waitForTimeout(600);
     await app.screenshot('new-order-after-restart');
     assert.equal(await chimeSounding(app), true, 'the chime sounds');
@@ -98,9 +88,9 @@ describe('a restart of the servers while the merchant is signed in', () => {
         .map((event) => event.delivered),
       [1],
     );
-    await shown(app, DIALOG).click();
-    await shown(app, DIALOG).waitFor({ state: 'detached' });
-    await shown(app, `Order No: ${order.orders_code}`).waitFor();
+    await visible(app, DIALOG).click();
+    await visible(app, DIALOG).waitFor({ state: 'detached' });
+    await visible(app, `Order No: ${order.orders_code}`).waitFor();
     await app.screenshot('order-listed');
   });
 
@@ -115,7 +105,7 @@ describe('a restart of the servers while the merchant is signed in', () => {
       if (delivered === 0) await app.page.waitForTimeout(250);
     }
     assert.equal(delivered, 1);
-    await shown(app, 'Back after the restart').waitFor();
+    await visible(app, 'Back after the restart').waitFor();
     await app.screenshot('push-after-restart');
     // While the servers were down the browser logged each refused connection attempt; nothing else.
     assert.deepEqual(
@@ -131,7 +121,7 @@ describe('a session the platform no longer accepts', () => {
 
   before(async () => {
     harness = await startHarness();
-    app = await openSignedIn(harness, 'expired-session');
+    app = await openSignedInPlaying(harness, 'expired-session');
   });
   after(() => harness?.close());
 
@@ -149,12 +139,12 @@ describe('a session the platform no longer accepts', () => {
       .slice(since)
       .filter((entry) => entry.message === EXPIRED);
     assert.ok(refused.length >= 2, `several requests refused: ${refused.length}`);
-    await shown(app, EXPIRED).waitFor();
+    await visible(app, EXPIRED).waitFor();
     await app.page.waitForTimeout(600);
     await app.screenshot('one-expired-alert');
     assert.equal(await app.page.getByText(EXPIRED, { exact: true }).count(), 1);
 
-    await shown(app, 'OK').click();
+    await visible(app, 'OK').click();
     await app.page.waitForTimeout(800);
     assert.equal(await app.page.getByText(EXPIRED, { exact: true }).count(), 0);
     await app.screenshot('after-ok');

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
-  dashboardBound,
   recordNotifications,
-  signIn,
+  signInFromLogin,
   startHarness,
   visible,
   type AppPage,
@@ -19,13 +18,8 @@ const SHOP = 1;
 const EXPIRED = 'Your session has expired. Please log in again.';
 const SIGNED_OUT_NOTICE = 'You have been signed out. Sign in again to receive new orders.';
 
-async function signInToDashboard(harness: Harness, app: AppPage) {
-  const since = harness.announcements().length;
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app);
-  await visible(app, 'Pending Orders').waitFor();
-  await dashboardBound(harness, SHOP, since);
-}
+const signInToDashboard = (harness: Harness, app: AppPage) =>
+  signInFromLogin(harness, app, { shopId: SHOP });
 
 /** Sees the server's message, once, over the login, and dismisses it. */
 async function expectSignedOut(app: AppPage, step: string) {

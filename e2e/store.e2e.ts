@@ -6,7 +6,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { en } from '../app/i18n/en';
-import { ARTIFACTS, signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  ARTIFACTS,
+  openSignedIn,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // The merchant's store settings in one signed-in browser session against the simulator: the
 // shop is closed with a reason of the merchant's own (the console's orders are refused meanwhile)
@@ -23,21 +30,12 @@ const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-store-'));
 
 before(async () => {
   harness = await startHarness({ dataFile: join(dataDir, 'sim.db') });
-  app = await harness.openApp('store');
-  app.page.setDefaultTimeout(10_000);
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app);
-  await shown('Nasi Lemak Pak Ali').waitFor();
+  app = await openSignedIn(harness, 'store', { landsOn: 'Nasi Lemak Pak Ali' });
 });
 after(async () => {
   await harness?.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
-
-/** The visible element with exactly this text; screens under the one on top stay in the page. */
-function shown(text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
 
 function statusCard(label: 'Opened' | 'Temporary Closed'): Locator {
   return app.page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
@@ -63,31 +61,31 @@ async function back() {
 
 describe('store open status', () => {
   it('opens from the settings with the shop, its state and its hours', async () => {
-    await shown('Setting').click();
-    await shown('Merchant Status').click();
+    await visible(app, 'Setting').click();
+    await visible(app, 'Merchant Status').click();
     await statusCard('Opened').waitFor();
-    await shown('Platform Hours: 07:00 AM - 11:00 PM').waitFor();
-    await shown('Monday - Friday: 7:00 AM - 10:00 PM').waitFor();
-    assert.equal(await shown('Nasi Lemak Pak Ali').count(), 1);
+    await visible(app, 'Platform Hours: 07:00 AM - 11:00 PM').waitFor();
+    await visible(app, 'Monday - Friday: 7:00 AM - 10:00 PM').waitFor();
+    assert.equal(await visible(app, 'Nasi Lemak Pak Ali').count(), 1);
     await app.screenshot('store-open');
   });
 
   it('closes the shop with a typed reason that the simulator stores unchanged, sent once', async () => {
     await statusCard('Opened').click();
-    await shown('Please state your reason').waitFor();
-    await shown('Kitchen maintenance').click();
+    await visible(app, 'Please state your reason').waitFor();
+    await visible(app, 'Kitchen maintenance').click();
     assert.equal(await reasonField().inputValue(), 'Kitchen maintenance');
     await settled('reason-sheet-chosen');
     await reasonField().fill(REASON);
     const since = harness.requests().length;
     // A quick double tap on SUBMIT asks once.
-    await shown('SUBMIT').dblclick();
+    await visible(app, 'SUBMIT').dblclick();
     const sent = await harness.waitForRequest('manage_shop', { since });
     assert.equal(sent.fields.reason, REASON);
     assert.equal(sent.fields.is_active, '0');
     assert.equal(sent.fields.shop_id, String(SHOP));
     await statusCard('Temporary Closed').waitFor();
-    await shown('Please state your reason').waitFor({ state: 'detached' });
+    await visible(app, 'Please state your reason').waitFor({ state: 'detached' });
     await app.page.waitForTimeout(500);
     assert.equal(harness.requests('manage_shop').length, 1);
     assert.deepEqual(storedShop(), { shop_status: 0, closed_reason: REASON });
@@ -127,7 +125,7 @@ describe('store open status', () => {
 
   it('shows the closed state as the server holds it when the screen is opened again', async () => {
     await back();
-    await shown('Merchant Status').click();
+    await visible(app, 'Merchant Status').click();
     await statusCard('Temporary Closed').waitFor();
     assert.equal(await statusCard('Opened').count(), 0);
   });
@@ -139,19 +137,19 @@ describe('store open status', () => {
     const sent = await harness.waitForRequest('manage_shop', { since });
     assert.equal(sent.fields.is_active, '1');
     assert.equal(sent.fields.reason, '');
-    assert.equal(await shown('Please state your reason').count(), 0);
+    assert.equal(await visible(app, 'Please state your reason').count(), 0);
     assert.equal(storedShop().shop_status, 1);
     await app.screenshot('store-reopened');
   });
 
   it('after a refused change, shows the alert once and then what the server holds', async () => {
     await statusCard('Opened').click();
-    await shown('Please state your reason').waitFor();
+    await visible(app, 'Please state your reason').waitFor();
     // The platform takes reasons of up to 500 characters.
     await reasonField().fill('x'.repeat(501));
     const since = harness.requests().length;
-    await shown('SUBMIT').click();
-    await shown('reason is longer than 500 characters.').waitFor();
+    await visible(app, 'SUBMIT').click();
+    await visible(app, 'reason is longer than 500 characters.').waitFor();
     await settled('refused-change-alert');
     await harness.waitForRequest('get_setting_status', { since });
     await app.page
@@ -163,35 +161,35 @@ describe('store open status', () => {
     assert.equal(storedShop().shop_status, 1);
     await app.screenshot('refused-change-reloaded');
     await back();
-    await shown('Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
   });
 });
 
 describe('store open status through a restart of the server', () => {
   it('a change asked while the server is away is not shown as done once it is back', async () => {
-    await shown('Merchant Status').click();
+    await visible(app, 'Merchant Status').click();
     await statusCard('Opened').waitFor();
     await harness.restartSimulator(async () => {
       await statusCard('Opened').click();
-      await shown('Please state your reason').waitFor();
+      await visible(app, 'Please state your reason').waitFor();
       await reasonField().fill('Hujan lebat');
-      await shown('SUBMIT').click();
+      await visible(app, 'SUBMIT').click();
       // The change cannot reach the server. The tap's ping brings the offline screen, which says
       // so for the whole app and takes the change's own "could not be reached" with it.
       await app.page.getByTestId('no-connection').waitFor({ timeout: 15_000 });
       await settled('server-away');
     });
     await app.page.getByTestId('no-connection').waitFor({ state: 'detached', timeout: 15_000 });
-    assert.equal(await shown(en.requestunreachable).count(), 0);
-    if (!(await shown('Merchant Status').isVisible())) await shown('Setting').click();
-    await shown('Merchant Status').click();
+    assert.equal(await visible(app, en.requestunreachable).count(), 0);
+    if (!(await visible(app, 'Merchant Status').isVisible())) await visible(app, 'Setting').click();
+    await visible(app, 'Merchant Status').click();
     await statusCard('Opened').waitFor();
     assert.equal(await statusCard('Temporary Closed').count(), 0);
     assert.equal(storedShop().shop_status, 1);
     assert.deepEqual(harness.requests('manage_shop'), []);
     await app.screenshot('after-restart');
     await back();
-    await shown('Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
   });
 });
 
@@ -201,9 +199,9 @@ describe('another shop picked while a change is on its way', () => {
   it('a late refusal reloads the shop selected when it comes, and the next change is for that shop', async () => {
     // The second shop is closed for the day, so that each shop's state tells which one is shown.
     harness.sim.db.prepare('UPDATE shops SET shop_status = 0 WHERE shop_id = 2').run();
-    await shown('Merchant Status').click();
+    await visible(app, 'Merchant Status').click();
     await statusCard('Opened').waitFor();
-    await shown('Nasi Lemak Pak Ali').waitFor();
+    await visible(app, 'Nasi Lemak Pak Ali').waitFor();
 
     // The browser holds the change until the merchant has picked the other shop.
     let reached: () => void = () => undefined;
@@ -216,26 +214,26 @@ describe('another shop picked while a change is on its way', () => {
       await route.continue();
     });
     await statusCard('Opened').click();
-    await shown('Please state your reason').waitFor();
+    await visible(app, 'Please state your reason').waitFor();
     // The platform refuses reasons over 500 characters.
     await reasonField().fill('x'.repeat(501));
-    await shown('SUBMIT').click();
+    await visible(app, 'SUBMIT').click();
     await held;
     // A tap above the sheet puts it away.
     await app.page.mouse.click(195, 80);
-    await shown('Please state your reason').waitFor({ state: 'detached' });
+    await visible(app, 'Please state your reason').waitFor({ state: 'detached' });
 
-    await shown('Home').click();
+    await visible(app, 'Home').click();
     await app.page.getByTestId('shop-picker').filter({ visible: true }).click();
-    await shown(SECOND_SHOP).click();
-    await shown('Merchant Store List').waitFor({ state: 'detached' });
-    await shown('Setting').click();
-    await shown(SECOND_SHOP).waitFor();
+    await visible(app, SECOND_SHOP).click();
+    await visible(app, 'Merchant Store List').waitFor({ state: 'detached' });
+    await visible(app, 'Setting').click();
+    await visible(app, SECOND_SHOP).waitFor();
     await statusCard('Temporary Closed').waitFor();
 
     const since = harness.requests().length;
     release();
-    await shown('reason is longer than 500 characters.').waitFor();
+    await visible(app, 'reason is longer than 500 characters.').waitFor();
     const reload = await harness.waitForRequest('get_setting_status', { since });
     assert.equal(reload.fields.shop_id, '2');
     await app.page
@@ -243,9 +241,9 @@ describe('another shop picked while a change is on its way', () => {
       .filter({ visible: true })
       .click();
     await app.page.unroute('**/API/manage_shop');
-    await shown(SECOND_SHOP).waitFor();
+    await visible(app, SECOND_SHOP).waitFor();
     await statusCard('Temporary Closed').waitFor();
-    assert.equal(await shown('Nasi Lemak Pak Ali').count(), 0);
+    assert.equal(await visible(app, 'Nasi Lemak Pak Ali').count(), 0);
     assert.equal(await statusCard('Opened').count(), 0);
     assert.deepEqual(
       harness
@@ -262,29 +260,29 @@ describe('another shop picked while a change is on its way', () => {
     assert.equal(sent.fields.shop_id, '2');
     assert.equal(sent.fields.is_active, '1');
     await statusCard('Opened').waitFor();
-    await shown(SECOND_SHOP).waitFor();
+    await visible(app, SECOND_SHOP).waitFor();
     await back();
-    await shown('Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
   });
 });
 
 describe('account information', () => {
   it("shows the merchant's name, contact number and e-mail from the server", async () => {
     await app.page.getByText('Account', { exact: true }).filter({ visible: true }).last().click();
-    await shown('Your Information').waitFor();
-    await shown('Ali bin Ahmad').waitFor();
-    await shown('0123456789').waitFor();
-    await shown('ali@qelvo.my').waitFor();
+    await visible(app, 'Your Information').waitFor();
+    await visible(app, 'Ali bin Ahmad').waitFor();
+    await visible(app, '0123456789').waitFor();
+    await visible(app, 'ali@qelvo.my').waitFor();
     await app.screenshot('account');
     await back();
-    await shown('Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
   });
 });
 
 describe('merchant portal', () => {
   it('the settings entry opens the portal login page in a new tab, not the app', async () => {
     const opened = app.context.waitForEvent('page');
-    await shown('Merchant Portal').click();
+    await visible(app, 'Merchant Portal').click();
     const portal = await opened;
     await portal.waitForLoadState();
     assert.equal(new URL(portal.url()).pathname, '/portal/access/login');
@@ -297,7 +295,7 @@ describe('merchant portal', () => {
   it("the portal screen embeds the simulator's portal login page, where a demo login signs in", async () => {
     // No control opens this screen; its address does.
     await app.page.goto(`${harness.baseUrl}/settings/portal`);
-    await shown('Merchannt Portal').waitFor();
+    await visible(app, 'Merchannt Portal').waitFor();
     const frame = app.page.frameLocator('iframe');
     await frame.getByLabel('Phone or e-mail').waitFor();
     const framed = app.page.frames().find((f) => f !== app.page.mainFrame());
@@ -311,22 +309,22 @@ describe('merchant portal', () => {
     await app.screenshot('portal-signed-in');
     // The stack's own header leads back to the settings.
     await app.page.getByLabel(/back/i).filter({ visible: true }).first().click();
-    await shown('Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
   });
 });
 
 describe('merchant profile', () => {
   it('shows the sample profile; its form answers "Save Changes" with "Coming Soon"', async () => {
     await app.page.goto(`${harness.baseUrl}/settings/merchant`);
-    await shown('Merchant Address').waitFor();
+    await visible(app, 'Merchant Address').waitFor();
     await app.page.waitForTimeout(300);
     await app.screenshot('merchant-profile');
     await app.page.getByLabel('Edit', { exact: true }).filter({ visible: true }).click();
-    await shown('Edit Merchant Screen').waitFor();
+    await visible(app, 'Edit Merchant Screen').waitFor();
     await app.page.getByLabel('Merchant Name', { exact: true }).fill('Kedai Makan Seri Pagi');
     const since = harness.requests().length;
-    await shown('Save Changes').click();
-    await shown('Coming Soon').waitFor();
+    await visible(app, 'Save Changes').click();
+    await visible(app, 'Coming Soon').waitFor();
     await app.page.waitForTimeout(400);
     await app.screenshot('coming-soon');
     await app.page
@@ -342,9 +340,9 @@ describe('merchant profile', () => {
       [],
     );
     await back();
-    await shown('Merchant Address').waitFor();
+    await visible(app, 'Merchant Address').waitFor();
     await back();
-    await shown('Logout').waitFor();
+    await visible(app, 'Logout').waitFor();
   });
 
   it('leaves no console errors but the refused connections while the server was away', () => {

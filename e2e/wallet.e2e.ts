@@ -5,7 +5,15 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { DEMO_LOGIN, readUntil, signIn, startHarness, type AppPage, type Harness } from './harness';
+import {
+  DEMO_LOGIN,
+  openSignedIn,
+  readUntil,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // The PPP wallet in the browser against the simulator. First the road of a top-up by a merchant
 // who is not premium yet and has an empty wallet: the wallet from the settings, an amount,
@@ -30,17 +38,8 @@ after(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function openSignedIn(journey: string, login: string, password: string, shop: string) {
-  app = await harness.openApp(journey);
-  app.page.setDefaultTimeout(10_000);
-  await app.page.getByPlaceholder('Password').first().waitFor();
-  await signIn(harness, app, login, password);
-  await shown(shop).waitFor();
-}
-
-/** The visible element with exactly this text; screens under the one on top stay in the page. */
-function shown(text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+async function openSignedInTo(journey: string, login: string, password: string, shop: string) {
+  app = await openSignedIn(harness, journey, { login, password, landsOn: shop });
 }
 
 /** Lets a dialog or sheet finish fading or sliding in before a screenshot. */
@@ -55,34 +54,34 @@ async function pressOk() {
 
 /** The alert on top, once it shows `text`, is read, pictured and dismissed. */
 async function dismissAlert(text: string, step: string) {
-  await shown(text).waitFor();
+  await visible(app, text).waitFor();
   await settled(step);
   await pressOk();
-  await shown(text).waitFor({ state: 'detached' });
+  await visible(app, text).waitFor({ state: 'detached' });
 }
 
 describe('the road of a top-up', () => {
   before(() =>
-    openSignedIn('wallet-top-up', MEI_LING.login, MEI_LING.password, 'Kopitiam Mei Ling'),
+    openSignedInTo('wallet-top-up', MEI_LING.login, MEI_LING.password, 'Kopitiam Mei Ling'),
   );
   after(() => app.close());
 
   it('opens the wallet of a merchant who is not premium yet, with the notice instead of the table', async () => {
-    await shown('Setting').click();
-    await shown('PPP Transaction History').click();
-    await shown('Your Balance:').waitFor();
+    await visible(app, 'Setting').click();
+    await visible(app, 'PPP Transaction History').click();
+    await visible(app, 'Your Balance:').waitFor();
     await harness.waitForRequest('get_merchant_saving');
-    await shown('0.00').waitFor();
-    await shown('Become Premium Merchant to have this features').waitFor();
+    await visible(app, '0.00').waitFor();
+    await visible(app, 'Become Premium Merchant to have this features').waitFor();
     assert.equal(await app.page.getByTestId('transaction-table').count(), 0);
     await settled('wallet-not-premium');
   });
 
   it('tops up through the sheet: a double tap on "Top Up" asks for one payment page', async () => {
-    await shown('Top Up / Withdraw').click();
-    await shown('Please Fill Your Amount').waitFor();
+    await visible(app, 'Top Up / Withdraw').click();
+    await visible(app, 'Please Fill Your Amount').waitFor();
     // Only "Top Up" for a merchant who is not premium.
-    assert.equal(await shown('Withdraw').count(), 0);
+    assert.equal(await visible(app, 'Withdraw').count(), 0);
     await app.page.getByPlaceholder('Amount').filter({ visible: true }).fill('50');
     await settled('amount-sheet');
     const since = harness.requests().length;
@@ -109,12 +108,12 @@ describe('the road of a top-up', () => {
     const since = harness.requests().length;
     await app.page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
     await app.page.frameLocator('iframe').getByText('Payment successful').waitFor();
-    await shown('Payment Result').waitFor();
+    await visible(app, 'Payment Result').waitFor();
     await settled('payment-result');
     await pressOk();
     const balance = await harness.waitForRequest('get_merchant_balance', { since });
     assert.equal(balance.replyStatus, true);
-    await shown('50.00').waitFor();
+    await visible(app, '50.00').waitFor();
     assert.equal(await app.page.locator('iframe').count(), 0);
     // Paying made the merchant premium: the fresh wallet shows the table with the top-up in green.
     const row = app.page.getByTestId('transaction-row').filter({ visible: true }).first();
@@ -126,7 +125,7 @@ describe('the road of a top-up', () => {
 
   it('goes back to the settings from the fresh wallet, with no error on the way', async () => {
     await app.page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-    await shown('Account').waitFor();
+    await visible(app, 'Account').waitFor();
     await settled('settings');
     assert.deepEqual(app.problems, []);
   });
@@ -149,14 +148,14 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
   /** the browser's complaints up to the servers' return */
   let problemsBefore = 0;
   before(() =>
-    openSignedIn('wallet-premium', DEMO_LOGIN.login, DEMO_LOGIN.password, 'Nasi Lemak Pak Ali'),
+    openSignedInTo('wallet-premium', DEMO_LOGIN.login, DEMO_LOGIN.password, 'Nasi Lemak Pak Ali'),
   );
   after(() => app.close());
 
   it('shows balance, saving and the transactions, money out in red', async () => {
-    await shown('Setting').click();
-    await shown('PPP Transaction History').click();
-    await shown('152.40').waitFor();
+    await visible(app, 'Setting').click();
+    await visible(app, 'PPP Transaction History').click();
+    await visible(app, '152.40').waitFor();
     const rows = app.page.getByTestId('transaction-row').filter({ visible: true });
     await rows.first().waitFor();
     const out = rows.getByText(/^-/).first();
@@ -165,14 +164,14 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
   });
 
   it('withdraws once for a double tap: the notice, the sheet closed, the new balance', async () => {
-    await shown('Top Up / Withdraw').click();
+    await visible(app, 'Top Up / Withdraw').click();
     await app.page.getByPlaceholder('Amount').filter({ visible: true }).fill('20');
     await settled('sheet-with-withdraw');
     const since = harness.requests().length;
     await button('Withdraw').dblclick();
     await dismissAlert('Please wait for 1-2 working days to proceed your withdraw', 'withdrawn');
-    await shown('132.40').waitFor();
-    await shown('Please Fill Your Amount').waitFor({ state: 'detached' });
+    await visible(app, '132.40').waitFor();
+    await visible(app, 'Please Fill Your Amount').waitFor({ state: 'detached' });
     assert.equal(harness.requests('merchant_withdraw').length, 1);
     const reload = await harness.waitForRequest('get_merchant_balance', { since });
     assert.equal(reload.fields.amount, '20');
@@ -182,7 +181,7 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
   });
 
   it('keeps the payment page through a restart of the servers, announces again, and pays', async () => {
-    await shown('Top Up / Withdraw').click();
+    await visible(app, 'Top Up / Withdraw').click();
     await app.page.getByPlaceholder('Amount').filter({ visible: true }).fill('10');
     await button('Top Up').click();
     await dismissAlert('Qelvo Pay', 'premium-payment-page');
@@ -195,7 +194,7 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
     problemsBefore = app.problems.length;
     await app.page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
     await dismissAlert('Payment Result', 'premium-payment-result');
-    await shown('142.40').waitFor();
+    await visible(app, '142.40').waitFor();
     await settled('premium-fresh-wallet');
   });
 
@@ -204,7 +203,7 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
     // browser's history: it went with the frame, and the fresh wallet took the page's own entry.
     assert.equal(new URL(app.page.url()).pathname, '/settings/wallet');
     await app.page.goBack();
-    await shown('Please Fill Your Amount').waitFor();
+    await visible(app, 'Please Fill Your Amount').waitFor();
     const amount = () => app.page.getByPlaceholder('Amount').filter({ visible: true }).inputValue();
     assert.equal(await readUntil(amount, '10'), '10');
     await settled('back-to-first-wallet');
@@ -212,16 +211,16 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
 
   it('opens the short wallet and the wallet history by their addresses', async () => {
     await app.page.goto(`${harness.baseUrl}/settings/premium`);
-    await shown('PPP Wallet').waitFor();
-    await shown('Your Balance: 142.40').waitFor();
+    await visible(app, 'PPP Wallet').waitFor();
+    await visible(app, 'Your Balance: 142.40').waitFor();
     await button('Withdraw').waitFor();
     await settled('short-wallet');
     await app.page.goto(`${harness.baseUrl}/settings/premium/history`);
-    await shown('PPP Wallet History').waitFor();
-    await shown('RM 20.00').waitFor();
+    await visible(app, 'PPP Wallet History').waitFor();
+    await visible(app, 'RM 20.00').waitFor();
     await settled('history-withdrawals');
     await app.page.getByRole('tab', { name: 'Top Up' }).click();
-    await shown('RM 10.00').waitFor();
+    await visible(app, 'RM 10.00').waitFor();
     await settled('history-top-ups');
     assert.deepEqual(app.problems.slice(problemsBefore), []);
   });

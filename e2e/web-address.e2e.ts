@@ -3,9 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
 
-import { signIn, startHarness, type AppPage, type Harness } from './harness';
+import { signIn, startHarness, visible, type AppPage, type Harness } from './harness';
 
 // The browser's address bar and history: each screen has a path, Back and Forward move between
 // the app's own screens, a reload comes back to the screen of the address, and an address never
@@ -30,10 +29,6 @@ after(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-function shown(text: string): Locator {
-  return app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
 const path = () => new URL(app.page.url()).pathname + new URL(app.page.url()).search;
 
 /** Waits for the address bar to show `expected` (path and query). */
@@ -46,7 +41,7 @@ async function waitForPath(expected: string) {
 const loginShown = () => app.page.getByPlaceholder('Password').first().waitFor();
 const historyShown = () =>
   app.page.getByPlaceholder('Search Order...').filter({ visible: true }).waitFor();
-const settingsShown = () => shown('Logout').waitFor();
+const settingsShown = () => visible(app, 'Logout').waitFor();
 const dashboardShown = () =>
   app.page.getByTestId('status-card-2').filter({ visible: true }).waitFor();
 
@@ -59,7 +54,7 @@ describe('without a session', () => {
       await app.page.goto(harness.baseUrl + address);
       await loginShown();
       await waitForPath('/login');
-      assert.equal(await shown('Total Quantity:').count(), 0);
+      assert.equal(await visible(app, 'Total Quantity:').count(), 0);
       assert.equal(await app.page.getByPlaceholder('Search Order...').count(), 0);
     });
   }
@@ -77,13 +72,13 @@ describe('moving through the app', () => {
     const placed = harness.placeOrder({ shopId: SHOP, channel: 1 });
     orderCode = placed.orders_code;
     orderId = String(placed.order_id);
-    await shown('YOU HAVE A NEW ORDER').click();
-    await shown('YOU HAVE A NEW ORDER').waitFor({ state: 'detached' });
+    await visible(app, 'YOU HAVE A NEW ORDER').click();
+    await visible(app, 'YOU HAVE A NEW ORDER').waitFor({ state: 'detached' });
 
-    await shown('Setting').click();
+    await visible(app, 'Setting').click();
     await settingsShown();
     await waitForPath('/settings');
-    await shown('Check Order History').click();
+    await visible(app, 'Check Order History').click();
     await historyShown();
     // The settings pass the selected shop along; it is data, and the address carries it.
     await waitForPath(`/settings/history?shop_id=${SHOP}`);
@@ -91,7 +86,7 @@ describe('moving through the app', () => {
       .getByTestId('order-history-list')
       .getByText(`Order No: ${orderCode}`, { exact: true })
       .click();
-    await shown('Total Quantity:').waitFor();
+    await visible(app, 'Total Quantity:').waitFor();
     await waitForPath(`/settings/orders/${orderId}`);
     await app.screenshot('order-detail-at-its-path');
   });
@@ -131,8 +126,8 @@ describe('reloading with a stored session', () => {
     await app.screenshot('history-after-reload');
 
     await app.page.goto(`${harness.baseUrl}/settings/orders/${orderId}`);
-    await shown(`Order No: ${orderCode}`).waitFor();
-    await shown('Total Quantity:').waitFor();
+    await visible(app, `Order No: ${orderCode}`).waitFor();
+    await visible(app, 'Total Quantity:').waitFor();
     await app.screenshot('order-detail-after-reload');
     await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
     await settingsShown();
@@ -162,7 +157,7 @@ describe('reloading with a stored session', () => {
 
 describe('losing the server on a deep screen', () => {
   it('shows the offline screen and starts again at the dashboard', async () => {
-    await shown('Check Order History').click();
+    await visible(app, 'Check Order History').click();
     await waitForPath(`/settings/history?shop_id=${SHOP}`);
     // Closing the server drops the order connections; the app notices and pings within seconds.
     // It comes back over the same data, so that it still holds the merchant's session.
