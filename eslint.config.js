@@ -20,8 +20,8 @@ const layers = [
   {
     target: 'app/api',
     from: 'app/state',
-    except: ['./store.ts'],
-    message: 'The requests read the stored identity only.',
+    message:
+      'The requests read the stored identity from the device (platform/store), not the state.',
   },
   {
     target: 'app/realtime',
@@ -39,11 +39,23 @@ const layers = [
     message: 'The kit draws what it is given; the screens bring the state.',
   },
   {
-    target: 'app/ui',
+    target: 'app/ui/components',
     from: 'app/api',
-    except: ['./ids.ts', './constants.ts', './request.ts'],
+    except: ['./ids.ts'],
     message:
-      'The kit uses the ids and codes of the requests and their failure, never the requests.',
+      "The kit's components take ids as the requests type them, nothing else of the requests.",
+  },
+  {
+    target: 'app/ui/hooks',
+    from: 'app/api',
+    except: ['./ids.ts', './request.ts'],
+    message: "The kit's hooks know the requests' failure, never the requests.",
+  },
+  {
+    target: 'app/ui/components',
+    from: 'app/platform',
+    message:
+      'The device services (the alert, the toast, the web page) are drawn with the kit: the kit uses none of them.',
   },
   {
     target: 'app/ui/theme',

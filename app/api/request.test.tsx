@@ -10,7 +10,7 @@ import {
   transportFailure,
   type FakeReply,
 } from '@/testing/fakeApi';
-import { writeKey } from '@/state/store';
+import { writeKey } from '@/platform/store';
 import { AlertHost } from '@/platform/alert';
 import {
   buildAuthRequest,

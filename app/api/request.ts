@@ -1,6 +1,6 @@
 import { api_base_url, platformName, versionName } from '@/platform/config';
 import { debugLog } from '@/platform/log';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { showAlert } from '@/platform/alert';
 
 /** One request field's value. `null` and `undefined` stand for a field sent without a value. */

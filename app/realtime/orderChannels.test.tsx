@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ShopSelection } from '@/state/MerchantContext';
-import { writeKey } from '@/state/store';
+import { writeKey } from '@/platform/store';
 import { startSocketServer, type LoopbackSocketServer } from '@/testing/socketServer';
 import { AlertHost } from '@/platform/alert';
 import {

@@ -4,7 +4,7 @@ import { socket_base_url, socket_port, socketUrlOnPort } from '@/platform/config
 import { debugLog } from '@/platform/log';
 import type { ServerId } from '@/api/ids';
 import type { ShopSelection } from '@/state/MerchantContext';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { showAlert } from '@/platform/alert';
 import { openLongLivedConnection, type LongLivedConnection } from './connection';
 import { announcementText } from './sessionAnnouncement';

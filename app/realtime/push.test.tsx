@@ -5,7 +5,7 @@ import { Server } from 'socket.io';
 import { Vibration } from 'react-native';
 
 import { push_url } from '@/platform/config';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/render';
 

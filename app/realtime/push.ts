@@ -2,7 +2,7 @@ import { asRecord, asText } from '@/api/readers';
 import { push_url } from '@/platform/config';
 import { debugLog } from '@/platform/log';
 import { openLongLivedConnection } from './connection';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 
 // Push messages. Messages have the shape Firebase Cloud Messaging delivers; the service used by
 // this build is the platform's push relay at `push_url`: a device registers for a token (keeping

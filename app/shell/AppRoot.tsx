@@ -34,7 +34,7 @@ import {
 import { useSessionWatch } from '@/state/sessionWatch';
 import { AlertHost, showAlert } from '@/platform/alert';
 import { AppFrame } from '@/ui/components/AppFrame';
-import { CrashBoundary } from '@/ui/components/CrashBoundary';
+import { CrashBoundary } from './CrashBoundary';
 import { colors } from '@/ui/theme/colors';
 import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
 import { orderAttention } from '@/platform/orderAttention';

@@ -11,7 +11,7 @@ import MainNavigator from './mainNavigation';
 import { PublicNavigator } from './navigation';
 import { createPushClient } from '@/realtime/push';
 import { preloadOfflinePicture } from '@/screens/session/NoConnectionScreen/preloadOfflinePicture';
-import { writeKey } from '@/state/store';
+import { writeKey } from '@/platform/store';
 import { showToast, ToastHost } from '@/platform/toast';
 
 // Everything the app needs beyond the sign-in screen: the navigators of both interfaces, the

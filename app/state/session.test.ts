@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { readKey, writeKey } from './store';
+import { readKey, writeKey } from '@/platform/store';
 import {
   authOperations,
   initialSession,

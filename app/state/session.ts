@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { IdentityRecord } from '@/api/session';
 import { debugLog } from '@/platform/log';
 import { forgetSeenOrders } from './seenOrders';
-import { NO_SHOP_TEXT, readKey, removeKey, writeKey, type StoreKey } from './store';
+import { NO_SHOP_TEXT, readKey, removeKey, writeKey, type StoreKey } from '@/platform/store';
 
 /** The root's session record. Only `userToken` decides what is shown. */
 export type SessionState = {

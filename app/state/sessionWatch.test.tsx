@@ -5,7 +5,7 @@ import { fakeApi, heldReply, refused, transportFailure, type Handler } from '@/t
 import { renderApp, SIGNED_IN } from '@/testing/render';
 import { advance } from '@/testing/steps';
 import { SESSION_CHECK_MS } from './sessionWatch';
-import { readKey } from './store';
+import { readKey } from '@/platform/store';
 
 // A merchant signed in on a second device: the platform drops this device's session without a
 // word, and the app has to find out by itself.

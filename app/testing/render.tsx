@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import AppRoot from '@/shell/AppRoot';
 import type { AllStackParams, HomeRoute, PublicRoute } from '@/shell/routes';
-import { NO_SHOP_TEXT, writeKey, type StoredKeys } from '@/state/store';
+import { NO_SHOP_TEXT, writeKey, type StoredKeys } from '@/platform/store';
 
 /** The keys a signed-in merchant has in the store. */
 export const SIGNED_IN: StoredKeys = {

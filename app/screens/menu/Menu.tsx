@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PRODUCT_TYPE } from '@/api/constants';
 import { appWidth } from '@/ui/theme/appWidth';
-import { ChannelTabs, type Channel } from '@/ui/components/ChannelTabs';
+import { ChannelTabs, type Channel } from './menuParts/ChannelTabs';
 import { colors } from '@/ui/theme/colors';
 import { orderList } from './menuParts/fixedLists';
 import { SearchField } from '@/ui/components/SearchField';

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import type { SettingsScreenProps } from '@/shell/routes';
 import { useMerchant } from '@/state/MerchantContext';
 import { BackHeader } from '@/ui/components/BackHeader';
-import { ChannelTabs } from '@/ui/components/ChannelTabs';
+import { ChannelTabs } from './menuParts/ChannelTabs';
 import { colors } from '@/ui/theme/colors';
 import { SearchField } from '@/ui/components/SearchField';
 import { ProductCard } from './MenuStatus/ProductCard';

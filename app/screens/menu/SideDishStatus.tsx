@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { useMerchant } from '@/state/MerchantContext';
 import { BackHeader } from '@/ui/components/BackHeader';
 import { ReloadButton } from '@/ui/components/ReloadButton';
-import { ChannelTabs } from '@/ui/components/ChannelTabs';
+import { ChannelTabs } from './menuParts/ChannelTabs';
 import { colors } from '@/ui/theme/colors';
 import { SearchField } from '@/ui/components/SearchField';
 import { OptionCard } from './SideDishStatus/OptionCard';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, StyleSheet, Vibration } from 'react-native';
 
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { __players } from '@/testing/fakeAudio';
 import { fakeShop } from '@/testing/builders';
 import { fakeApi, heldReply, type FakeApi, type Handlers } from '@/testing/fakeApi';

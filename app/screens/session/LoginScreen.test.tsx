@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { readKey, type StoredKeys } from '@/state/store';
+import { readKey, type StoredKeys } from '@/platform/store';
 import { fakeApi, heldReply, transportFailure, type FakeApi } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/render';
 

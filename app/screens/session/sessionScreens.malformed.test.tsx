@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { describeMalformedReplies, type ReplyPath } from '@/testing/malformedReplies';
 import { renderScreen } from '@/testing/render';
 

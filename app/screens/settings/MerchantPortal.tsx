@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { portal_url } from '@/platform/config';
 import { colors } from '@/ui/theme/colors';
-import { WebPage } from '@/ui/components/WebPage';
+import { WebPage } from '@/platform/WebPage';
 
 /** The portal's login page below `portal_url`; the stack's own header gives the way back. */
 export const PORTAL_LOGIN = `${portal_url}/access/login`;

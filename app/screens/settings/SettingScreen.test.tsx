@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { portal_url } from '@/platform/config';
 import { fakeApi, heldReply, httpPage, transportFailure, type Handler } from '@/testing/fakeApi';
 import { renderApp, SIGNED_IN } from '@/testing/render';
-import { readKey, writeKey, type StoredKeys } from '@/state/store';
+import { readKey, writeKey, type StoredKeys } from '@/platform/store';
 import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
 
 async function openSettings(stored: Partial<StoredKeys> = SIGNED_IN) {

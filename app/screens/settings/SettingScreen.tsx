@@ -12,7 +12,7 @@ import { debugLog } from '@/platform/log';
 import { setRingUntilAnswered, useDevicePreferences } from '@/state/devicePreferences';
 import { useMerchant } from '@/state/MerchantContext';
 import { useAuth } from '@/state/session';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/ui/theme/colors';
 import { useSending } from '@/ui/hooks/useSending';

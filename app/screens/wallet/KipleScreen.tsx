@@ -7,8 +7,8 @@ import type { SettingsScreenProps } from '@/shell/routes';
 import { showAlert } from '@/platform/alert';
 import { BackHeader } from '@/ui/components/BackHeader';
 import { colors } from '@/ui/theme/colors';
-import { WebPage } from '@/ui/components/WebPage';
-import type { WebPageNavigation } from '@/ui/components/WebPage.types';
+import { WebPage } from '@/platform/WebPage';
+import type { WebPageNavigation } from '@/platform/WebPage.types';
 
 /** The title of the payment service's last page, whatever the payment's outcome. */
 export const PAYMENT_RESULT_TITLE = 'Payment Result';

@@ -7,7 +7,7 @@ import type { ProductOptionGroup, ProductRecord } from '@/api/menu';
 import type { StatusValue } from '@/api/readers';
 import { useMerchant } from '@/state/MerchantContext';
 import { showAlert } from '@/platform/alert';
-import type { Channel } from '@/ui/components/ChannelTabs';
+import type { Channel } from '@/screens/menu/menuParts/ChannelTabs';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { useLatestRef } from '@/ui/hooks/useLatestRef';
 import { useLatestRequest } from '@/ui/hooks/useLatestRequest';

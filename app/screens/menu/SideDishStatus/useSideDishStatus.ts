@@ -7,7 +7,7 @@ import type { MenuOptionRecord, SelectionRecord } from '@/api/menu';
 import { isSuccess, replyMessage } from '@/api/request';
 import { useMerchant } from '@/state/MerchantContext';
 import { showAlert } from '@/platform/alert';
-import type { Channel } from '@/ui/components/ChannelTabs';
+import type { Channel } from '@/screens/menu/menuParts/ChannelTabs';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { useLatestRef } from '@/ui/hooks/useLatestRef';
 import { useLatestRequest } from '@/ui/hooks/useLatestRequest';

@@ -20,7 +20,7 @@ import { startStatusListCycle } from '@/realtime/orderChannels';
 import type { HomeStackParams } from '@/shell/routes';
 import { sameValue, type ServerId } from '@/api/ids';
 import { useMerchant } from '@/state/MerchantContext';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { colors } from '@/ui/theme/colors';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { useLatestRef } from '@/ui/hooks/useLatestRef';

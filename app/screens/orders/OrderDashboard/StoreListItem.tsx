@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { ShopRecord } from '@/api/shops';
 import { debugLog } from '@/platform/log';
 import { useMerchant } from '@/state/MerchantContext';
-import { writeKey } from '@/state/store';
+import { writeKey } from '@/platform/store';
 import { colors } from '@/ui/theme/colors';
 import { Text } from '@/ui/components/Text';
 

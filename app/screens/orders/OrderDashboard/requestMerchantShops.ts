@@ -1,6 +1,6 @@
 import { api } from '@/api/catalogue';
 import { debugLog } from '@/platform/log';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 
 /** The merchant's shops, asked for with the stored merchant id (0 when none can be read). */
 export async function requestMerchantShops() {

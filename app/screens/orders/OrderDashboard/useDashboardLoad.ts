@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { isZeroId } from '@/api/ids';
 import { useMerchant, type ShopSelection } from '@/state/MerchantContext';
-import { readShopObj } from '@/state/store';
+import { readShopObj } from '@/platform/store';
 import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 import { requestOrderCounts } from './orderCounts';
 import { requestMerchantShops } from './requestMerchantShops';

@@ -12,7 +12,7 @@ import { t } from '@/i18n';
 import { debugLog } from '@/platform/log';
 import { startHistoryCycle } from '@/realtime/orderChannels';
 import { useMerchant } from '@/state/MerchantContext';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { colors } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';

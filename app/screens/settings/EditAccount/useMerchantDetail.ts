@@ -4,7 +4,7 @@ import { api } from '@/api/catalogue';
 import type { MerchantDetail } from '@/api/session';
 import { debugLog } from '@/platform/log';
 import { useMerchant } from '@/state/MerchantContext';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 
 const EMPTY: MerchantDetail = { name: '', contact: '', email: '' };

@@ -4,7 +4,7 @@ import { api } from '@/api/catalogue';
 import { isZeroId, type ServerId } from '@/api/ids';
 import type { ReferredCustomer } from '@/api/customers';
 import { debugLog } from '@/platform/log';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { useLoadingPhase } from '@/ui/hooks/useLoadingPhase';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/platform/log';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { useLatestRef } from '@/ui/hooks/useLatestRef';
 
 /** What every wallet request sends: the stored merchant id (`userId`). */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { showAlert } from '@/platform/alert';
-import { isWebAddress, NOT_A_WEB_ADDRESS } from '@/platform/openWebAddress';
+import { showAlert } from './alert';
+import { isWebAddress, NOT_A_WEB_ADDRESS } from './openWebAddress';
 
 /**
  * The address an embedded page may open, or null. Addresses come from server replies; anything

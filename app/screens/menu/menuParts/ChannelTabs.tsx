@@ -4,7 +4,7 @@ import { PRODUCT_TYPE } from '@/api/constants';
 import { t } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
-import { Text } from './Text';
+import { Text } from '@/ui/components/Text';
 
 /** An ordering channel as the menu screens hold and send it: "1", "2" or "3". */
 export type Channel = (typeof PRODUCT_TYPE)[keyof typeof PRODUCT_TYPE];

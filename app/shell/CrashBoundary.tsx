@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { debugLog } from '@/platform/log';
 import { colors } from '@/ui/theme/colors';
-import { MessagePanel } from './MessagePanel';
+import { MessagePanel } from '@/ui/components/MessagePanel';
 
 type State = { failed: boolean; generation: number };
 
