@@ -10,6 +10,7 @@ import {
   announce,
   connect,
   counter,
+  dataOf,
   delay,
   formBody,
   identity,
@@ -414,5 +415,52 @@ describe('orders for a temporarily closed shop', () => {
       error:
         'Nasi Lemak "Pak Ali" \\ Cawangan 2 is temporarily closed: it takes no orders until it opens again.',
     });
+  });
+});
+
+describe('operator console endpoints', () => {
+  it('places orders of each channel and refuses a dine-in order without a table', async () => {
+    const ali = await login(sim, LOGINS.premium);
+    const place = async (body: Record<string, unknown>) => {
+      const response = await fetch(`${sim.baseUrl}/console/api/order`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return {
+        http: response.status,
+        reply: (await response.json()) as {
+          ok: boolean;
+          order?: { order_id: number };
+          error?: string;
+        },
+      };
+    };
+    const cases: [Record<string, unknown>, boolean, number | null, string][] = [
+      [{ shop_id: 1, type: 'delivery' }, true, 1, ''],
+      [{ shop_id: 1, type: 'dinein', table: '5' }, true, 2, '5'],
+      [{ shop_id: 1, type: 'pickup', preorder: true, minutes: 45 }, true, 3, ''],
+      [{ shop_id: 1, type: 'dinein' }, false, null, ''],
+      [{ shop_id: 99, type: 'delivery' }, false, null, ''],
+      [{ shop_id: 1, type: 'drone' }, false, null, ''],
+    ];
+    for (const [body, accepted, channel, table] of cases) {
+      const { http, reply } = await place(body);
+      assert.equal(reply.ok, accepted, JSON.stringify(body));
+      if (!accepted) {
+        assert.equal(http, 400);
+        assert.ok(reply.error);
+        continue;
+      }
+      const detail = dataOf<{
+        orders: { product_type_id: number; seat_number: string; preorder: number };
+      }>(
+        await postAs(sim, ali, 'new_get_order_detail', { order_id: reply.order?.order_id ?? 0 }),
+      ).orders;
+      assert.deepEqual(
+        [detail.product_type_id, detail.seat_number, detail.preorder],
+        [channel, table, body.preorder ? 1 : 0],
+      );
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 
 import { startSimulator, type SimulatorHandle, type SimulatorOptions } from './server';
@@ -21,6 +22,29 @@ export const LOGINS = {
 } as const;
 
 export const PASSWORD = 'password123';
+
+/** One test file's simulator with the two demo merchants signed in: Ali (premium) and Mei Ling. */
+export type DemoService = { sim: SimulatorHandle; ali: Session; meiLing: Session };
+
+/**
+ * Starts one simulator for the test file, brings it back to the demo data before each test with
+ * both demo merchants signed in afresh, and hands the file what it then has.
+ */
+export function serveDemoMerchants(take: (service: DemoService) => void): void {
+  let sim: SimulatorHandle;
+  before(async () => {
+    sim = await startTestSimulator();
+  });
+  beforeEach(async () => {
+    sim.reset();
+    take({
+      sim,
+      ali: await login(sim, LOGINS.premium),
+      meiLing: await login(sim, LOGINS.plain),
+    });
+  });
+  after(() => sim.close());
+}
 
 export function startTestSimulator(options: SimulatorOptions = {}): Promise<SimulatorHandle> {
   return startSimulator({
