@@ -25,7 +25,16 @@ async function main(): Promise<void> {
   console.log(`  data      ${settings.dbFile}`);
   console.log(`  logins    ${DEMO_MERCHANTS.map((m) => m.contact).join(', ')} / ${DEMO_PASSWORD}`);
   const stop = () => {
-    void simulator.close().then(() => process.exit(0));
+    simulator.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(
+          'simulator did not stop cleanly:',
+          error instanceof Error ? error.message : error,
+        );
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -26,4 +26,7 @@ async function main(): Promise<void> {
   console.log(`${dbFile} is back to the demo data.`);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error('reset failed:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -61,7 +61,10 @@ describe('plain alerts with the same text', () => {
 
 describe('a dialog closable by its buttons only', () => {
   /** The system back on Android, and Escape in a browser. */
-  const systemBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  const systemBack = () =>
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
 
   it('stays up on the system back and Escape, and closes by its buttons', () => {
     const onOk = jest.fn();

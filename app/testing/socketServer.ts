@@ -104,11 +104,13 @@ export async function startSocketServer({
   // Dropping a transport without a goodbye, as a lost network does.
   const cutAll = () => open.forEach((socket) => socket.conn.close(true));
 
+  // Resolved once the HTTP server has stopped listening (the callback), so that `resume` can take
+  // the same port again.
   const shutDown = () =>
-    new Promise<void>((resolve) => {
+    new Promise<void>((resolve, reject) => {
       closing = true;
       cutAll();
-      io.close(() => resolve());
+      io.close((error) => (error ? reject(error) : resolve())).catch(reject);
     });
 
   return {

@@ -55,7 +55,9 @@ async function press(text: string) {
 
 /** The system back on Android, and Escape in a browser, while a dialog is up. */
 function systemBack() {
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -24,7 +24,10 @@ function Dialog({ closable, onBackdrop }: { closable: boolean; onBackdrop?: bool
 }
 
 /** What the system back (and Escape, in a browser) does to the shown dialog. */
-const systemBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+const systemBack = () =>
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
 const shown = () => screen.queryByText('Close') !== null;
 
 describe('DialogFrame', () => {
