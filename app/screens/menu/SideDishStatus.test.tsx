@@ -240,25 +240,43 @@ describe('the selection sheet', () => {
     expect(switches(api)).toEqual([['303', '1']]);
   });
 
-  it('a tap flips the row at once; ticking then unticking sends 1 then 0, each reloading the list', async () => {
+  it.each<[string, boolean, number]>([
+    [
+      'a tap flips the row at once; ticking then unticking sends 1 then 0, each reloading the list',
+      false,
+      2,
+    ],
+    [
+      'ticking then unticking while the tick is on its way sends 1, then 0 after its reply, then reloads once',
+      true,
+      1,
+    ],
+  ])('%s', async (_, untickOnItsWay, reloads) => {
     const api = await openAddons(platform());
     await openSheet('Sambal Level');
     const lists = optionLoads(api).length;
     const held = heldReply();
-    api.on('manage_option', () => held.reply);
+    const replies = [held.reply];
+    api.on('manage_option', () => replies.shift() ?? { status: true });
     fireEvent.press(row('Extra Pedas'));
     expect(row('Extra Pedas')).toBeChecked();
-    await act(async () => held.release({ status: true }));
-    await advance(50);
-    api.on('manage_option', () => ({ status: true }));
+    if (!untickOnItsWay) {
+      await act(async () => held.release({ status: true }));
+      await advance(50);
+    }
     fireEvent.press(row('Extra Pedas'));
     await advance(50);
     expect(row('Extra Pedas')).not.toBeChecked();
+    if (untickOnItsWay) {
+      expect(switches(api).slice(2)).toEqual([['302', '1']]);
+      await act(async () => held.release({ status: true }));
+      await advance(50);
+    }
     expect(switches(api).slice(2)).toEqual([
       ['302', '1'],
       ['302', '0'],
     ]);
-    expect(optionLoads(api)).toHaveLength(lists + 2);
+    expect(optionLoads(api)).toHaveLength(lists + reloads);
   });
 
   it('an option opened again while a switch is on its way shows and sends that switch, not the state read', async () => {
@@ -296,27 +314,6 @@ describe('the selection sheet', () => {
     await advance(400);
     expect(screen.queryByRole('checkbox', { name: /Mild/ })).toBeNull();
     expect(switches(api)).toEqual([]);
-  });
-
-  it('ticking then unticking while the tick is on its way sends 1, then 0 after its reply, then reloads once', async () => {
-    const api = await openAddons(platform());
-    await openSheet('Sambal Level');
-    const lists = optionLoads(api).length;
-    const held = heldReply();
-    api.on('manage_option', () => held.reply);
-    fireEvent.press(row('Extra Pedas'));
-    fireEvent.press(row('Extra Pedas'));
-    await advance(50);
-    expect(row('Extra Pedas')).not.toBeChecked();
-    expect(switches(api).slice(2)).toEqual([['302', '1']]);
-    api.on('manage_option', () => ({ status: true }));
-    await act(async () => held.release({ status: true }));
-    await advance(50);
-    expect(switches(api).slice(2)).toEqual([
-      ['302', '1'],
-      ['302', '0'],
-    ]);
-    expect(optionLoads(api)).toHaveLength(lists + 1);
   });
 
   it('a double tap on a row sends its change once: the second sets back what is on its way', async () => {
