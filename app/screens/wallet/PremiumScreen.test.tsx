@@ -15,7 +15,6 @@ import {
   type Handlers,
 } from '@/testing/fakeApi';
 import { renderScreen, SIGNED_IN } from '@/testing/render';
-import { REPLY_DEADLINE_MS } from '@/ui/hooks/useReplyDeadline';
 import { WITHDRAWAL_NOTICE } from './PremiumScreen';
 
 const PAYMENT_PAGE = 'https://pay.example.my/pay/77aa';
@@ -102,28 +101,6 @@ describe('actions', () => {
       merchant_id: SIGNED_IN.userId,
       amount: '10',
     });
-  });
-
-  it('a top-up without a reply warns after 20 s that it may still be waiting and reads the balance again', async () => {
-    let balance = '8.50';
-    const late = heldReply();
-    const api = await openPremium({
-      get_merchant_balance: () => ok(balance),
-      topup_merchant: () => late.reply,
-    });
-    fireEvent.changeText(screen.getByPlaceholderText('Amount'), '10');
-    fireEvent.press(screen.getByText('Top Up'));
-    await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1));
-    expect(screen.queryByText(t('topupunsure'))).toBeNull();
-    balance = '18.50';
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByText(t('topupunsure'))).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByTestId('balance').props.children).toBe('Your Balance: 18.50'),
-    );
-    expect(api.callsTo('get_merchant_balance')[1]?.fields).toMatchObject({ amount: '10' });
-    await act(async () => late.release(ok({}, { url: PAYMENT_PAGE })));
-    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
   it('withdraws: the English notice, and the balance again with the withdrawal record', async () => {

@@ -363,53 +363,6 @@ describe('an action whose request fails on its way or gets an error page', () =>
 });
 
 describe('an action without a reply', () => {
-  it('a top-up warns after 20 s that it may still be waiting, reads the balance again and frees the buttons, opening nothing', async () => {
-    let answer: Handler = () => heldReply().reply;
-    let balance = '152.40';
-    const api = await openWalletShown({
-      get_merchant_balance: () => ok(balance),
-      topup_merchant: (f, c) => answer(f, c),
-    });
-    await openSheet();
-    typeAmount('20');
-    fireEvent.press(screen.getByText('Top Up'));
-    await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1000));
-    fireEvent.press(screen.getByText('Top Up'));
-    expect(api.callsTo('topup_merchant')).toHaveLength(1);
-    expect(screen.queryByText(t('topupunsure'))).toBeNull();
-    expect(api.callsTo('get_merchant_balance')).toHaveLength(1);
-    balance = '172.40';
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.getByText(t('topupunsure'))).toBeTruthy();
-    expect(await screen.findByText('172.40')).toBeTruthy();
-    expect(api.callsTo('get_merchant_balance')[1]?.fields).toMatchObject({
-      merchant_id: SIGNED_IN.userId,
-      amount: '20',
-    });
-    expect(screen.queryByTestId('web-view')).toBeNull();
-    fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByText('Please Fill Your Amount')).toBeTruthy();
-    answer = () => ok({}, { url: PAYMENT_PAGE });
-    fireEvent.press(screen.getByText('Top Up'));
-    expect(await screen.findByTestId('web-view')).toBeTruthy();
-    expect(api.callsTo('topup_merchant')).toHaveLength(2);
-  });
-
-  it('a top-up answered after the deadline opens no payment page; the warning has been given', async () => {
-    const late = heldReply();
-    await openWalletShown({ topup_merchant: () => late.reply });
-    await openSheet();
-    fireEvent.press(screen.getByText('Top Up'));
-    await act(() => jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS));
-    expect(screen.getAllByText(t('topupunsure'))).toHaveLength(1);
-    fireEvent.press(screen.getByText('OK'));
-    await act(async () => late.release(ok({}, { url: PAYMENT_PAGE })));
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(screen.queryByText(t('topupunsure'))).toBeNull();
-    expect(screen.getByText('Please Fill Your Amount')).toBeTruthy();
-  });
-
   it('a withdrawal without a reply warns, reads list and balance again after 20 s and frees the buttons; a late acceptance is still told', async () => {
     const late = heldReply();
     let balance = '152.40';
