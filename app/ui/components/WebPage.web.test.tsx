@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FIRST_LOAD_MS, WebPage } from './WebPage.web';
@@ -46,8 +47,10 @@ function renderPage(props: Partial<WebPageProps> & { address: string }) {
   return { onNavigationChange, onBackFromTab };
 }
 
-const frame = () => screen.UNSAFE_queryByType('iframe');
-const loadFrame = () => act(() => fireEvent(screen.UNSAFE_getByType('iframe'), 'load'));
+// The DOM element the component draws, as the test renderer holds it.
+const IFRAME = 'iframe' as unknown as ComponentType;
+const frame = () => screen.UNSAFE_queryByType(IFRAME);
+const loadFrame = () => act(() => fireEvent(screen.UNSAFE_getByType(IFRAME), 'load'));
 
 describe('the framed page in a browser', () => {
   beforeEach(() => {
