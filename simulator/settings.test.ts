@@ -48,7 +48,7 @@ describe('settings from the environment', () => {
   for (const [name, value] of [
     ['SIM_PAYMENT_ORIGIN', 'other'],
     ['SIM_PAYMENT_FRAMING', 'deny'],
-  ]) {
+  ] as const) {
     it(`refuses ${name}="${value}"`, () => {
       assert.throws(() => settingsFromEnv({ [name]: value }), new RegExp(name));
     });
