@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 
 import {
   DEMO_LOGIN,
@@ -17,10 +17,12 @@ import {
 
 // The PPP wallet in the browser against the simulator. First the road of a top-up by a merchant
 // who is not premium yet and has an empty wallet: the wallet from the settings, an amount,
-// "Top Up", paying on the payment service's page inside the app, and back on a fresh wallet that
+// "Top Up", paying on the payment service's page inside the app (another origin, as a real
+// service is, whose title the app cannot read), and "Back to wallet" to a fresh wallet that
 // shows the new balance and, now that the merchant is premium, the transaction table. Then a
 // premium merchant withdraws, tops up through a restart of the servers, and opens the short
-// wallet and the wallet history.
+// wallet and the wallet history. Last, payment services of other kinds: one beside the app,
+// whose "Payment Result" hands back by itself, and ones that refuse to be framed.
 
 const MEI_LING = { login: '0198765432', password: 'password123' } as const;
 const GREEN = 'rgb(25, 132, 62)';
@@ -50,6 +52,24 @@ async function settled(step: string) {
 
 async function pressOk() {
   await app.page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true }).click();
+}
+
+/** The payment page's frame, as the page sees it. */
+async function paymentFrame(): Promise<Frame> {
+  const frame = await (await app.page.locator('iframe').elementHandle())?.contentFrame();
+  assert.ok(frame, 'the payment page is framed');
+  return frame;
+}
+
+/** The app is told its tab was hidden and shown again: headless Chromium never hides a tab. */
+async function leaveAndComeBack() {
+  for (const state of ['hidden', 'visible'] as const) {
+    await app.page.evaluate((shown) => {
+      if (shown === 'visible') delete (document as { visibilityState?: unknown }).visibilityState;
+      else Object.defineProperty(document, 'visibilityState', { value: shown, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }
 
 /** The alert on top, once it shows `text`, is read, pictured and dismissed. */
@@ -94,23 +114,59 @@ describe('the road of a top-up', () => {
     assert.equal(harness.requests('topup_merchant').length, 1);
   });
 
-  it('shows the payment page with its title as an alert and announces a USER session', async () => {
-    await dismissAlert('Qelvo Pay', 'payment-page-title-alert');
+  it('shows the payment service of its own origin, no empty alert but "Back to wallet", and announces a USER session', async () => {
     const page = app.page.frameLocator('iframe');
     await page.getByText('RM 50.00', { exact: true }).waitFor();
+    const frame = app.page.locator('iframe');
+    const src = new URL(String(await frame.getAttribute('src')));
+    assert.equal(src.port, String(harness.ports.socket));
+    await button('Back to wallet').waitFor();
+    // The title of another origin's page is the browser's secret: nothing to alert.
+    assert.equal(await visible(app, 'Alert').count(), 0);
     await settled('payment-page');
     const user = await harness.waitForAnnouncement((entry) => entry.outcome === 'user');
     assert.equal(user.port, 'socket');
     assert.equal(user.payload, '{"type":"USER","shop_id":""}');
   });
 
-  it('pays, shows "Payment Result", and 2000 ms later a fresh wallet with the new balance', async () => {
+  it('keeps the app in its tab when the framed page tries to send the tab elsewhere', async () => {
+    const frame = await paymentFrame();
+    const problemsBefore = app.problems.length;
+    const address = app.page.url();
+    const elsewhere = `${harness.baseUrl}/company`;
+    await frame.evaluate((target) => {
+      const leave = document.createElement('button');
+      leave.textContent = 'Leave';
+      leave.onclick = () => {
+        try {
+          window.top!.location.href = target;
+          leave.dataset.tried = 'sent';
+        } catch (error) {
+          leave.dataset.tried = error instanceof Error ? error.name : 'refused';
+        }
+      };
+      document.body.append(leave);
+    }, elsewhere);
+    // A click of the merchant's own, so that not even the browser's rule against a frame moving
+    // its page without a gesture holds the tab: only the sandbox does.
+    await app.page.frameLocator('iframe').getByRole('button', { name: 'Leave' }).click();
+    const tried = app.page.frameLocator('iframe').locator('button[data-tried]');
+    await tried.waitFor();
+    assert.equal(await tried.getAttribute('data-tried'), 'SecurityError');
+    assert.equal(app.page.url(), address);
+    await button('Back to wallet').waitFor();
+    await app.page.frameLocator('iframe').getByText('RM 50.00', { exact: true }).waitFor();
+    for (const problem of app.problems.slice(problemsBefore)) assert.match(problem, /navigat/i);
+    app.problems.splice(problemsBefore);
+  });
+
+  it('pays, and "Back to wallet" shows a fresh wallet with the new balance', async () => {
     const since = harness.requests().length;
     await app.page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
     await app.page.frameLocator('iframe').getByText('Payment successful').waitFor();
-    await visible(app, 'Payment Result').waitFor();
     await settled('payment-result');
-    await pressOk();
+    assert.equal(await visible(app, 'Alert').count(), 0);
+    await button('Back to wallet').click();
     const balance = await harness.waitForRequest('get_merchant_balance', { since });
     assert.equal(balance.replyStatus, true);
     await visible(app, '50.00').waitFor();
@@ -184,7 +240,9 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
     await visible(app, 'Top Up / Withdraw').click();
     await app.page.getByPlaceholder('Amount').filter({ visible: true }).fill('10');
     await button('Top Up').click();
-    await dismissAlert('Qelvo Pay', 'premium-payment-page');
+    await app.page.frameLocator('iframe').getByText('RM 10.00', { exact: true }).waitFor();
+    await button('Back to wallet').waitFor();
+    await settled('premium-payment-page');
     assert.deepEqual(app.problems, []);
     await harness.restartSimulator(1500);
     // A new simulator starts its logs afresh: this is the payment page's connection coming back.
@@ -193,7 +251,9 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
     for (const problem of app.problems) assert.match(problem, /ERR_CONNECTION_REFUSED/);
     problemsBefore = app.problems.length;
     await app.page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
-    await dismissAlert('Payment Result', 'premium-payment-result');
+    await app.page.frameLocator('iframe').getByText('Payment successful').waitFor();
+    await settled('premium-payment-result');
+    await button('Back to wallet').click();
     await visible(app, '142.40').waitFor();
     await settled('premium-fresh-wallet');
   });
@@ -223,5 +283,95 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
     await visible(app, 'RM 10.00').waitFor();
     await settled('history-top-ups');
     assert.deepEqual(app.problems.slice(problemsBefore), []);
+  });
+});
+
+describe('payment services of other kinds', () => {
+  before(async () => {
+    await openSignedIn(
+      'wallet-services',
+      DEMO_LOGIN.login,
+      DEMO_LOGIN.password,
+      'Nasi Lemak Pak Ali',
+    );
+    await visible(app, 'Setting').click();
+    await visible(app, 'PPP Transaction History').click();
+    await visible(app, '142.40').waitFor();
+  });
+  after(async () => {
+    Object.assign(harness.sim.paymentPages, { origin: 'own', framing: 'allowed' });
+    await app.close();
+  });
+
+  /**
+   * Back in the app's tab from the payment page's: the app went to the background meanwhile, so
+   * the home tab is in front with the dashboard, as after any time away; the settings tab holds
+   * the fresh wallet in place of the payment page.
+   */
+  async function backFromTab() {
+    await leaveAndComeBack();
+    await visible(app, 'Pending Orders').waitFor();
+    await visible(app, 'Setting').click();
+    await visible(app, 'Top Up / Withdraw').waitFor();
+  }
+
+  async function topUp(amount: string) {
+    await visible(app, 'Top Up / Withdraw').click();
+    await app.page.getByPlaceholder('Amount').filter({ visible: true }).fill(amount);
+    await button('Top Up').click();
+  }
+
+  it('a service beside the app: its title alerts, and "Payment Result" hands back by itself', async () => {
+    harness.sim.paymentPages.origin = 'app';
+    await topUp('5');
+    await dismissAlert('Qelvo Pay', 'readable-payment-page');
+    assert.equal(await button('Back to wallet').count(), 0);
+    await app.page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
+    await dismissAlert('Payment Result', 'readable-payment-result');
+    await visible(app, '147.40').waitFor();
+    assert.equal(await app.page.locator('iframe').count(), 0);
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('a service beside the app that refuses frames opens in a tab; coming back reads the wallet again', async () => {
+    harness.sim.paymentPages.framing = 'refused';
+    const tab = app.context.waitForEvent('page');
+    await topUp('5');
+    const payment = await tab;
+    await payment.getByText('RM 5.00', { exact: true }).waitFor();
+    await button('Back to wallet').waitFor();
+    await button('Open in a new tab').waitFor();
+    assert.equal(await app.page.locator('iframe').count(), 0);
+    assert.equal(await visible(app, 'Alert').count(), 0);
+    await settled('refused-page-in-tab');
+    await payment.getByRole('button', { name: 'Pay' }).click();
+    await payment.getByText('Payment successful').waitFor();
+    await payment.close();
+    const since = harness.requests().length;
+    await backFromTab();
+    await harness.waitForRequest('get_merchant_balance', { since });
+    await visible(app, '152.40').waitFor();
+    await settled('wallet-after-tab');
+    // The browser said why the frame stayed empty; nothing else went wrong.
+    for (const problem of app.problems) assert.match(problem, /X-Frame-Options|frame-ancestors/);
+    app.problems.length = 0;
+  });
+
+  it('a service of its own origin that refuses frames cannot be told apart: the merchant opens it in a tab', async () => {
+    harness.sim.paymentPages.origin = 'own';
+    await topUp('5');
+    await button('Back to wallet').waitFor();
+    await app.page.locator('iframe').waitFor();
+    await settled('refused-frame-of-another-origin');
+    const tab = app.context.waitForEvent('page');
+    await button('Open in a new tab').click();
+    const payment = await tab;
+    assert.equal(new URL(payment.url()).port, String(harness.ports.socket));
+    await payment.getByRole('button', { name: 'Pay' }).click();
+    await payment.getByText('Payment successful').waitFor();
+    await payment.close();
+    await backFromTab();
+    await visible(app, '157.40').waitFor();
+    for (const problem of app.problems) assert.match(problem, /X-Frame-Options|frame-ancestors/);
   });
 });

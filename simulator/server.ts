@@ -50,6 +50,19 @@ export type SimulatorOptions = {
   verbose?: boolean;
   /** largest request body accepted, in bytes */
   bodyLimit?: number;
+  /** how the payment service's pages are served; by default from the socket port, framable */
+  paymentPages?: Partial<PaymentPages>;
+};
+
+/**
+ * The payment service's stand-in. A real one lives on an origin of its own, where the app can
+ * neither read its pages nor its title; some refuse to be shown in a frame at all.
+ */
+export type PaymentPages = {
+  /** `own`: served from the socket port, another origin than the app's; `app`: beside the app */
+  origin: 'own' | 'app';
+  /** `refused`: the pages forbid every frame (X-Frame-Options and CSP frame-ancestors) */
+  framing: 'allowed' | 'refused';
 };
 
 export type SimulatorHandle = {
@@ -63,6 +76,8 @@ export type SimulatorHandle = {
   sim: Simulation;
   placeOrder: (order: CustomerOrder) => PlacedOrder;
   sendPush: (token: string, message: PushMessage) => number;
+  /** read on every top-up and every payment page: a test may change it between payments */
+  paymentPages: PaymentPages;
   /**
    * cuts every Socket.IO connection without a goodbye, as a lost network does, and refuses new
    * ones for `forMs`: the apps reconnect by themselves once the time is up
@@ -120,6 +135,7 @@ function registerApi(
   app: FastifyInstance,
   sim: Simulation,
   fallbackBase: () => string,
+  paymentBase: (baseUrl: string) => string,
   verbose: boolean,
 ): void {
   app.options('/API/*', (request, reply) => {
@@ -164,8 +180,9 @@ function registerApi(
       } else {
         const reader = new FieldReader(fields);
         const merchant = endpoint.identity ? identify(sim, reader) : null;
+        const baseUrl = baseUrlOf(request, fallbackBase);
         envelope = endpoint.run(
-          { sim, db: sim.db, fields: reader, baseUrl: baseUrlOf(request, fallbackBase) },
+          { sim, db: sim.db, fields: reader, baseUrl, paymentBaseUrl: paymentBase(baseUrl) },
           merchant,
         );
       }
@@ -205,19 +222,32 @@ function registerPush(app: FastifyInstance, sim: Simulation): void {
   }));
 }
 
-function registerPages(app: FastifyInstance, sim: Simulation, fallbackBase: () => string): void {
+function registerPages(
+  app: FastifyInstance,
+  sim: Simulation,
+  fallbackBase: () => string,
+  paymentPages: PaymentPages,
+): void {
   const html = (reply: FastifyReply, body: string, status = 200) =>
     reply
       .code(status)
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
       .send(body);
+  const paymentHtml = (reply: FastifyReply, body: string, status = 200) => {
+    if (paymentPages.framing === 'refused') {
+      void reply
+        .header('X-Frame-Options', 'DENY')
+        .header('Content-Security-Policy', "frame-ancestors 'none'");
+    }
+    return html(reply, body, status);
+  };
 
   app.get<{ Params: { id: string } }>('/pay/:id', (request, reply) => {
     const payment = findPayment(sim.db, request.params.id);
-    if (!payment) return html(reply, notFoundPage('This payment'), 404);
+    if (!payment) return paymentHtml(reply, notFoundPage('This payment'), 404);
     const merchant = findMerchant(sim.db, payment.merchant_id);
-    return html(reply, paymentPage(payment, merchant?.name ?? ''));
+    return paymentHtml(reply, paymentPage(payment, merchant?.name ?? ''));
   });
   for (const [action, outcome] of [
     ['pay', 'paid'],
@@ -225,8 +255,8 @@ function registerPages(app: FastifyInstance, sim: Simulation, fallbackBase: () =
   ] as const) {
     app.post<{ Params: { id: string } }>(`/pay/:id/${action}`, (request, reply) => {
       const payment = settlePayment(sim.db, request.params.id, outcome);
-      if (!payment) return html(reply, notFoundPage('This payment'), 404);
-      return html(reply, paymentResultPage(payment));
+      if (!payment) return paymentHtml(reply, notFoundPage('This payment'), 404);
+      return paymentHtml(reply, paymentResultPage(payment));
     });
   }
 
@@ -360,9 +390,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   // The address the process is known by, for replies to requests without a usable Host header.
   let fallbackBase = `http://${host}`;
   const base = () => fallbackBase;
-  registerApi(app, sim, base, options.verbose ?? false);
+  const paymentPages: PaymentPages = { origin: 'own', framing: 'allowed', ...options.paymentPages };
+  let socketPort = 0;
+  // The payment pages' own origin: the host the app reached, on the socket port.
+  const paymentBase = (baseUrl: string) => {
+    if (paymentPages.origin === 'app') return baseUrl;
+    const own = new URL(baseUrl);
+    own.port = String(socketPort);
+    return own.origin;
+  };
+  registerApi(app, sim, base, paymentBase, options.verbose ?? false);
   registerPush(app, sim);
-  registerPages(app, sim, base);
+  registerPages(app, sim, base, paymentPages);
   registerConsole(app, sim, () => resetDatabase(db));
   serveWebBuild(app, options.webDir === undefined ? 'dist' : options.webDir);
   await app.ready();
@@ -375,7 +414,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   realtime.attach(httpIo, 'http');
   push.attach(httpIo.of('/push'));
 
-  const socketServer = createServer((_request, response) => {
+  // Besides Socket.IO, the socket port serves the payment pages (and nothing else of the app's).
+  const socketServer = createServer((request, response) => {
+    if (request.url?.startsWith('/pay/')) {
+      app.routing(request, response);
+      return;
+    }
     response.writeHead(404, { 'Content-Type': 'text/plain' });
     response.end('Qelvo socket server');
   });
@@ -398,7 +442,6 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   }
 
   const httpPort = await listen(app.server, options.httpPort ?? 8080, host);
-  let socketPort: number;
   try {
     socketPort = await listen(socketServer, options.socketPort ?? 3000, host);
   } catch (error) {
@@ -417,6 +460,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     sim,
     placeOrder: (order) => placeCustomerOrder(sim, order),
     sendPush: (token, message) => push.send(token, message),
+    paymentPages,
     dropConnections: (forMs) => {
       refuseConnectionsUntil = Date.now() + forMs;
       for (const namespace of [httpIo.of('/'), httpIo.of('/push'), socketIo.of('/')]) {

@@ -17,6 +17,7 @@ describe('settings from the environment', () => {
       webDir: 'dist',
       answerSessionSet: false,
       verbose: false,
+      paymentPages: { origin: 'own', framing: 'allowed' },
     });
   });
 
@@ -29,6 +30,8 @@ describe('settings from the environment', () => {
       SIM_WEB_DIR: 'build/web',
       SIM_SESSION_SET: '1',
       SIM_VERBOSE: '1',
+      SIM_PAYMENT_ORIGIN: 'app',
+      SIM_PAYMENT_FRAMING: 'refused',
     });
     assert.deepEqual(settings, {
       httpPort: 9090,
@@ -38,8 +41,18 @@ describe('settings from the environment', () => {
       webDir: 'build/web',
       answerSessionSet: true,
       verbose: true,
+      paymentPages: { origin: 'app', framing: 'refused' },
     });
   });
+
+  for (const [name, value] of [
+    ['SIM_PAYMENT_ORIGIN', 'other'],
+    ['SIM_PAYMENT_FRAMING', 'deny'],
+  ] as const) {
+    it(`refuses ${name}="${value}"`, () => {
+      assert.throws(() => settingsFromEnv({ [name]: value }), new RegExp(name));
+    });
+  }
 
   for (const value of ['eighty', '70000', '-1', '80.5']) {
     it(`refuses the port "${value}"`, () => {

@@ -1,4 +1,4 @@
-import type { SimulatorOptions } from './server';
+import type { PaymentPages, SimulatorOptions } from './server';
 
 // Settings from the environment, with the defaults the app's build points at.
 
@@ -8,6 +8,7 @@ export type Settings = Required<
   webDir: string;
   answerSessionSet: boolean;
   verbose: boolean;
+  paymentPages: PaymentPages;
 };
 
 /** The variables read; any environment-like map will do. */
@@ -23,6 +24,15 @@ function port(name: string, fallback: number, env: Environment): number {
   return value;
 }
 
+function choice<T extends string>(name: string, values: readonly T[], env: Environment): T {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return values[0] as T;
+  const value = values.find((known) => known === raw);
+  if (value === undefined)
+    throw new Error(`${name} must be one of ${values.join(', ')}, not "${raw}"`);
+  return value;
+}
+
 export function settingsFromEnv(env: Environment = process.env): Settings {
   return {
     httpPort: port('SIM_HTTP_PORT', 8080, env),
@@ -32,6 +42,10 @@ export function settingsFromEnv(env: Environment = process.env): Settings {
     webDir: env.SIM_WEB_DIR || 'dist',
     answerSessionSet: env.SIM_SESSION_SET === '1',
     verbose: env.SIM_VERBOSE === '1',
+    paymentPages: {
+      origin: choice('SIM_PAYMENT_ORIGIN', ['own', 'app'] as const, env),
+      framing: choice('SIM_PAYMENT_FRAMING', ['allowed', 'refused'] as const, env),
+    },
   };
 }
 

@@ -147,6 +147,8 @@ export const en = {
   stateoff: 'Off',
   stateblocked: 'Blocked',
   chargedayafter: 'Charge Day After',
+  backtowallet: 'Back to wallet',
+  openinnewtab: 'Open in a new tab',
 } as const;
 
 export type StringKey = keyof typeof en;

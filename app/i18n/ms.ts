@@ -137,4 +137,6 @@ export const ms: TranslatedTable = {
   stateon: 'Hidup',
   stateoff: 'Mati',
   stateblocked: 'Disekat',
+  backtowallet: 'Kembali ke dompet',
+  openinnewtab: 'Buka di tab baharu',
 };

@@ -134,4 +134,6 @@ export const zh: TranslatedTable = {
   stateon: '开',
   stateoff: '关',
   stateblocked: '已阻止',
+  backtowallet: '返回钱包',
+  openinnewtab: '在新标签页中打开',
 };

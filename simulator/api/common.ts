@@ -24,6 +24,8 @@ export type OpenContext = {
   fields: FieldReader;
   /** scheme, host and port the request came in on, for absolute addresses in replies */
   baseUrl: string;
+  /** scheme, host and port of the payment service's pages, as the app is to reach them */
+  paymentBaseUrl: string;
 };
 
 export type IdentifiedContext = OpenContext & { merchant: Merchant };

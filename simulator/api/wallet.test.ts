@@ -33,7 +33,8 @@ describe('wallet top-up through the payment page', () => {
     const reply = await postAs(sim, meiLing, 'topup_merchant', { merchant_id: 2, amount: '25.50' });
     assert.equal(reply.status, true);
     const url = String(reply.url);
-    assert.ok(url.startsWith(`${sim.baseUrl}/pay/`), url);
+    // The payment service is another origin than the app's: the simulator's socket port.
+    assert.ok(url.startsWith(`http://127.0.0.1:${sim.socketPort}/pay/`), url);
     const pageHtml = await (await fetch(url)).text();
     assert.match(pageHtml, /RM 25\.50/);
     assert.match(pageHtml, />Pay</);
@@ -70,6 +71,46 @@ describe('wallet top-up through the payment page', () => {
     assert.equal(titleOf(await submitForm(`${String(reply.url)}/cancel`)), 'Payment Result');
     assert.equal(await submitForm(`${String(reply.url)}/pay`).then(titleOf), 'Payment Result');
     assert.equal(await balanceOf(ali), before);
+  });
+
+  it('serves the payment pages beside the app when told to, and nothing but them on the socket port', async () => {
+    sim.paymentPages.origin = 'app';
+    try {
+      const reply = await postAs(sim, ali, 'topup_merchant', { merchant_id: 1, amount: 5 });
+      const url = String(reply.url);
+      assert.ok(url.startsWith(`${sim.baseUrl}/pay/`), url);
+      const elsewhere = url.replace(sim.baseUrl, `http://127.0.0.1:${sim.socketPort}`);
+      assert.equal((await fetch(elsewhere)).status, 200, 'both ports serve every payment');
+    } finally {
+      sim.paymentPages.origin = 'own';
+    }
+    for (const path of ['/API/get_ping', '/console', '/portal/access/login']) {
+      const response = await fetch(`http://127.0.0.1:${sim.socketPort}${path}`);
+      assert.equal(response.status, 404, path);
+    }
+  });
+
+  it('lets every payment page be framed, or, when told to, none', async () => {
+    const reply = await postAs(sim, ali, 'topup_merchant', { merchant_id: 1, amount: 5 });
+    const url = String(reply.url);
+    const framing = async (response: Promise<Response>) => {
+      const { headers } = await response;
+      return [headers.get('x-frame-options'), headers.get('content-security-policy')];
+    };
+    assert.deepEqual(await framing(fetch(url)), [null, null]);
+    sim.paymentPages.framing = 'refused';
+    try {
+      const refusal = ['DENY', "frame-ancestors 'none'"];
+      assert.deepEqual(await framing(fetch(url)), refusal);
+      const result = fetch(`${url}/pay`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: '',
+      });
+      assert.deepEqual(await framing(result), refusal);
+    } finally {
+      sim.paymentPages.framing = 'allowed';
+    }
   });
 
   for (const amount of ['', '0', '-5', 'abc', '1e3', '12.345', '20000']) {

@@ -140,7 +140,7 @@ export const walletEndpoints: Record<string, Endpoint> = {
          VALUES (?, ?, ?, 'open', ?)`,
       )
       .run(paymentId, ctx.merchant.merchant_id, sen, localStamp());
-    const url = `${ctx.baseUrl}/pay/${paymentId}`;
+    const url = `${ctx.paymentBaseUrl}/pay/${paymentId}`;
     return ok({ payment_id: paymentId, amount: ringgit(sen) }, 'Continue to the payment page.', {
       url,
     });
