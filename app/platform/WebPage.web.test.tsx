@@ -152,7 +152,12 @@ describe("coming back from the page's own tab", () => {
   it('says nothing of tabs while the page is in its frame', () => {
     const { onBackFromTab } = renderPage({ address: OTHER_PAGE });
     loadFrame();
-    act(() => (hide(), show(), blur(), focus()));
+    act(() => {
+      hide();
+      show();
+      blur();
+      focus();
+    });
     expect(onBackFromTab).not.toHaveBeenCalled();
   });
 });
