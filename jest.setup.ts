@@ -69,6 +69,14 @@ beforeEach(() => {
   require('@/testing/fakeAudio').__players.length = 0;
 });
 
+// Firebase Cloud Messaging's native side does not exist under jest; a small fake plays the push
+// service (see app/testing/fakeMessaging.ts).
+jest.mock('@react-native-firebase/messaging', () => require('@/testing/fakeMessaging'));
+
+beforeEach(() => {
+  require('@/testing/fakeMessaging').fcm.reset();
+});
+
 // react-native-webview has no native side under jest: its web view is a plain view that keeps the
 // props the app gives it, so tests can read the page's address and fire its navigation reports.
 jest.mock('react-native-webview', () => {

@@ -77,6 +77,7 @@ function sourceFingerprint(): string {
     'app',
     'index.ts',
     'app.json',
+    'app.config.ts',
     'package.json',
     'babel.config.js',
     'metro.config.js',

@@ -86,18 +86,18 @@ export const whenInterfaceCode: InterfaceLoader['whenInterfaceCode'] = (run) => 
   return () => waiting.delete(run);
 };
 
-export const PublicInterface = lazy(() =>
+export const PublicInterface: InterfaceLoader['PublicInterface'] = lazy(() =>
   load().then((loaded) => ({ default: loaded.PublicInterface })),
 );
-export const MainInterface = lazy(() =>
+export const MainInterface: InterfaceLoader['MainInterface'] = lazy(() =>
   load().then((loaded) => ({ default: loaded.MainInterface })),
 );
 
-export function Connections() {
+export const Connections: InterfaceLoader['Connections'] = () => {
   const [loaded, setLoaded] = useState(code);
   useEffect(() => whenInterfaceCode((arrived) => setLoaded(arrived)), []);
   return loaded && <loaded.Connections />;
-}
+};
 
 /** At the latest this long after the first screen, in case no frame is drawn (a hidden tab). */
 export const PREFETCH_AT_LATEST_MS = 250;

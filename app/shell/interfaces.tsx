@@ -9,7 +9,7 @@ import { mainLinking, publicLinking } from './linking';
 import { debugLog } from '@/platform/log';
 import MainNavigator from './mainNavigation';
 import { PublicNavigator } from './navigation';
-import { createPushClient } from '@/realtime/push';
+import { askNotificationPermission, createPushClient } from '@/realtime/push';
 import { preloadOfflinePicture } from '@/screens/session/NoConnectionScreen/preloadOfflinePicture';
 import { writeKey } from '@/platform/store';
 import { showToast, ToastHost } from '@/platform/toast';
@@ -67,6 +67,8 @@ export function PublicInterface(props: InterfaceProps) {
 
 /** The signed-in merchant's tabs. */
 export function MainInterface(props: InterfaceProps) {
+  // Signed in: the moment to ask whether the app may show the notifications of pushed orders.
+  useEffect(() => void askNotificationPermission(), []);
   return (
     <Navigation {...props} linking={mainLinking} firstScreen="Home">
       <MainNavigator />
@@ -82,17 +84,20 @@ export function Connections() {
   useEffect(preloadOfflinePicture, []);
   useEffect(() => {
     const push = createPushClient();
-    void push.getToken().then((token) => {
-      if (token === null) return;
+    const stopWatchingToken = push.watchToken((token) =>
       writeKey('fcm_token', token).catch((error: unknown) =>
         debugLog('storing the push token failed', error),
-      );
-    });
-    return push.subscribeForegroundMessages((message) => {
+      ),
+    );
+    const unsubscribe = push.subscribeForegroundMessages((message) => {
       if (!message.notification) return;
       showToast(message.notification.body ?? '', { position: 'top', long: true });
       Vibration.vibrate(PUSH_VIBRATION_MS);
     });
+    return () => {
+      stopWatchingToken();
+      unsubscribe();
+    };
   }, []);
   return <ToastHost />;
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { readKey, type StoredKeys } from '@/platform/store';
 import { fakeApi, heldReply, transportFailure, type FakeApi } from '@/testing/fakeApi';
+import { fcm } from '@/testing/fakeMessaging';
 import { renderApp } from '@/testing/render';
 
 const EMPTY_FIELDS = 'Phone or password field cannot be empty.';
@@ -35,8 +36,8 @@ const PUSH_TOKEN = 'fcm-device-5';
 let server: FakeApi;
 
 beforeEach(() => {
+  fcm.token = PUSH_TOKEN;
   server = fakeApi({
-    'push/register': () => ({ token: PUSH_TOKEN }),
     merchant_login: () => ({ status: false, message: 'Invalid login' }),
   });
 });

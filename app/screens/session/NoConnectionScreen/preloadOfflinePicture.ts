@@ -1,2 +1,4 @@
+import type { PreloadOfflinePicture } from './preloadOfflinePicture.types';
+
 // On a phone the offline picture is part of the installed app: nothing to load ahead.
-export function preloadOfflinePicture(): void {}
+export const preloadOfflinePicture: PreloadOfflinePicture = () => undefined;
