@@ -146,6 +146,7 @@ export const en = {
   stateon: 'On',
   stateoff: 'Off',
   stateblocked: 'Blocked',
+  refreshorders: 'Refresh orders',
   chargedayafter: 'Charge Day After',
 } as const;
 

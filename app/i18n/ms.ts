@@ -137,4 +137,5 @@ export const ms: TranslatedTable = {
   stateon: 'Hidup',
   stateoff: 'Mati',
   stateblocked: 'Disekat',
+  refreshorders: 'Muat semula pesanan',
 };

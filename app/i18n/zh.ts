@@ -134,4 +134,5 @@ export const zh: TranslatedTable = {
   stateon: '开',
   stateoff: '关',
   stateblocked: '已阻止',
+  refreshorders: '刷新订单',
 };

@@ -18,6 +18,7 @@ import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
 import { FormScroll } from './LoginScreen/FormScroll';
 import { Picture } from './LoginScreen/Picture';
+import { ResetLink } from './LoginScreen/ResetLink';
 import { ResetPasswordDialog } from './LoginScreen/ResetPasswordDialog';
 
 const MIN_CONTACT_LENGTH = 10;
@@ -134,7 +135,14 @@ export default function LoginScreen() {
           {...contactFocus.focusHandlers}
         />
         {!form.isValidContact && (
-          <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
+          <Text
+            scaled={false}
+            size="footnote"
+            color={colors.red}
+            style={styles.hint}
+            accessibilityLiveRegion="polite"
+            role="alert"
+          >
             {t('emailmessage')}
           </Text>
         )}
@@ -156,22 +164,21 @@ export default function LoginScreen() {
           {...passwordFocus.focusHandlers}
         />
         {!form.isValidPassword && (
-          <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
+          <Text
+            scaled={false}
+            size="footnote"
+            color={colors.red}
+            style={styles.hint}
+            accessibilityLiveRegion="polite"
+            role="alert"
+          >
             {t('passwordmessage')}
           </Text>
         )}
 
         <Text scaled={false} color={colors.white} style={styles.forgot}>
           {`${t('forgotpassword')} `}
-          <Text
-            scaled={false}
-            weight="600"
-            color={colors.red}
-            onPress={() => setResetOpen(true)}
-            accessibilityRole="link"
-          >
-            {t('clickreset')}
-          </Text>
+          <ResetLink label={t('clickreset')} onOpen={() => setResetOpen(true)} />
         </Text>
 
         <View style={styles.loginRow}>

@@ -12,6 +12,7 @@ function Dialog({ closable, onBackdrop }: { closable: boolean; onBackdrop?: bool
   return (
     <DialogFrame
       visible={open}
+      title="Remove the order?"
       onRequestClose={closable ? close : undefined}
       onBackdropPress={onBackdrop ? close : undefined}
       backdropTestID="backdrop"

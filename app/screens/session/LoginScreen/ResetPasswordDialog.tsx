@@ -44,6 +44,7 @@ export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props
   return (
     <DialogFrame
       visible
+      title={t('resetpassword')}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       backdropTestID="reset-backdrop"
