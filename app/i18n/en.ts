@@ -147,6 +147,7 @@ export const en = {
   stateoff: 'Off',
   stateblocked: 'Blocked',
   refreshorders: 'Refresh orders',
+  loading: 'Loading',
   chargedayafter: 'Charge Day After',
 } as const;
 

@@ -138,4 +138,5 @@ export const ms: TranslatedTable = {
   stateoff: 'Mati',
   stateblocked: 'Disekat',
   refreshorders: 'Muat semula pesanan',
+  loading: 'Memuatkan',
 };

@@ -135,4 +135,5 @@ export const zh: TranslatedTable = {
   stateoff: '关',
   stateblocked: '已阻止',
   refreshorders: '刷新订单',
+  loading: '加载中',
 };

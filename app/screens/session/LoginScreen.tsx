@@ -134,18 +134,14 @@ export default function LoginScreen() {
           onChangeText={changeContact}
           {...contactFocus.focusHandlers}
         />
-        {!form.isValidContact && (
-          <Text
-            scaled={false}
-            size="footnote"
-            color={colors.red}
-            style={styles.hint}
-            accessibilityLiveRegion="polite"
-            role="alert"
-          >
-            {t('emailmessage')}
-          </Text>
-        )}
+        {/* Said by a screen reader as it appears: the region is there before the hint. */}
+        <View accessibilityLiveRegion="polite">
+          {!form.isValidContact && (
+            <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
+              {t('emailmessage')}
+            </Text>
+          )}
+        </View>
 
         <Text scaled={false} size="subtitle" weight="600" color={colors.white} style={styles.label}>
           {t('password')}
@@ -163,18 +159,14 @@ export default function LoginScreen() {
           returnKeyType="go"
           {...passwordFocus.focusHandlers}
         />
-        {!form.isValidPassword && (
-          <Text
-            scaled={false}
-            size="footnote"
-            color={colors.red}
-            style={styles.hint}
-            accessibilityLiveRegion="polite"
-            role="alert"
-          >
-            {t('passwordmessage')}
-          </Text>
-        )}
+        {/* Said by a screen reader as it appears: the region is there before the hint. */}
+        <View accessibilityLiveRegion="polite">
+          {!form.isValidPassword && (
+            <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
+              {t('passwordmessage')}
+            </Text>
+          )}
+        </View>
 
         <Text scaled={false} color={colors.white} style={styles.forgot}>
           {`${t('forgotpassword')} `}
@@ -186,7 +178,12 @@ export default function LoginScreen() {
         </View>
         {/* A slow server still shows that the tap was taken. */}
         {signingIn && (
-          <ActivityIndicator color={colors.white} style={styles.signingIn} testID="signing-in" />
+          <ActivityIndicator
+            color={colors.white}
+            style={styles.signingIn}
+            testID="signing-in"
+            accessibilityLabel={t('loading')}
+          />
         )}
       </FormScroll>
 

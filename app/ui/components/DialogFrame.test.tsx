@@ -65,3 +65,17 @@ describe('alert host and the system back', () => {
     expect(onOk).not.toHaveBeenCalled();
   });
 });
+
+describe('the name a screen reader gives a dialog', () => {
+  it('is the title of the dialog and of an alert', () => {
+    render(
+      <>
+        <Dialog closable />
+        <AlertHost />
+      </>,
+    );
+    act(() => showConfirmation('Are you sure you want to accept this order?', jest.fn()));
+    const modals = screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props['aria-label']);
+    expect(modals).toEqual(['Remove the order?', 'Confirmation']);
+  });
+});
