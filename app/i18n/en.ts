@@ -146,6 +146,8 @@ export const en = {
   stateon: 'On',
   stateoff: 'Off',
   stateblocked: 'Blocked',
+  refreshorders: 'Refresh orders',
+  loading: 'Loading',
   chargedayafter: 'Charge Day After',
   backtowallet: 'Back to wallet',
   openinnewtab: 'Open in a new tab',

@@ -139,4 +139,6 @@ export const ms: TranslatedTable = {
   stateblocked: 'Disekat',
   backtowallet: 'Kembali ke dompet',
   openinnewtab: 'Buka di tab baharu',
+  refreshorders: 'Muat semula pesanan',
+  loading: 'Memuatkan',
 };

@@ -136,4 +136,6 @@ export const zh: TranslatedTable = {
   stateblocked: '已阻止',
   backtowallet: '返回钱包',
   openinnewtab: '在新标签页中打开',
+  refreshorders: '刷新订单',
+  loading: '加载中',
 };

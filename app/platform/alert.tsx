@@ -106,6 +106,7 @@ export function AlertHost() {
     // runs. A dialog closable by its buttons only ignores them.
     <DialogFrame
       visible
+      title={dialog.title}
       onRequestClose={dialog.closableByButtonsOnly ? undefined : () => closeFront()}
       onBackdropPress={dialog.cancelable ? () => closeFront() : undefined}
     >

@@ -20,7 +20,13 @@ import { showToast, ToastHost } from '@/platform/toast';
 export { openOrderChannels, watchDashboardOutage } from '@/realtime/orderChannels';
 
 const PUSH_VIBRATION_MS = 500;
-const DOCUMENT_TITLE = { formatter: () => APP_NAME };
+// The page's title names the screen on show by the title it shows, then the app.
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    typeof options?.title === 'string' && options.title !== ''
+      ? `${options.title} - ${APP_NAME}`
+      : APP_NAME,
+};
 
 type NavigationProps<Params extends object> = InterfaceProps & {
   linking: LinkingOptions<Params>;

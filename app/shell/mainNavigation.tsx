@@ -1,7 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
+import { View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { HomeStackParams, MainTabParams, SettingsStackParams } from './routes';
@@ -29,7 +34,7 @@ import KipleScreen from '@/screens/wallet/KipleScreen';
 import PremiumScreen from '@/screens/wallet/PremiumScreen';
 import PremiumWalletHistoryScreen from '@/screens/wallet/PremiumWalletHistoryScreen';
 import WalletScreen from '@/screens/wallet/WalletScreen';
-import { NO_HEADER } from './navigation';
+import { NO_HEADER, SCREEN_LAYOUT } from './navigation';
 import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';
 import { colors } from '@/ui/theme/colors';
 
@@ -52,6 +57,7 @@ function HomeNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       initialRouteName="Home"
       screenOptions={NO_HEADER}
       screenListeners={topRouteListeners(onTopRoute)}
+      screenLayout={SCREEN_LAYOUT}
     >
       <HomeStack.Screen name="Home" component={OrderDashboard} />
       <HomeStack.Screen name="Menu" component={Menu} />
@@ -68,6 +74,7 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
       initialRouteName="SettingScreen"
       screenOptions={NO_HEADER}
       screenListeners={topRouteListeners(onTopRoute)}
+      screenLayout={SCREEN_LAYOUT}
     >
       <SettingsStack.Screen name="SettingScreen" component={SettingScreen} />
       <SettingsStack.Screen name="MenuCategory" component={MenuCategory} />
@@ -109,6 +116,13 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
 
 const HIDDEN_TAB_BAR = { display: 'none' } as const;
 
+/** The tab bar is the interface's navigation landmark. */
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 /** The main interface: loaded apart from the sign-in screens, once there is a session. */
 export default function MainNavigator() {
   // Tab titles are looked up once, when the tab bar is built.
@@ -125,6 +139,7 @@ export default function MainNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         animation: 'none',

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PublicStackParams } from './routes';
@@ -7,14 +8,24 @@ import SupportScreen from '@/screens/info/SupportScreen';
 import TypeOfMarketScreen from '@/screens/info/TypeOfMarketScreen';
 import WelcomeScreen from '@/screens/info/WelcomeScreen';
 import LoginScreen from '@/screens/session/LoginScreen';
+import { ScreenRegion } from './ScreenRegion';
 
 const PublicStack = createNativeStackNavigator<PublicStackParams>();
 
 export const NO_HEADER = { headerShown: false, animation: 'none' } as const;
 
+/** Each screen of a stack in its own region, hidden while it is not on show. */
+export const SCREEN_LAYOUT = ({ children }: { children: ReactElement }) => (
+  <ScreenRegion>{children}</ScreenRegion>
+);
+
 export function PublicNavigator() {
   return (
-    <PublicStack.Navigator initialRouteName="LoginScreen" screenOptions={NO_HEADER}>
+    <PublicStack.Navigator
+      initialRouteName="LoginScreen"
+      screenOptions={NO_HEADER}
+      screenLayout={SCREEN_LAYOUT}
+    >
       <PublicStack.Screen name="Welcome" component={WelcomeScreen} />
       <PublicStack.Screen name="LoginScreen" component={LoginScreen} />
       <PublicStack.Screen name="QelvoMerchantScreen" component={QelvoMerchantScreen} />

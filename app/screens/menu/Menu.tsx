@@ -10,6 +10,7 @@ import { orderList } from './menuParts/fixedLists';
 import { SearchField } from '@/ui/components/SearchField';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { MENU_CARD_FONT } from './menuParts/menuFonts';
 import { MenuCard } from './Menu/MenuCard';
 import { MenuProductSheet } from './Menu/MenuProductSheet';
@@ -23,6 +24,7 @@ const TAB_TEXTS = {
 } as const;
 
 const COLUMNS = 2;
+const MENU_TITLE = "Merchant's Menu List";
 
 /** The shop's menu as a grid of sample product cards; a card opens the sample product. */
 export default function Menu() {
@@ -30,6 +32,7 @@ export default function Menu() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const window = useWindowDimensions();
   const cardWidth = (appWidth(window.width) - spacing.md * (COLUMNS + 1)) / COLUMNS;
+  const heading = useScreenTitle(MENU_TITLE);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -40,8 +43,10 @@ export default function Menu() {
         lines={1}
         scaling={MENU_CARD_FONT}
         style={styles.title}
+        role="heading"
+        ref={heading}
       >
-        {"Merchant's Menu List"}
+        {MENU_TITLE}
       </Text>
       <ChannelTabs selected={channel} onSelect={setChannel} labels={TAB_TEXTS} />
       <SearchField placeholder="Search Food, Beravage and Category..." />

@@ -17,6 +17,7 @@ import { StatusCardRow } from './OrderDashboard/StatusCardRow';
 import { useDashboardCycle } from './OrderDashboard/useDashboardCycle';
 import { useDashboardLoad } from './OrderDashboard/useDashboardLoad';
 import { Text } from '@/ui/components/Text';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { ORDER_STATUS, statusKey } from '@/api/constants';
 
 const SHOP_SHEET_HEIGHT = 600;
@@ -56,10 +57,16 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
 
   useDashboardCycle(onNewOrder, dismissAlert);
 
-  const chooseStatus = useCallback((code: OrderStatusCode) => setChosen(code), []);
+  const focusChosenCard = useRef(false);
+  const chooseStatus = useCallback((code: OrderStatusCode) => {
+    focusChosenCard.current = true;
+    setChosen(code);
+  }, []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const area = getMerchantShop.area;
+  const shopTitle = getMerchantShop.shop_name || t('nostoreyet');
+  const heading = useScreenTitle(shopTitle);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
@@ -70,8 +77,8 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
           testID="shop-picker"
         >
           <View style={styles.shopText} testID="shop-title">
-            <Text size="title" style={styles.shopName} numberOfLines={2}>
-              {getMerchantShop.shop_name || t('nostoreyet')}
+            <Text size="title" style={styles.shopName} numberOfLines={2} ref={heading}>
+              {shopTitle}
             </Text>
             {area ? (
               <Text size="footnote" style={styles.area} numberOfLines={1}>
@@ -85,6 +92,7 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
           onPress={onRefresh}
           style={styles.refresh}
           accessibilityRole="button"
+          accessibilityLabel={t('refreshorders')}
           testID="refresh-dashboard"
         >
           <FontAwesome5 name="sync-alt" size={18} color={colors.black} />
@@ -96,11 +104,21 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
         allOrder={false}
         newOrders={newOrders}
         header={
-          <StatusCardRow chosen={chosen} onChoose={chooseStatus} scrollOffsetRef={cardRowScroll} />
+          <StatusCardRow
+            chosen={chosen}
+            onChoose={chooseStatus}
+            scrollOffsetRef={cardRowScroll}
+            focusChosenRef={focusChosenCard}
+          />
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
-      <BottomSheet visible={sheetOpen} onClose={closeSheet} height={SHOP_SHEET_HEIGHT}>
+      <BottomSheet
+        visible={sheetOpen}
+        title={t('merchantstorelist')}
+        onClose={closeSheet}
+        height={SHOP_SHEET_HEIGHT}
+      >
         <Text size="title" style={styles.sheetTitle}>
           {t('merchantstorelist')}
         </Text>

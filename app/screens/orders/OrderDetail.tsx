@@ -120,11 +120,21 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
 
       <OrderActionBar actions={actions} onAction={onAction} busy={detail.deciding} />
 
-      <BottomSheet visible={sheet === 'item'} onClose={closeSheet} height={ITEM_SHEET_HEIGHT}>
+      <BottomSheet
+        visible={sheet === 'item'}
+        title={item?.product ?? ''}
+        onClose={closeSheet}
+        height={ITEM_SHEET_HEIGHT}
+      >
         {item && <OrderItemDetail item={item} />}
       </BottomSheet>
 
-      <BottomSheet visible={sheet === 'reason'} onClose={closeSheet} height={REASON_SHEET_HEIGHT}>
+      <BottomSheet
+        visible={sheet === 'reason'}
+        title={t('choosereason')}
+        onClose={closeSheet}
+        height={REASON_SHEET_HEIGHT}
+      >
         <Text size="subtitle" style={styles.sheetTitle}>
           {t('choosereason')}
         </Text>
@@ -136,6 +146,7 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
 
       <BottomSheet
         visible={sheet === 'unavailable'}
+        title={t('chooseitem')}
         onClose={closeSheet}
         height={UNAVAILABLE_SHEET_HEIGHT}
       >

@@ -18,6 +18,7 @@ import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
 import { FormScroll } from './LoginScreen/FormScroll';
 import { Picture } from './LoginScreen/Picture';
+import { ResetLink } from './LoginScreen/ResetLink';
 import { ResetPasswordDialog } from './LoginScreen/ResetPasswordDialog';
 
 const MIN_CONTACT_LENGTH = 10;
@@ -133,11 +134,14 @@ export default function LoginScreen() {
           onChangeText={changeContact}
           {...contactFocus.focusHandlers}
         />
-        {!form.isValidContact && (
-          <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
-            {t('emailmessage')}
-          </Text>
-        )}
+        {/* Said by a screen reader as it appears: the region is there before the hint. */}
+        <View accessibilityLiveRegion="polite">
+          {!form.isValidContact && (
+            <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
+              {t('emailmessage')}
+            </Text>
+          )}
+        </View>
 
         <Text scaled={false} size="subtitle" weight="600" color={colors.white} style={styles.label}>
           {t('password')}
@@ -155,23 +159,18 @@ export default function LoginScreen() {
           returnKeyType="go"
           {...passwordFocus.focusHandlers}
         />
-        {!form.isValidPassword && (
-          <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
-            {t('passwordmessage')}
-          </Text>
-        )}
+        {/* Said by a screen reader as it appears: the region is there before the hint. */}
+        <View accessibilityLiveRegion="polite">
+          {!form.isValidPassword && (
+            <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
+              {t('passwordmessage')}
+            </Text>
+          )}
+        </View>
 
         <Text scaled={false} color={colors.white} style={styles.forgot}>
           {`${t('forgotpassword')} `}
-          <Text
-            scaled={false}
-            weight="600"
-            color={colors.red}
-            onPress={() => setResetOpen(true)}
-            accessibilityRole="link"
-          >
-            {t('clickreset')}
-          </Text>
+          <ResetLink label={t('clickreset')} onOpen={() => setResetOpen(true)} />
         </Text>
 
         <View style={styles.loginRow}>
@@ -179,7 +178,12 @@ export default function LoginScreen() {
         </View>
         {/* A slow server still shows that the tap was taken. */}
         {signingIn && (
-          <ActivityIndicator color={colors.white} style={styles.signingIn} testID="signing-in" />
+          <ActivityIndicator
+            color={colors.white}
+            style={styles.signingIn}
+            testID="signing-in"
+            accessibilityLabel={t('loading')}
+          />
         )}
       </FormScroll>
 

@@ -49,7 +49,7 @@ export default function NoConnectionScreen() {
           />
         </View>
       ) : (
-        <MessageLine size={size} />
+        <MessageLine size={size} announced />
       )}
     </View>
   );
@@ -59,9 +59,12 @@ export default function NoConnectionScreen() {
 function MessageLine({
   size,
   onLayout,
+  announced = false,
 }: {
   size: number;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** the line in its place, which a screen reader reads out as it appears; not the measured copy */
+  announced?: boolean;
 }) {
   return (
     <Text
@@ -72,6 +75,8 @@ function MessageLine({
       lines={1}
       style={styles.text}
       onLayout={onLayout}
+      role={announced ? 'alert' : undefined}
+      accessibilityLiveRegion={announced ? 'assertive' : undefined}
     >
       {MESSAGE}
     </Text>

@@ -20,6 +20,7 @@ import { orderAttention } from '@/platform/orderAttention';
 import type { NotificationState } from '@/platform/orderAttention.types';
 import { NO_REPLY, replyWithinDeadline } from '@/ui/hooks/replyWithinDeadline';
 import { Text } from '@/ui/components/Text';
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import type { SettingsScreenProps } from '@/shell/routes';
 
 type Profile = { name: string; email: string };
@@ -145,11 +146,12 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
   ];
 
   const initial = Array.from(profile.name)[0] ?? '';
+  const heading = useScreenTitle(t('account'));
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text size="heading" style={styles.heading}>
+        <Text size="heading" style={styles.heading} role="heading" ref={heading}>
           {t('account')}
         </Text>
         <View style={styles.profile}>

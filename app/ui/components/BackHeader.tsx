@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { colors } from '@/ui/theme/colors';
 import { Text } from './Text';
 
@@ -22,6 +23,7 @@ type Props = {
 /** A back arrow to the previous screen (or where `onBack` leads), and the screen's title beside it or centred. */
 export function BackHeader({ title, centred = false, onBack, trailing }: Props) {
   const navigation = useNavigation();
+  const heading = useScreenTitle(title);
   return (
     <View style={styles.header}>
       <TouchableOpacity
@@ -39,6 +41,7 @@ export function BackHeader({ title, centred = false, onBack, trailing }: Props) 
           color={colors.black}
           style={[styles.title, centred && styles.centred]}
           accessibilityRole="header"
+          ref={heading}
         >
           {title}
         </Text>

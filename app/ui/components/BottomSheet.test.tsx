@@ -7,7 +7,12 @@ const SHEET_HEIGHT = 400;
 
 function renderSheet(visible: boolean, onClose = jest.fn()) {
   const view = render(
-    <BottomSheet visible={visible} onClose={onClose} height={SHEET_HEIGHT}>
+    <BottomSheet
+      visible={visible}
+      title="Merchant Store List"
+      onClose={onClose}
+      height={SHEET_HEIGHT}
+    >
       <Text>Merchant Store List</Text>
     </BottomSheet>,
   );
@@ -61,7 +66,12 @@ describe('showing and hiding', () => {
   it('slides away and is gone once the parent hides it', () => {
     const { rerender, onClose } = renderSheet(true);
     rerender(
-      <BottomSheet visible={false} onClose={onClose} height={SHEET_HEIGHT}>
+      <BottomSheet
+        visible={false}
+        title="Merchant Store List"
+        onClose={onClose}
+        height={SHEET_HEIGHT}
+      >
         <Text>Merchant Store List</Text>
       </BottomSheet>,
     );
@@ -72,7 +82,7 @@ describe('showing and hiding', () => {
 
   it('leaves no animation running when unmounted mid-slide', () => {
     const { unmount } = render(
-      <BottomSheet visible onClose={jest.fn()}>
+      <BottomSheet visible title="Reason" onClose={jest.fn()}>
         <Text>Reason...</Text>
       </BottomSheet>,
     );

@@ -20,6 +20,8 @@ import { colors } from '@/ui/theme/colors';
 
 export type BottomSheetProps = {
   visible: boolean;
+  /** the sheet's name for a screen reader: the title it shows */
+  title: string;
   /** the merchant tapped outside the sheet, dragged it down or pressed the system's back */
   onClose: () => void;
   /** fixed height in layout units; without it the sheet takes the height of its content */
@@ -91,7 +93,7 @@ function createSheetDrag(drag: Animated.Value) {
  * Animations run on the JS driver so that the same values drive the drag, the slide and the
  * backdrop on every platform, the browser included.
  */
-export function BottomSheet({ visible, onClose, height, children }: BottomSheetProps) {
+export function BottomSheet({ visible, title, onClose, height, children }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
@@ -138,7 +140,14 @@ export function BottomSheet({ visible, onClose, height, children }: BottomSheetP
   const onLayout = (event: LayoutChangeEvent) => setMeasuredHeight(event.nativeEvent.layout.height);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      // The browser's build names its modal element, the one with the dialog's role.
+      aria-label={title}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
           <Pressable
@@ -150,6 +159,7 @@ export function BottomSheet({ visible, onClose, height, children }: BottomSheetP
         </Animated.View>
         <Animated.View
           accessibilityViewIsModal
+          accessibilityLabel={title}
           onAccessibilityEscape={onClose}
           onLayout={height === undefined ? onLayout : undefined}
           style={[

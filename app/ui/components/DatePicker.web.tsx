@@ -32,7 +32,7 @@ function WebDateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'vi
     style: webFieldStyle,
   });
   return (
-    <DialogFrame visible onRequestClose={onCancel}>
+    <DialogFrame visible title="Date" onRequestClose={onCancel}>
       <View style={styles.box}>
         {field}
         <View style={styles.buttons}>

@@ -12,6 +12,7 @@ function Dialog({ closable, onBackdrop }: { closable: boolean; onBackdrop?: bool
   return (
     <DialogFrame
       visible={open}
+      title="Remove the order?"
       onRequestClose={closable ? close : undefined}
       onBackdropPress={onBackdrop ? close : undefined}
       backdropTestID="backdrop"
@@ -65,5 +66,19 @@ describe('alert host and the system back', () => {
     systemBack();
     expect(screen.queryByText('Are you sure you want to accept this order?')).toBeNull();
     expect(onOk).not.toHaveBeenCalled();
+  });
+});
+
+describe('the name a screen reader gives a dialog', () => {
+  it('is the title of the dialog and of an alert', () => {
+    render(
+      <>
+        <Dialog closable />
+        <AlertHost />
+      </>,
+    );
+    act(() => showConfirmation('Are you sure you want to accept this order?', jest.fn()));
+    const modals = screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props['aria-label']);
+    expect(modals).toEqual(['Remove the order?', 'Confirmation']);
   });
 });

@@ -6,6 +6,8 @@ import { spacing } from '@/ui/theme/spacing';
 
 type DialogFrameProps = {
   visible: boolean;
+  /** the dialog's name for a screen reader: the title it shows, or what it asks for */
+  title: string;
   /**
    * Present: Escape (in a browser) and the system back close the dialog through it. Absent: the
    * dialog closes only by its own buttons.
@@ -31,6 +33,7 @@ const IGNORE = () => undefined;
 /** The one modal frame: its content centred over the one dimmed backdrop. */
 export function DialogFrame({
   visible,
+  title,
   onRequestClose,
   onBackdropPress,
   backdrop: Backdrop = View,
@@ -44,8 +47,11 @@ export function DialogFrame({
       visible={visible}
       animationType={animationType}
       onRequestClose={onRequestClose ?? IGNORE}
+      // The browser's build names its modal element, the one with the dialog's role and
+      // aria-modal; a phone's reader takes the name from the content's own view.
+      aria-label={title}
     >
-      <Backdrop style={styles.backdrop} aria-modal>
+      <Backdrop style={styles.backdrop} accessibilityViewIsModal accessibilityLabel={title}>
         <Pressable
           testID={backdropTestID}
           style={StyleSheet.absoluteFill}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Text as NativeText,
   type TextProps as NativeTextProps,
@@ -7,7 +8,12 @@ import {
 import { fontSizes, type FontSize } from '@/ui/theme/fontSizes';
 import { scaleFont, type ScaleFontOptions } from '@/ui/theme/scaleFont';
 
+/** A drawn text, as a ref holds it. */
+export type TextElement = NativeText;
+
 export type TextProps = NativeTextProps & {
+  /** the drawn text, for a heading that takes the focus */
+  ref?: Ref<NativeText>;
   /** a step of the type scale (`app/ui/theme/fontSizes.ts`); scaled to the window at render time */
   size?: FontSize;
   /**

@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from './Text';
@@ -14,6 +15,7 @@ const ARROW_SIZE = 20;
  */
 export function TitleBar({ title }: { title: string }) {
   const navigation = useNavigation();
+  const heading = useScreenTitle(title);
   return (
     <View style={styles.bar}>
       <TouchableOpacity
@@ -25,7 +27,14 @@ export function TitleBar({ title }: { title: string }) {
       >
         <FontAwesome5 name="arrow-left" size={ARROW_SIZE} color={colors.black} />
       </TouchableOpacity>
-      <Text size="title" weight="bold" color={colors.black} style={styles.title} role="heading">
+      <Text
+        size="title"
+        weight="bold"
+        color={colors.black}
+        style={styles.title}
+        role="heading"
+        ref={heading}
+      >
         {title}
       </Text>
     </View>

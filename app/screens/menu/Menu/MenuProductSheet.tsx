@@ -28,7 +28,7 @@ function Section({ title, lines }: { title: string; lines: readonly string[] }) 
 /** The one sample product, whatever card opened it. */
 export function MenuProductSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} title={sampleProduct.title} onClose={onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <WidePicture source={sampleProduct.picture} />
         <Text size="heading" weight="bold" color={colors.black} style={styles.title}>

@@ -20,7 +20,7 @@ type Props = {
 /** The product's status choices, and its add-on and option groups for reading. */
 export function StatusSheet({ sheet, optionGroups, onClose, onChoose }: Props) {
   return (
-    <BottomSheet visible={sheet.visible} onClose={onClose}>
+    <BottomSheet visible={sheet.visible} title={t('status')} onClose={onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <SheetHeading text={t('status')} capitals />
         {/* Built afresh at every opening: it marks the status the sheet opened with. */}

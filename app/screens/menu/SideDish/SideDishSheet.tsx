@@ -10,7 +10,7 @@ import { sampleSideDish } from './sampleSideDish';
 /** The side dish in full: picture, title and price, its add-on and the special instruction. */
 export function SideDishSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} title={sampleSideDish.title} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.content}>
         <WidePicture source={sampleSideDish.picture} />
         <View style={styles.titleRow}>

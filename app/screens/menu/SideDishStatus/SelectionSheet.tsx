@@ -17,7 +17,7 @@ type Props = {
 /** The selections of the option tapped, one check row each. */
 export function SelectionSheet({ sheet, onClose, onSwitch }: Props) {
   return (
-    <BottomSheet visible={sheet.visible} onClose={onClose}>
+    <BottomSheet visible={sheet.visible} title={t('status')} onClose={onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <SheetHeading text={t('status')} />
         {sheet.selections.map((selection, position) => (

@@ -134,6 +134,7 @@ export function NewOrderAlert({ visible, onDismiss }: Props) {
   return (
     <DialogFrame
       visible
+      title={t('newordermodal')}
       animationType="none"
       backdrop={backdrop}
       onRequestClose={onDismiss}

@@ -6,6 +6,7 @@ import { useOrderCounts } from '@/state/MerchantContext';
 import { colors } from '@/ui/theme/colors';
 import { STATUS_CARDS, type OrderStatusCode } from './orderStatuses';
 import { Text } from '@/ui/components/Text';
+import { takeFocus } from '@/ui/hooks/takeFocus';
 
 const CARD_WIDTH = 118;
 const CARD_MARGIN = 4;
@@ -20,17 +21,22 @@ type Props = {
    * each new list, and must neither jump back to its first card nor lose the chosen one.
    */
   scrollOffsetRef: RefObject<number>;
+  /**
+   * Set by the dashboard when a card is chosen: the card drawn anew in the new row takes the
+   * focus the chosen one had, instead of leaving it to the page.
+   */
+  focusChosenRef: RefObject<boolean>;
 };
 
 /**
  * The five status cards in one row that scrolls sideways, each with its count as received. The
  * row reads the counts itself: a change of them draws the row again, not the dashboard.
  */
-export function StatusCardRow({ chosen, onChoose, scrollOffsetRef }: Props) {
+export function StatusCardRow({ chosen, onChoose, scrollOffsetRef, focusChosenRef }: Props) {
   const { getOrdersCount: counts } = useOrderCounts();
   const row = useRef<ScrollView>(null);
   return (
-    <View style={styles.band}>
+    <View style={styles.band} role="tablist">
       <ScrollView
         ref={row}
         horizontal
@@ -57,8 +63,15 @@ export function StatusCardRow({ chosen, onChoose, scrollOffsetRef }: Props) {
             <TouchableOpacity
               key={card.code}
               testID={`status-card-${card.code}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityState={{ selected: isChosen }}
+              // The browser's build reads the selected state from this one only.
+              aria-selected={isChosen}
+              ref={(card) => {
+                if (card === null || !isChosen || !focusChosenRef.current) return;
+                focusChosenRef.current = false;
+                takeFocus(card);
+              }}
               style={[styles.card, isChosen && styles.chosenCard]}
               onPress={() => onChoose(card.code)}
             >

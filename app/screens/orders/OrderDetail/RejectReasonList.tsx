@@ -5,6 +5,7 @@ import { api } from '@/api/catalogue';
 import type { RejectReason } from '@/api/orders';
 import type { ServerId } from '@/api/ids';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
+import { t } from '@/i18n';
 import { RadioItem } from '@/ui/components/RadioItem';
 
 type Props = {
@@ -26,7 +27,11 @@ export function RejectReasonList({ onChoose }: Props) {
   }, [isMounted]);
 
   return (
-    <ScrollView style={styles.list}>
+    <ScrollView
+      style={styles.list}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('choosereason')}
+    >
       {reasons.map((reason, index) => (
         <RadioItem
           key={`${index}-${String(reason.reject_type_id)}`}

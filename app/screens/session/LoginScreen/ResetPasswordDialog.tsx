@@ -44,6 +44,7 @@ export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props
   return (
     <DialogFrame
       visible
+      title={t('resetpassword')}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       backdropTestID="reset-backdrop"
@@ -74,7 +75,12 @@ export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props
         />
         <View style={styles.sendRow}>
           {sending && (
-            <ActivityIndicator color={colors.red} style={styles.sending} testID="sending-reset" />
+            <ActivityIndicator
+              color={colors.red}
+              style={styles.sending}
+              testID="sending-reset"
+              accessibilityLabel={t('loading')}
+            />
           )}
           <RedButton label={t('send')} onLinkPress={sendReset} style={styles.sendButton} />
         </View>

@@ -29,7 +29,7 @@ type Props = {
 /** Why the shop closes: a reason from the list, or the merchant's own words, then SUBMIT. */
 export function ReasonSheet(props: Props) {
   return (
-    <BottomSheet visible={props.visible} onClose={props.onClose}>
+    <BottomSheet visible={props.visible} title={t('pleasestatereason')} onClose={props.onClose}>
       {/* Taps reach the reasons and SUBMIT at once, also while the keyboard is up. */}
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -39,15 +39,17 @@ export function ReasonSheet(props: Props) {
         <H3 numberOfLines={0} style={styles.title}>
           {t('pleasestatereason')}
         </H3>
-        {props.reasons.map((reason) => (
-          <RadioItem
-            key={String(reason.closed_type_id)}
-            kind="closingReason"
-            item={reason}
-            selectedValue={props.selectedReasonId}
-            selectRadioItem={props.onChooseReason}
-          />
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('pleasestatereason')}>
+          {props.reasons.map((reason) => (
+            <RadioItem
+              key={String(reason.closed_type_id)}
+              kind="closingReason"
+              item={reason}
+              selectedValue={props.selectedReasonId}
+              selectRadioItem={props.onChooseReason}
+            />
+          ))}
+        </View>
         <TextInput
           style={[styles.field, { fontSize: scaleFont(fontSizes.subtitle) }]}
           allowFontScaling={false}

@@ -37,6 +37,8 @@ export function RateTabs({ campaignRates, merchantRates }: Props) {
               onPress={() => setTab(name)}
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
+              // The browser's build reads the selected state from this one only.
+              aria-selected={chosen}
             >
               <Text
                 size="body"

@@ -18,7 +18,7 @@ type Props = { selected: HistoryTab; onSelect: (tab: HistoryTab) => void };
 /** The two labels side by side; the chosen one a red pill with white text. */
 export function HistoryTabs({ selected, onSelect }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {TABS.map((tab) => {
         const chosen = tab.id === selected;
         return (
@@ -27,6 +27,8 @@ export function HistoryTabs({ selected, onSelect }: Props) {
             onPress={() => onSelect(tab.id)}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            // The browser's build reads the selected state from this one only.
+            aria-selected={chosen}
             style={[styles.tab, chosen && styles.chosen]}
           >
             <Text size="subtitle" weight="bold" color={chosen ? colors.white : colors.grey}>

@@ -32,7 +32,7 @@ export function AmountSheet({
 }: Props) {
   const busyState = { busy: sending };
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} title={t('fillyouramount')} onClose={onClose}>
       <View style={styles.content}>
         <H3>{t('fillyouramount')}</H3>
         <AmountField value={amount} onChangeText={onChangeAmount} />

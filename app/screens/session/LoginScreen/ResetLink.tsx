@@ -1,0 +1,12 @@
+import { Text } from '@/ui/components/Text';
+import { colors } from '@/ui/theme/colors';
+import type { ResetLinkProps } from './ResetLink.types';
+
+/** "Click to reset", a link within the sentence that asks whether the password was forgotten. */
+export function ResetLink({ label, onOpen }: ResetLinkProps) {
+  return (
+    <Text scaled={false} weight="600" color={colors.red} onPress={onOpen} accessibilityRole="link">
+      {label}
+    </Text>
+  );
+}

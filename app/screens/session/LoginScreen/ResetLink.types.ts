@@ -1,0 +1,1 @@
+export type ResetLinkProps = { label: string; onOpen: () => void };
