@@ -31,7 +31,8 @@ import PremiumWalletHistoryScreen from '@/screens/wallet/PremiumWalletHistoryScr
 import WalletScreen from '@/screens/wallet/WalletScreen';
 import { NO_HEADER } from './navigation';
 import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';
-import { colors } from '@/ui/theme/colors';
+import { colors, strongerShade } from '@/ui/theme/colors';
+import { useHighContrast } from '@/ui/theme/contrast';
 
 const HomeStack = createNativeStackNavigator<HomeStackParams>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParams>();
@@ -114,6 +115,7 @@ export default function MainNavigator() {
   // Tab titles are looked up once, when the tab bar is built.
   const [titles] = useState(() => ({ Home: t('home'), Setting: t('setting') }));
   const [visibility, setVisibility] = useState<TabVisibility>(INITIAL_VISIBILITY);
+  const highContrast = useHighContrast();
   const onHomeTop = useCallback(
     (route: string) => setVisibility((current) => nextVisibility(current, 'Home', route)),
     [],
@@ -129,7 +131,9 @@ export default function MainNavigator() {
         headerShown: false,
         animation: 'none',
         tabBarActiveTintColor: colors.red,
-        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarInactiveTintColor: highContrast
+          ? strongerShade(colors.tabInactive)
+          : colors.tabInactive,
         tabBarAllowFontScaling: false,
         // Room for the Chinese titles, whose glyphs stand taller than the Latin ones; the label
         // keeps its whole line height, where the tab's layout would squeeze its box and cut it.

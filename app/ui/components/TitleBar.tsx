@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
+import { GlyphTarget } from './GlyphTarget';
 import { Text } from './Text';
 
 const ARROW_SIZE = 20;
@@ -16,15 +17,15 @@ export function TitleBar({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
-      <TouchableOpacity
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        style={styles.back}
-      >
-        <FontAwesome5 name="arrow-left" size={ARROW_SIZE} color={colors.black} />
-      </TouchableOpacity>
+      <View style={styles.back}>
+        <GlyphTarget
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+          glyphSize={ARROW_SIZE}
+        >
+          <FontAwesome5 name="arrow-left" size={ARROW_SIZE} color={colors.black} />
+        </GlyphTarget>
+      </View>
       <Text size="title" weight="bold" color={colors.black} style={styles.title} role="heading">
         {title}
       </Text>
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
     backgroundColor: colors.white,
   },
-  back: { width: ARROW_SIZE + spacing.sm, zIndex: 1 },
+  back: { width: ARROW_SIZE + spacing.sm, alignItems: 'flex-start', zIndex: 1 },
   // The arrow's width again on the right keeps the title centred over the whole bar.
   title: { flex: 1, textAlign: 'center', marginRight: ARROW_SIZE + spacing.sm },
 });
