@@ -109,6 +109,8 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
 }
 
 const HIDDEN_TAB_BAR = { display: 'none' } as const;
+/** as high as its titles need, at whatever size they are drawn */
+const SHOWN_TAB_BAR = { height: 'auto' } as const;
 
 /** The main interface: loaded apart from the sign-in screens, once there is a session. */
 export default function MainNavigator() {
@@ -135,9 +137,10 @@ export default function MainNavigator() {
           ? strongerShade(colors.tabInactive)
           : colors.tabInactive,
         tabBarAllowFontScaling: false,
-        // Room for the Chinese titles, whose glyphs stand taller than the Latin ones; the label
-        // keeps its whole line height, where the tab's layout would squeeze its box and cut it.
-        tabBarLabelStyle: { lineHeight: 14, flexShrink: 0 },
+        // The label keeps its whole line, where the tab's layout would squeeze its box and cut
+        // the Chinese titles, whose glyphs stand taller than the Latin ones; the line is the
+        // font's own, so that a larger font (a browser's minimum size) is not cut either.
+        tabBarLabelStyle: { flexShrink: 0 },
       }}
     >
       <Tabs.Screen
@@ -148,7 +151,7 @@ export default function MainNavigator() {
           lazy: false,
           title: titles.Home,
           tabBarIcon: ({ color, size }) => <FontAwesome5 name="home" color={color} size={size} />,
-          tabBarStyle: visibility.Home ? undefined : HIDDEN_TAB_BAR,
+          tabBarStyle: visibility.Home ? SHOWN_TAB_BAR : HIDDEN_TAB_BAR,
         }}
       >
         {() => <HomeNavigator onTopRoute={onHomeTop} />}
@@ -158,7 +161,7 @@ export default function MainNavigator() {
         options={{
           title: titles.Setting,
           tabBarIcon: ({ color, size }) => <FontAwesome5 name="cog" color={color} size={size} />,
-          tabBarStyle: visibility.Setting ? undefined : HIDDEN_TAB_BAR,
+          tabBarStyle: visibility.Setting ? SHOWN_TAB_BAR : HIDDEN_TAB_BAR,
         }}
       >
         {() => <SettingsNavigator onTopRoute={onSettingsTop} />}
