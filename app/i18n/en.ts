@@ -136,6 +136,7 @@ export const en = {
   signedouttitle: 'Signed out',
   signedoutnotice: 'You have been signed out. Sign in again to receive new orders.',
   ringuntilanswered: 'Ring until answered',
+  highcontrast: 'High contrast',
   printticket: 'Print kitchen ticket',
   changeunsure:
     'Your change may not have reached the server. The status now shows what the server holds.',

@@ -127,6 +127,7 @@ export const ms: TranslatedTable = {
   signedouttitle: 'Dilog keluar',
   signedoutnotice: 'Anda telah dilog keluar. Log masuk semula untuk menerima pesanan baharu.',
   ringuntilanswered: 'Berdering sehingga dijawab',
+  highcontrast: 'Kontras tinggi',
   printticket: 'Cetak tiket dapur',
   changeunsure:
     'Perubahan anda mungkin tidak sampai ke pelayan. Status kini menunjukkan keadaan di pelayan.',

@@ -126,6 +126,7 @@ export const zh: TranslatedTable = {
   signedouttitle: '已退出登录',
   signedoutnotice: '您已被退出登录。请重新登录以接收新订单。',
   ringuntilanswered: '持续响铃直到确认',
+  highcontrast: '高对比度',
   printticket: '打印厨房单',
   changeunsure: '您的更改可能未送达服务器。状态现显示服务器上的情况。',
   decisionunsure: '您的决定可能未送达服务器。订单现显示服务器上的状态。',

@@ -22,7 +22,7 @@ import { addressShowsLogin, showLoginAddress } from './publicPaths';
 import LoginScreen from '@/screens/session/LoginScreen';
 import NoConnectionScreen from '@/screens/session/NoConnectionScreen';
 import { startPingLoop, WATCHDOG_RETRY_MS } from '@/state/connectivity';
-import { loadDevicePreferences } from '@/state/devicePreferences';
+import { loadDevicePreferences, useDevicePreferences } from '@/state/devicePreferences';
 import { MerchantProvider, useMerchant } from '@/state/MerchantContext';
 import {
   AuthContext,
@@ -36,6 +36,7 @@ import { AlertHost, showAlert } from '@/platform/alert';
 import { AppFrame } from '@/ui/components/AppFrame';
 import { CrashBoundary } from './CrashBoundary';
 import { colors } from '@/ui/theme/colors';
+import { HighContrastContext } from '@/ui/theme/contrast';
 import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
 import { orderAttention } from '@/platform/orderAttention';
 
@@ -188,7 +189,7 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
   }, []);
 
   useEffect(() => (restoring ? undefined : prefetchInterfaceCode()), [restoring]);
-  // Only the new-order alert reads them, after a sign-in: the first screen does not wait for them.
+  // The first screen does not wait for them: it is drawn in the high-contrast palette once read.
   useEffect(() => {
     if (!restoring) void loadDevicePreferences();
   }, [restoring]);
@@ -226,16 +227,19 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
 }
 
 export default function AppRoot({ initialNavigationState }: AppRootProps) {
+  const { highContrast } = useDevicePreferences();
   return (
-    <AppFrame>
-      <CrashBoundary>
-        <MerchantProvider>
-          <SessionRoot initialNavigationState={initialNavigationState} />
-        </MerchantProvider>
-      </CrashBoundary>
-      <Connections />
-      <AlertHost />
-    </AppFrame>
+    <HighContrastContext.Provider value={highContrast}>
+      <AppFrame>
+        <CrashBoundary>
+          <MerchantProvider>
+            <SessionRoot initialNavigationState={initialNavigationState} />
+          </MerchantProvider>
+        </CrashBoundary>
+        <Connections />
+        <AlertHost />
+      </AppFrame>
+    </HighContrastContext.Provider>
   );
 }
 

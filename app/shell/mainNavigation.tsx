@@ -36,7 +36,8 @@ import PremiumWalletHistoryScreen from '@/screens/wallet/PremiumWalletHistoryScr
 import WalletScreen from '@/screens/wallet/WalletScreen';
 import { NO_HEADER, SCREEN_LAYOUT } from './navigation';
 import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';
-import { colors } from '@/ui/theme/colors';
+import { colors, strongerShade } from '@/ui/theme/colors';
+import { useHighContrast } from '@/ui/theme/contrast';
 
 const HomeStack = createNativeStackNavigator<HomeStackParams>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParams>();
@@ -115,6 +116,8 @@ function SettingsNavigator({ onTopRoute }: { onTopRoute: TopRouteListener }) {
 }
 
 const HIDDEN_TAB_BAR = { display: 'none' } as const;
+/** as high as its titles need, at whatever size they are drawn */
+const SHOWN_TAB_BAR = { height: 'auto' } as const;
 
 /** The tab bar is the interface's navigation landmark. */
 const tabBar = (props: BottomTabBarProps) => (
@@ -128,6 +131,7 @@ export default function MainNavigator() {
   // Tab titles are looked up once, when the tab bar is built.
   const [titles] = useState(() => ({ Home: t('home'), Setting: t('setting') }));
   const [visibility, setVisibility] = useState<TabVisibility>(INITIAL_VISIBILITY);
+  const highContrast = useHighContrast();
   const onHomeTop = useCallback(
     (route: string) => setVisibility((current) => nextVisibility(current, 'Home', route)),
     [],
@@ -144,11 +148,14 @@ export default function MainNavigator() {
         headerShown: false,
         animation: 'none',
         tabBarActiveTintColor: colors.red,
-        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarInactiveTintColor: highContrast
+          ? strongerShade(colors.tabInactive)
+          : colors.tabInactive,
         tabBarAllowFontScaling: false,
-        // Room for the Chinese titles, whose glyphs stand taller than the Latin ones; the label
-        // keeps its whole line height, where the tab's layout would squeeze its box and cut it.
-        tabBarLabelStyle: { lineHeight: 14, flexShrink: 0 },
+        // The label keeps its whole line, where the tab's layout would squeeze its box and cut
+        // the Chinese titles, whose glyphs stand taller than the Latin ones; the line is the
+        // font's own, so that a larger font (a browser's minimum size) is not cut either.
+        tabBarLabelStyle: { flexShrink: 0 },
       }}
     >
       <Tabs.Screen
@@ -159,7 +166,7 @@ export default function MainNavigator() {
           lazy: false,
           title: titles.Home,
           tabBarIcon: ({ color, size }) => <FontAwesome5 name="home" color={color} size={size} />,
-          tabBarStyle: visibility.Home ? undefined : HIDDEN_TAB_BAR,
+          tabBarStyle: visibility.Home ? SHOWN_TAB_BAR : HIDDEN_TAB_BAR,
         }}
       >
         {() => <HomeNavigator onTopRoute={onHomeTop} />}
@@ -169,7 +176,7 @@ export default function MainNavigator() {
         options={{
           title: titles.Setting,
           tabBarIcon: ({ color, size }) => <FontAwesome5 name="cog" color={color} size={size} />,
-          tabBarStyle: visibility.Setting ? undefined : HIDDEN_TAB_BAR,
+          tabBarStyle: visibility.Setting ? SHOWN_TAB_BAR : HIDDEN_TAB_BAR,
         }}
       >
         {() => <SettingsNavigator onTopRoute={onSettingsTop} />}

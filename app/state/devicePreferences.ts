@@ -8,11 +8,14 @@ import { debugLog } from '@/platform/log';
 export type DevicePreferences = {
   /** the new-order chime and vibration repeat until the dialog is dismissed */
   ringUntilAnswered: boolean;
+  /** the screens are drawn in the palette whose text and glyphs stand out on their backgrounds */
+  highContrast: boolean;
 };
 
 const RING_KEY = 'ring_until_answered';
+const CONTRAST_KEY = 'high_contrast';
 
-let current: DevicePreferences = { ringUntilAnswered: false };
+let current: DevicePreferences = { ringUntilAnswered: false, highContrast: false };
 const listeners = new Set<() => void>();
 
 function publish(next: DevicePreferences) {
@@ -23,7 +26,11 @@ function publish(next: DevicePreferences) {
 /** Read once at start; until then, and when the store fails, every preference is off. */
 export async function loadDevicePreferences(): Promise<void> {
   try {
-    publish({ ringUntilAnswered: (await AsyncStorage.getItem(RING_KEY)) === '1' });
+    const [ring, contrast] = await Promise.all([
+      AsyncStorage.getItem(RING_KEY),
+      AsyncStorage.getItem(CONTRAST_KEY),
+    ]);
+    publish({ ringUntilAnswered: ring === '1', highContrast: contrast === '1' });
   } catch (error) {
     debugLog('reading the device preferences failed', error);
   }
@@ -33,13 +40,22 @@ export function devicePreferences(): DevicePreferences {
   return current;
 }
 
-export async function setRingUntilAnswered(on: boolean): Promise<void> {
-  publish({ ...current, ringUntilAnswered: on });
+async function store(key: string, on: boolean): Promise<void> {
   try {
-    await AsyncStorage.setItem(RING_KEY, on ? '1' : '0');
+    await AsyncStorage.setItem(key, on ? '1' : '0');
   } catch (error) {
     debugLog('storing a device preference failed', error);
   }
+}
+
+export async function setRingUntilAnswered(on: boolean): Promise<void> {
+  publish({ ...current, ringUntilAnswered: on });
+  await store(RING_KEY, on);
+}
+
+export async function setHighContrast(on: boolean): Promise<void> {
+  publish({ ...current, highContrast: on });
+  await store(CONTRAST_KEY, on);
 }
 
 function subscribe(listener: () => void) {

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isCollectingChannel, ORDER_STATUS } from '@/api/constants';
@@ -10,9 +10,10 @@ import { debugLog } from '@/platform/log';
 import type { SharedScreenProps } from '@/shell/routes';
 import { BackHeader } from '@/ui/components/BackHeader';
 import { BottomSheet } from '@/ui/components/BottomSheet';
+import { GlyphTarget } from '@/ui/components/GlyphTarget';
 import { RedButton } from '@/ui/components/Buttons';
 import { cardStyle } from '@/ui/theme/cardStyle';
-import { colors } from '@/ui/theme/colors';
+import { colors, useServerColour } from '@/ui/theme/colors';
 import { useMerchant } from '@/state/MerchantContext';
 import { useReplyDeadline } from '@/ui/hooks/useReplyDeadline';
 import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
@@ -37,6 +38,8 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
   const detail = useOrderDetail(route.params.order_id);
   const { getMerchantShop } = useMerchant();
   const { loading, header, lines, item, sheet, round } = detail.state;
+  // The server picks the status colour; a missing one leaves the text black.
+  const statusColour = useServerColour(header?.merchant_colour);
   const { onAction, submitReason, chooseReason, submitUnavailable, openItem, closeSheet } = detail;
   const deadline = useReplyDeadline(loading);
 
@@ -71,15 +74,14 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
         <BackHeader
           title={`${t('orderno')} ${header.orders_code}`}
           trailing={
-            <TouchableOpacity
+            <GlyphTarget
               onPress={() => printTicket({ shopName: getMerchantShop.shop_name, header, lines })}
-              accessibilityRole="button"
               accessibilityLabel={t('printticket')}
-              hitSlop={12}
+              glyphSize={20}
               testID="print-ticket"
             >
               <FontAwesome5 name="print" size={20} color={colors.black} />
-            </TouchableOpacity>
+            </GlyphTarget>
           }
         />
 
@@ -88,7 +90,10 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
           <Text color={preorder ? colors.preorderAmber : colors.black} style={styles.date}>
             {preorder ? header.orders_time : header.created_date}
           </Text>
-          <Text size="body" style={[styles.merchantStatus, colourOf(header)]}>
+          <Text
+            size="body"
+            style={[styles.merchantStatus, statusColour ? { color: statusColour } : null]}
+          >
             {header.merchant_status}
           </Text>
         </View>
@@ -183,11 +188,6 @@ function actionsOf(header: Pick<OrderHeader, 'orders_status_id' | 'product_type_
     actions.push('complete');
   }
   return actions;
-}
-
-/** The server picks the status colour; a missing one leaves the text black. */
-function colourOf(header: OrderHeader) {
-  return header.merchant_colour ? { color: header.merchant_colour } : null;
 }
 
 const styles = StyleSheet.create({

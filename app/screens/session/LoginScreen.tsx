@@ -10,6 +10,7 @@ import { useAuth } from '@/state/session';
 import { showAlert, showDialog } from '@/platform/alert';
 import { RedButton } from '@/ui/components/Buttons';
 import { colors } from '@/ui/theme/colors';
+import { useHighContrast } from '@/ui/theme/contrast';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { useSending } from '@/ui/hooks/useSending';
@@ -43,6 +44,8 @@ export default function LoginScreen() {
   const [resetAddress, setResetAddress] = useState('');
   const [resetOpen, setResetOpen] = useState(false);
   const [signingIn, sendLogin] = useSending();
+  // The red texts on the picture stand on a white backing in the high-contrast palette.
+  const backed = useHighContrast() ? styles.backed : null;
 
   const changeContact = (email: string) =>
     setForm((current) => ({
@@ -137,7 +140,7 @@ export default function LoginScreen() {
         {/* Said by a screen reader as it appears: the region is there before the hint. */}
         <View accessibilityLiveRegion="polite">
           {!form.isValidContact && (
-            <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
+            <Text scaled={false} size="footnote" color={colors.red} style={[styles.hint, backed]}>
               {t('emailmessage')}
             </Text>
           )}
@@ -162,7 +165,7 @@ export default function LoginScreen() {
         {/* Said by a screen reader as it appears: the region is there before the hint. */}
         <View accessibilityLiveRegion="polite">
           {!form.isValidPassword && (
-            <Text scaled={false} size="footnote" color={colors.red} style={styles.hint}>
+            <Text scaled={false} size="footnote" color={colors.red} style={[styles.hint, backed]}>
               {t('passwordmessage')}
             </Text>
           )}
@@ -170,7 +173,7 @@ export default function LoginScreen() {
 
         <Text scaled={false} color={colors.white} style={styles.forgot}>
           {`${t('forgotpassword')} `}
-          <ResetLink label={t('clickreset')} onOpen={() => setResetOpen(true)} />
+          <ResetLink label={t('clickreset')} onOpen={() => setResetOpen(true)} style={backed} />
         </Text>
 
         <View style={styles.loginRow}>
@@ -223,6 +226,12 @@ const styles = StyleSheet.create({
   },
   inputFocused: { borderBottomWidth: 2, borderBottomColor: colors.white, paddingBottom: 9 },
   hint: { marginTop: 6 },
+  backed: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.xs,
+    borderRadius: 3,
+  },
   forgot: { marginTop: spacing.xl },
   // A button's style also reaches its label, so spacing goes on a wrapper.
   loginRow: { marginTop: 32 },

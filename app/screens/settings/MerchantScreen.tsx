@@ -1,17 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SettingsScreenProps } from '@/shell/routes';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
+import { GlyphTarget } from '@/ui/components/GlyphTarget';
 import { H1, H5, P } from '@/ui/components/Typography';
 import { SAMPLE_PROFILE } from './MerchantScreen/sampleProfile';
 
@@ -22,22 +16,16 @@ export default function MerchantScreen({ navigation }: SettingsScreenProps<'Merc
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.bar}>
-        <TouchableOpacity
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-        >
+        <GlyphTarget onPress={() => navigation.goBack()} accessibilityLabel="Back" glyphSize={20}>
           <FontAwesome5 name="arrow-left" size={20} color={colors.black} />
-        </TouchableOpacity>
-        <TouchableOpacity
+        </GlyphTarget>
+        <GlyphTarget
           onPress={() => navigation.navigate('EditMerchantScreen')}
-          accessibilityRole="button"
           accessibilityLabel="Edit"
-          hitSlop={12}
+          glyphSize={18}
         >
           <FontAwesome5 name="pencil-alt" size={18} color={colors.black} />
-        </TouchableOpacity>
+        </GlyphTarget>
       </View>
       <ScrollView>
         <Image source={SHOP_FRONT} style={styles.picture} resizeMode="cover" />

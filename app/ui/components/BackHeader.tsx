@@ -1,10 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { colors } from '@/ui/theme/colors';
+import { GlyphTarget } from './GlyphTarget';
 import { Text } from './Text';
 
 const ARROW = 20;
@@ -26,14 +27,13 @@ export function BackHeader({ title, centred = false, onBack, trailing }: Props) 
   const heading = useScreenTitle(title);
   return (
     <View style={styles.header}>
-      <TouchableOpacity
+      <GlyphTarget
         onPress={onBack ?? (() => navigation.goBack())}
-        accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={12}
+        glyphSize={ARROW}
       >
         <FontAwesome5 name="arrow-left" size={ARROW} color={colors.black} />
-      </TouchableOpacity>
+      </GlyphTarget>
       {title !== undefined && (
         <Text
           size="heading"
@@ -55,7 +55,9 @@ export function BackHeader({ title, centred = false, onBack, trailing }: Props) 
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  title: { flexShrink: 1, marginLeft: 16 },
+  // minWidth 0: a word longer than the bar (an order code at 200 % zoom) breaks, and the glyph
+  // at the bar's end stays in the window.
+  title: { flexShrink: 1, minWidth: 0, marginLeft: 16 },
   centred: { flex: 1, textAlign: 'center', marginHorizontal: 16 },
   balance: { width: ARROW },
   trailing: { marginLeft: 'auto', paddingLeft: 16 },

@@ -90,8 +90,11 @@ describe('label and glyph', () => {
     expect(onLinkPress).toHaveBeenCalledTimes(1);
   });
 
-  it('labels ignore the system font-size setting', () => {
+  it('labels follow the system font-size setting, up to twice their size', () => {
     render(<GreenButton label="SUBMIT" />);
-    expect(screen.getByText('SUBMIT').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('SUBMIT').props).toMatchObject({
+      allowFontScaling: true,
+      maxFontSizeMultiplier: 2,
+    });
   });
 });

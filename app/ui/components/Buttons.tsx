@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/ui/theme/colors';
+import { colors, strongerShade } from '@/ui/theme/colors';
+import { useHighContrast } from '@/ui/theme/contrast';
 import { Text } from './Text';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
@@ -59,12 +60,19 @@ export function makeButton(name: string, look: ButtonLook) {
   const { container, label: labelStyle, glyph, labelIgnoresCallerStyle } = look;
   function Button({ label, onLinkPress, style, ...touchable }: ButtonProps) {
     const icon = glyph?.draw(labelStyle && styles[glyph.place]);
+    // On the high-contrast palette a faint button (grey, blue, yellow) is drawn darker under
+    // its white label.
+    const background = StyleSheet.flatten([container, style]).backgroundColor;
+    const stronger =
+      useHighContrast() && typeof background === 'string'
+        ? { backgroundColor: strongerShade(background) }
+        : null;
     return (
       <TouchableOpacity
         accessibilityRole="button"
         onPress={onLinkPress}
         {...touchable}
-        style={[container, style]}
+        style={[container, style, stronger]}
       >
         {glyph?.place !== 'after' && icon}
         {labelStyle && <Text style={[labelStyle, !labelIgnoresCallerStyle && style]}>{label}</Text>}

@@ -59,9 +59,17 @@ describe('Text', () => {
     expect(screen.getByText('Terima pesanan')).toHaveStyle({ fontSize: 22 });
   });
 
-  it('never follows the system font-size setting, whatever the caller asks', () => {
-    render(<Text allowFontScaling>Pending</Text>);
-    expect(screen.getByText('Pending').props.allowFontScaling).toBe(false);
+  it.each([
+    [{}, true, 2],
+    [{ maxFontSizeMultiplier: 1.3 }, true, 1.3],
+    [{ scaled: false }, false, 2],
+    [{ scaled: false, allowFontScaling: true }, false, 2],
+  ])('with %p follows the system font size: %p, up to %p times', (props, follows, most) => {
+    render(<Text {...props}>Pending</Text>);
+    expect(screen.getByText('Pending').props).toMatchObject({
+      allowFontScaling: follows,
+      maxFontSizeMultiplier: most,
+    });
   });
 
   it('applies weight and colour, and a caller style wins over them', () => {

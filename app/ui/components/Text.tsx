@@ -1,15 +1,21 @@
 import type { Ref } from 'react';
 import {
+  StyleSheet,
   Text as NativeText,
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
 
+import { strongerShade } from '@/ui/theme/colors';
+import { useHighContrast } from '@/ui/theme/contrast';
 import { fontSizes, type FontSize } from '@/ui/theme/fontSizes';
 import { scaleFont, type ScaleFontOptions } from '@/ui/theme/scaleFont';
 
 /** A drawn text, as a ref holds it. */
 export type TextElement = NativeText;
+
+/** The most the system's font-size setting grows a text by: beyond it rows and cards overflow. */
+const MAX_SYSTEM_SCALE = 2;
 
 export type TextProps = NativeTextProps & {
   /** the drawn text, for a heading that takes the focus */
@@ -32,9 +38,10 @@ export type TextProps = NativeTextProps & {
 };
 
 /**
- * The app's one text. The size follows the window through `scaleFont`; the system's font-size
- * setting is never applied, whatever the caller asks, since the layouts are drawn for fixed sizes.
- * A caller's own style goes last and wins.
+ * The app's one text. The size follows the window through `scaleFont`, and on a phone the
+ * system's font-size setting too, up to twice the size (less where the caller says its layout
+ * breaks sooner); a text whose design fixes its size (`scaled={false}`) never follows it. A
+ * caller's own style goes last and wins.
  */
 export function Text({
   size = 'body',
@@ -44,6 +51,7 @@ export function Text({
   lines,
   scaling,
   scaled = true,
+  maxFontSizeMultiplier = MAX_SYSTEM_SCALE,
   numberOfLines,
   style,
   ...textProps
@@ -53,13 +61,20 @@ export function Text({
   const look: TextStyle = { fontSize: scaled ? scaleFont(design, scaling) : design };
   if (weight !== undefined) look.fontWeight = weight;
   if (color !== undefined) look.color = color;
+  // The high-contrast palette: whichever colour the text comes to, a faint one is drawn darker.
+  const drawn = StyleSheet.flatten([look, style]).color;
+  const stronger =
+    useHighContrast() && typeof drawn === 'string' && strongerShade(drawn) !== drawn
+      ? { color: strongerShade(drawn) }
+      : null;
   return (
     <NativeText
       ellipsizeMode="tail"
       {...textProps}
       numberOfLines={limit === 0 ? undefined : limit}
-      allowFontScaling={false}
-      style={[look, style]}
+      allowFontScaling={scaled}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={[look, style, stronger]}
     />
   );
 }

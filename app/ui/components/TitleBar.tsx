@@ -1,10 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
+import { GlyphTarget } from './GlyphTarget';
 import { Text } from './Text';
 
 const ARROW_SIZE = 20;
@@ -18,15 +19,15 @@ export function TitleBar({ title }: { title: string }) {
   const heading = useScreenTitle(title);
   return (
     <View style={styles.bar}>
-      <TouchableOpacity
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        style={styles.back}
-      >
-        <FontAwesome5 name="arrow-left" size={ARROW_SIZE} color={colors.black} />
-      </TouchableOpacity>
+      <View style={styles.back}>
+        <GlyphTarget
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+          glyphSize={ARROW_SIZE}
+        >
+          <FontAwesome5 name="arrow-left" size={ARROW_SIZE} color={colors.black} />
+        </GlyphTarget>
+      </View>
       <Text
         size="title"
         weight="bold"
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
     backgroundColor: colors.white,
   },
-  back: { width: ARROW_SIZE + spacing.sm, zIndex: 1 },
+  back: { width: ARROW_SIZE + spacing.sm, alignItems: 'flex-start', zIndex: 1 },
   // The arrow's width again on the right keeps the title centred over the whole bar.
   title: { flex: 1, textAlign: 'center', marginRight: ARROW_SIZE + spacing.sm },
 });

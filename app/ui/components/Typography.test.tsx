@@ -15,9 +15,18 @@ describe('text size', () => {
     expect(screen.getByText('Orders')).toHaveStyle({ fontSize: 50 });
   });
 
-  it('ignores the system font-size setting, whatever the caller asks', () => {
-    render(<P allowFontScaling>Cost Price:</P>);
-    expect(screen.getByText('Cost Price:').props.allowFontScaling).toBe(false);
+  it('follows the system font-size setting up to twice, unless the caller bounds it lower', () => {
+    render(
+      <>
+        <P>Cost Price:</P>
+        <P maxFontSizeMultiplier={1.5}>Selling Price:</P>
+      </>,
+    );
+    expect(screen.getByText('Cost Price:').props).toMatchObject({
+      allowFontScaling: true,
+      maxFontSizeMultiplier: 2,
+    });
+    expect(screen.getByText('Selling Price:').props.maxFontSizeMultiplier).toBe(1.5);
   });
 });
 

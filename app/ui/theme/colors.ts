@@ -2,6 +2,8 @@
 // it looks; the roles below name what a colour is for on screen, and are all that screens use.
 // A role whose shade changes changes here alone, and two roles that share a shade show it.
 
+import { darkenToContrast, TEXT_CONTRAST, useHighContrast } from './contrast';
+
 /** Greys are named by their hex channel; a translucent value's trailing number is its opacity in %. */
 const palette = {
   red: '#bc001d',
@@ -108,3 +110,41 @@ export const colors = {
   onPicturePlaceholder: palette.white55,
   onPictureRule: palette.white60,
 } as const;
+
+/**
+ * The shades too faint to read on the app's light backgrounds, text at 4.5:1 (`TEXT_CONTRAST`):
+ * the high-contrast palette draws each darker, and the kit's text and buttons draw them so when
+ * the merchant's "High contrast" is on.
+ */
+const FAINT: ReadonlySet<string> = new Set([
+  palette.orange,
+  palette.darkOrange,
+  palette.yellow,
+  palette.amber,
+  palette.cyan,
+  palette.blue,
+  palette.grey80,
+  palette.grey86,
+  palette.grey87,
+]);
+
+/**
+ * `colour` as the high-contrast palette draws it: darkened until it reads on the darkest of the
+ * light screen backgrounds (`screenBackground`), and so on every lighter one. Used for the faint
+ * shades above and for the colours the server sends (an order's status); any other, or a colour
+ * not written `#rrggbb`, as given.
+ */
+export function highContrastShade(colour: string): string {
+  return darkenToContrast(colour, palette.greyF4, TEXT_CONTRAST);
+}
+
+/** A role's or palette shade for the high-contrast palette: darker when faint, else as given. */
+export function strongerShade(colour: string): string {
+  return FAINT.has(colour.toLowerCase()) ? highContrastShade(colour) : colour;
+}
+
+/** A text colour the server sends (an order's status), as the current palette draws it. */
+export function useServerColour(colour: string | undefined): string | undefined {
+  const strong = useHighContrast();
+  return colour && strong ? highContrastShade(colour) : colour;
+}

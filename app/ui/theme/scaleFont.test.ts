@@ -23,6 +23,10 @@ describe('scaleFont', () => {
     ['android', 360, 3, 16, { referenceWidth: 475 }, 14],
     ['android', 393, 2.75, 30, { referenceWidth: 414, androidOffset: -2 }, 26],
     ['web', 1280, 1, 14, {}, 48],
+    // a browser zoomed to 200 % on a phone 390 wide: never under the design's size
+    ['web', 195, 2, 17, {}, 17],
+    ['web', 390, 2, 17, {}, 18],
+    ['android', 195, 2, 16, {}, 11],
   ])(
     'on %s, %i wide at density %d: %i %j becomes %i',
     (os, width, scale, size, options, result) => {

@@ -14,14 +14,19 @@ const IOS_OFFSET = 1;
 /**
  * A font size chosen for a phone of the reference width, grown or shrunk with the current window
  * and snapped to whole units. The per-system offsets make the two phone systems' fonts look alike;
- * a browser renders sizes as given, so it gets none.
+ * a browser renders sizes as given, so it gets none. In a browser a window narrower than the
+ * reference is mostly a zoomed one (200 % halves the width in CSS pixels), and a text shrunk with
+ * it would never grow on the screen: there the design's size is the least a text is drawn at.
  */
 export function scaleFont(
   size: number,
   { referenceWidth = 375, androidOffset = 2 }: ScaleFontOptions = {},
 ): number {
   const width = appWidth(Dimensions.get('window').width);
-  const scaled = Math.round(PixelRatio.roundToNearestPixel(size * (width / referenceWidth)));
+  const factor = width / referenceWidth;
+  const scaled = Math.round(
+    PixelRatio.roundToNearestPixel(size * (Platform.OS === 'web' ? Math.max(1, factor) : factor)),
+  );
   switch (Platform.OS) {
     case 'ios':
       return scaled + IOS_OFFSET;

@@ -85,11 +85,8 @@ export function StatusCardRow({ chosen, onChoose, scrollOffsetRef, focusChosenRe
               >
                 {count === undefined || count === null ? '' : String(count)}
               </Text>
-              <Text
-                size="caption"
-                style={[styles.label, isChosen ? styles.chosenLabel : null]}
-                numberOfLines={2}
-              >
+              {/* As many lines as the label takes at the size it is drawn at: the card grows. */}
+              <Text size="caption" style={[styles.label, isChosen ? styles.chosenLabel : null]}>
                 {t(card.label)}
               </Text>
             </TouchableOpacity>

@@ -34,20 +34,22 @@ async function layOut(buttonWidth: number, labelWidth: number) {
 }
 
 describe('decision buttons on a narrow phone', () => {
-  it('a label wider than its room is drawn smaller, on one line, glyph beside it', async () => {
+  it('a label wider than its room is drawn smaller, never cut, glyph beside it', async () => {
     await openPendingOrder();
     const shown = await layOut(150, 160);
     const fontSize = (shown.props.style as { fontSize: number }[])[0]?.fontSize ?? 0;
     // 160 drawn at the full size into 150 - 2 * 8 - 16 - 8 = 110 of room
     expect(fontSize).toBeLessThanOrEqual(Math.round((scaleFont(14) * 110) / 160) + 1);
     expect(fontSize).toBeGreaterThan(scaleFont(8));
-    expect(shown.props.numberOfLines).toBe(1);
+    // never cut: where it cannot be drawn small enough it wraps
+    expect(shown.props.numberOfLines).toBeUndefined();
   });
 
   it('a label that fits keeps its size', async () => {
     await openPendingOrder();
     const shown = await layOut(170, 100);
     expect(shown).toHaveStyle({ fontSize: scaleFont(14) });
-    expect(shown.props.numberOfLines).toBe(1);
+    // never cut: where it cannot be drawn small enough it wraps
+    expect(shown.props.numberOfLines).toBeUndefined();
   });
 });

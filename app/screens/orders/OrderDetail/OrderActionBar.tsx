@@ -44,8 +44,9 @@ export function OrderActionBar({ actions, onAction, busy }: Props) {
 
 /**
  * A decision: its glyph and label on one line. A label wider than the button leaves room for
- * (a long Malay label on a narrow phone) is drawn smaller to fit, never cut or wrapped. Its width
- * at the design size is measured once, out of sight, before it takes its place.
+ * (a long Malay label on a narrow phone) is drawn smaller to fit, never cut. Its width at the
+ * design size is measured once, out of sight, before it takes its place. Where the label cannot
+ * be drawn that small (a browser's minimum font size) it wraps, and the button grows to hold it.
  */
 function DecisionButton({
   action,
@@ -87,7 +88,7 @@ function DecisionButton({
           </Text>
         </View>
       ) : (
-        <Text fittedSize={size} lines={1} style={styles.label} testID={`decision-label-${action}`}>
+        <Text fittedSize={size} style={styles.label} testID={`decision-label-${action}`}>
           {t(look.label)}
         </Text>
       )}
@@ -117,7 +118,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     borderRadius: 8,
   },
-  label: { color: colors.white, fontWeight: 'bold', marginLeft: LABEL_GAP },
+  label: {
+    color: colors.white,
+    fontWeight: 'bold',
+    marginLeft: LABEL_GAP,
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'center',
+  },
   // out of sight and out of the flow, where nothing narrows the label
   measure: {
     position: 'absolute',

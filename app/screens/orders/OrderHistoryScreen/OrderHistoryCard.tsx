@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ServerId } from '@/api/ids';
 import type { HistoryRecord } from '@/api/orders';
 import { t } from '@/i18n';
-import { colors } from '@/ui/theme/colors';
+import { colors, useServerColour } from '@/ui/theme/colors';
 import { LabelledLine } from '@/ui/components/LabelledLine';
 import { cardStyle } from '@/ui/theme/cardStyle';
 import { Text } from '@/ui/components/Text';
@@ -14,6 +14,7 @@ type Props = { record: HistoryRecord; onOpen: (orderId: ServerId) => void };
 
 /** One past order; the whole card opens its detail. */
 export const OrderHistoryCard = memo(function OrderHistoryCard({ record, onOpen }: Props) {
+  const statusColour = useServerColour(record.colour);
   return (
     <TouchableOpacity
       style={styles.card}
@@ -35,7 +36,7 @@ export const OrderHistoryCard = memo(function OrderHistoryCard({ record, onOpen 
       <LabelledLine
         label="orderstatus"
         value={record.status ?? ''}
-        valueStyle={[styles.status, record.colour ? { color: record.colour } : null]}
+        valueStyle={[styles.status, statusColour ? { color: statusColour } : null]}
       />
     </TouchableOpacity>
   );

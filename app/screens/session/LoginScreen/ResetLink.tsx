@@ -3,9 +3,16 @@ import { colors } from '@/ui/theme/colors';
 import type { ResetLinkProps } from './ResetLink.types';
 
 /** "Click to reset", a link within the sentence that asks whether the password was forgotten. */
-export function ResetLink({ label, onOpen }: ResetLinkProps) {
+export function ResetLink({ label, onOpen, style }: ResetLinkProps) {
   return (
-    <Text scaled={false} weight="600" color={colors.red} onPress={onOpen} accessibilityRole="link">
+    <Text
+      scaled={false}
+      weight="600"
+      color={colors.red}
+      style={style}
+      onPress={onOpen}
+      accessibilityRole="link"
+    >
       {label}
     </Text>
   );

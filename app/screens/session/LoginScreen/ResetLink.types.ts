@@ -1,1 +1,3 @@
-export type ResetLinkProps = { label: string; onOpen: () => void };
+import type { StyleProp, TextStyle } from 'react-native';
+
+export type ResetLinkProps = { label: string; onOpen: () => void; style?: StyleProp<TextStyle> };

@@ -9,7 +9,7 @@ import type { ResetLinkProps } from './ResetLink.types';
  * text with a press handler takes clicks only, so the link also opens on Enter and on Space, as
  * a link reached by Tab is expected to.
  */
-export function ResetLink({ label, onOpen }: ResetLinkProps) {
+export function ResetLink({ label, onOpen, style }: ResetLinkProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     // Space would scroll the page.
@@ -23,6 +23,7 @@ export function ResetLink({ label, onOpen }: ResetLinkProps) {
       scaled={false}
       weight="600"
       color={colors.red}
+      style={style}
       onPress={onOpen}
       accessibilityRole="link"
       {...keys}

@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
+
+import {
+  openSignedIn,
+  PHONE,
+  readUntil,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
+
+// Zoom, text size, target sizes and the high-contrast palette, on a phone 390 wide: at 200 %
+// zoom (a window half as wide in CSS pixels) and with a minimum font size of 24 no text is cut,
+// a glyph alone as a control is a finger's size, and with "High contrast" on axe-core finds no
+// text that is too faint on its background.
+
+const SHOP = 1;
+const MIN_FONT = 24;
+const TARGET = 44;
+const AXE = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+let harness: Harness;
+let app: AppPage;
+
+before(async () => {
+  harness = await startHarness();
+  app = await openSignedIn(harness, 'zoom-and-contrast', { shopId: SHOP });
+});
+after(() => harness?.close());
+
+/** Places an order, answers its dialog and opens its detail; gives the detail's title. */
+async function openNewOrder(): Promise<Locator> {
+  const order = harness.placeOrder({ shopId: SHOP, channel: 1 });
+  await visible(app, 'YOU HAVE A NEW ORDER').click();
+  await visible(app, 'YOU HAVE A NEW ORDER').waitFor({ state: 'detached' });
+  await visible(app, `Order No: ${order.orders_code}`).click();
+  await visible(app, 'ACCEPT ORDER').waitFor();
+  return visible(app, `Order No: ${order.orders_code}`);
+}
+
+async function backToDashboard() {
+  await app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
+  await visible(app, 'Pending Orders').waitFor();
+}
+
+/**
+ * Whether a text is drawn whole: nothing of it overflows its own box (cut or ellipsised), its
+ * box holds a line of its font, and no box around it that clips, nor the window, cuts it.
+ */
+const drawnWhole = (text: Locator) =>
+  text.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const fontSize = parseFloat(getComputedStyle(element).fontSize);
+    let clipped = false;
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const around = node.getBoundingClientRect();
+      if (box.left < around.left - 1 || box.right > around.right + 1) clipped = true;
+      if (box.top < around.top - 1 || box.bottom > around.bottom + 1) clipped = true;
+    }
+    return {
+      whole: element.scrollWidth <= element.clientWidth + 1,
+      allLines: element.scrollHeight <= element.clientHeight + 1,
+      lineHigh: box.height >= fontSize,
+      inWindow: box.left >= -1 && box.right <= window.innerWidth + 1,
+      notClipped: !clipped,
+    };
+  });
+const WHOLE = { whole: true, allLines: true, lineHigh: true, inWindow: true, notClipped: true };
+
+const fontSize = (text: Locator) =>
+  text.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
+// A page script is plain text (see the harness): this one holds every text at MIN_FONT pixels
+// at the least, as Chromium's minimum font size does, texts drawn later included.
+const holdMinimumFont = `(() => {
+  const least = ${MIN_FONT};
+  const hold = () => {
+    for (const element of document.querySelectorAll('body *')) {
+      if (parseFloat(getComputedStyle(element).fontSize) < least) {
+        element.style.setProperty('font-size', least + 'px', 'important');
+      }
+    }
+  };
+  hold();
+  new MutationObserver(hold).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
+})()`;
+
+describe('zoom, text size, targets and contrast', () => {
+  it('at 200 % zoom the texts grow on the screen and the order title is not cut', async () => {
+    const title = await openNewOrder();
+    const atFull = await fontSize(title);
+    await app.page.setViewportSize({ width: PHONE.viewport.width / 2, height: 422 });
+    try {
+      // a text's share of the window's width doubles, as it does when its size stays
+      const grown = () =>
+        title.evaluate(
+          (element, full) =>
+            parseFloat(getComputedStyle(element).fontSize) / window.innerWidth >=
+            (1.8 * full) / 390,
+          atFull,
+        );
+      assert.equal(await readUntil(grown, true), true, `${atFull} px at 390 wide`);
+      const drawn = await readUntil(() => drawnWhole(title), WHOLE);
+      await app.screenshot('order-detail-at-200-percent');
+      assert.deepEqual(drawn, WHOLE);
+    } finally {
+      await app.page.setViewportSize(PHONE.viewport);
+    }
+    await backToDashboard();
+  });
+
+  it('gives the back arrow, print and Edit glyphs and the reject reasons a 44 by 44 box', async () => {
+    const size = (target: Locator) =>
+      target.evaluate((element, least) => {
+        const box = element.getBoundingClientRect();
+        return { wide: box.width >= least, high: box.height >= least };
+      }, TARGET);
+    const big = { wide: true, high: true };
+    await openNewOrder();
+    await app.screenshot('order-detail-targets');
+    const back = app.page.getByLabel('Back', { exact: true }).filter({ visible: true }).first();
+    const print = app.page.getByTestId('print-ticket').filter({ visible: true });
+    assert.deepEqual(await size(back), big, 'back arrow');
+    assert.deepEqual(await size(print), big, 'print');
+    await visible(app, 'REJECT ORDER').click();
+    const reasons = app.page.getByRole('radio').filter({ visible: true });
+    await reasons.first().waitFor();
+    await app.screenshot('reject-reasons');
+    for (const reason of await reasons.all()) assert.deepEqual(await size(reason), big, 'reason');
+
+    await app.page.goto(`${harness.baseUrl}/settings/merchant`);
+    const edit = app.page.getByLabel('Edit', { exact: true }).filter({ visible: true });
+    await edit.waitFor();
+    await app.screenshot('merchant-targets');
+    assert.deepEqual(await size(edit), big, 'Edit');
+    assert.deepEqual(
+      await size(app.page.getByLabel('Back', { exact: true }).filter({ visible: true })),
+      big,
+      'back arrow of the merchant page',
+    );
+  });
+
+  it('with High contrast on, kept over a reload, axe finds no text too faint', async () => {
+    await app.page.goto(`${harness.baseUrl}/settings`);
+    const row = app.page.getByRole('button').filter({ hasText: 'High contrast' });
+    await row.filter({ hasText: 'Off' }).waitFor();
+    await row.click();
+    await row.filter({ hasText: 'On' }).waitFor();
+    await app.page.reload();
+    await row.filter({ hasText: 'On' }).waitFor();
+
+    const contrastViolations = async () => {
+      if (!(await app.page.evaluate(() => 'axe' in window))) {
+        await app.page.addScriptTag({ path: AXE });
+      }
+      return app.page.evaluate(async () => {
+        const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+        const result = await axe.run(document, { runOnly: ['color-contrast'] });
+        return result.violations.flatMap((violation) =>
+          violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+        );
+      });
+    };
+    await app.screenshot('settings-high-contrast');
+    assert.deepEqual(await contrastViolations(), [], 'settings');
+
+    await visible(app, 'Home').click();
+    await visible(app, 'Pending Orders').waitFor();
+    await app.screenshot('dashboard-high-contrast');
+    assert.deepEqual(await contrastViolations(), [], 'dashboard');
+
+    await openNewOrder();
+    await app.screenshot('order-detail-high-contrast');
+    assert.deepEqual(await contrastViolations(), [], 'order detail');
+    await backToDashboard();
+  });
+
+  it('with a minimum font size of 24 cuts none of the decisions, status cards or tabs', async () => {
+    await openNewOrder();
+    await app.page.evaluate(holdMinimumFont);
+    for (const label of ['ACCEPT ORDER', 'REJECT ORDER']) {
+      const text = app.page.getByText(label, { exact: true }).filter({ visible: true }).first();
+      assert.equal(await readUntil(() => fontSize(text), MIN_FONT), MIN_FONT, label);
+      const drawn = await readUntil(() => drawnWhole(text), WHOLE);
+      await app.screenshot(`at-minimum-24-${label}`);
+      assert.deepEqual(drawn, WHOLE, label);
+    }
+    await backToDashboard();
+    for (const label of ['Processing Orders', 'Home', 'Setting']) {
+      const text = visible(app, label);
+      // the status cards scroll sideways: a card out of sight is shown first
+      await text.scrollIntoViewIfNeeded();
+      assert.deepEqual(await readUntil(() => drawnWhole(text), WHOLE), WHOLE, label);
+    }
+    await app.screenshot('dashboard-at-minimum-24');
+    assert.deepEqual(app.problems, []);
+  });
+});
