@@ -146,6 +146,11 @@ export const en = {
   stateon: 'On',
   stateoff: 'Off',
   stateblocked: 'Blocked',
+  alertsallshops: 'Alerts for all my shops',
+  view: 'VIEW',
+  neworderswaiting: '{count} new orders waiting',
+  waitingminutes: '{minutes} min waiting',
+  longestwait: 'Longest {minutes} min',
   chargedayafter: 'Charge Day After',
 } as const;
 

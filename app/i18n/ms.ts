@@ -137,4 +137,9 @@ export const ms: TranslatedTable = {
   stateon: 'Hidup',
   stateoff: 'Mati',
   stateblocked: 'Disekat',
+  alertsallshops: 'Amaran untuk semua kedai saya',
+  view: 'LIHAT',
+  neworderswaiting: '{count} pesanan baharu sedang menunggu',
+  waitingminutes: 'Menunggu {minutes} min',
+  longestwait: 'Paling lama {minutes} min',
 };

@@ -134,4 +134,9 @@ export const zh: TranslatedTable = {
   stateon: '开',
   stateoff: '关',
   stateblocked: '已阻止',
+  alertsallshops: '所有店铺的新订单提醒',
+  view: '查看',
+  neworderswaiting: '{count} 个新订单待处理',
+  waitingminutes: '已等待 {minutes} 分钟',
+  longestwait: '最长 {minutes} 分钟',
 };

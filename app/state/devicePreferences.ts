@@ -8,11 +8,17 @@ import { debugLog } from '@/platform/log';
 export type DevicePreferences = {
   /** the new-order chime and vibration repeat until the dialog is dismissed */
   ringUntilAnswered: boolean;
+  /**
+   * the new-order alert also for the merchant's shops besides the selected one; null until the
+   * merchant chooses, which means on for a merchant with more than one shop
+   */
+  alertsForAllShops: boolean | null;
 };
 
 const RING_KEY = 'ring_until_answered';
+const ALL_SHOPS_KEY = 'alerts_all_shops';
 
-let current: DevicePreferences = { ringUntilAnswered: false };
+let current: DevicePreferences = { ringUntilAnswered: false, alertsForAllShops: null };
 const listeners = new Set<() => void>();
 
 function publish(next: DevicePreferences) {
@@ -20,10 +26,18 @@ function publish(next: DevicePreferences) {
   listeners.forEach((listener) => listener());
 }
 
-/** Read once at start; until then, and when the store fails, every preference is off. */
+/** Read once at start; until then, and when the store fails, each preference has its default. */
 export async function loadDevicePreferences(): Promise<void> {
   try {
-    publish({ ringUntilAnswered: (await AsyncStorage.getItem(RING_KEY)) === '1' });
+    const [ring, allShops] = await Promise.all([
+      AsyncStorage.getItem(RING_KEY),
+      AsyncStorage.getItem(ALL_SHOPS_KEY),
+    ]);
+    publish({
+      ...current,
+      ringUntilAnswered: ring === '1',
+      alertsForAllShops: allShops === null ? null : allShops === '1',
+    });
   } catch (error) {
     debugLog('reading the device preferences failed', error);
   }
@@ -40,6 +54,20 @@ export async function setRingUntilAnswered(on: boolean): Promise<void> {
   } catch (error) {
     debugLog('storing a device preference failed', error);
   }
+}
+
+export async function setAlertsForAllShops(on: boolean): Promise<void> {
+  publish({ ...current, alertsForAllShops: on });
+  try {
+    await AsyncStorage.setItem(ALL_SHOPS_KEY, on ? '1' : '0');
+  } catch (error) {
+    debugLog('storing a device preference failed', error);
+  }
+}
+
+/** Whether the alert covers every shop of a merchant with `shopCount` shops. */
+export function alertsForAllShopsOn(preferences: DevicePreferences, shopCount: number): boolean {
+  return preferences.alertsForAllShops ?? shopCount > 1;
 }
 
 function subscribe(listener: () => void) {

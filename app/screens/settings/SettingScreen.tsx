@@ -9,7 +9,12 @@ import { isSuccess } from '@/api/request';
 import { portal_url } from '@/platform/config';
 import { t, type StringKey } from '@/i18n';
 import { debugLog } from '@/platform/log';
-import { setRingUntilAnswered, useDevicePreferences } from '@/state/devicePreferences';
+import {
+  alertsForAllShopsOn,
+  setAlertsForAllShops,
+  setRingUntilAnswered,
+  useDevicePreferences,
+} from '@/state/devicePreferences';
 import { useMerchant } from '@/state/MerchantContext';
 import { useAuth } from '@/state/session';
 import { readKey } from '@/state/store';
@@ -46,10 +51,12 @@ const NOTIFICATION_STATE_KEYS: Record<NotificationState, StringKey> = {
 };
 
 export default function SettingScreen({ navigation }: SettingsScreenProps<'SettingScreen'>) {
-  const { getMerchantShop, reset } = useMerchant();
+  const { getMerchantShop, merchantShops, reset } = useMerchant();
   const { theLogout } = useAuth();
   const [profile, setProfile] = useState<Profile>(NO_PROFILE);
-  const { ringUntilAnswered } = useDevicePreferences();
+  const preferences = useDevicePreferences();
+  const { ringUntilAnswered } = preferences;
+  const allShops = alertsForAllShopsOn(preferences, merchantShops.length);
   const [notifications, setNotifications] = useState(orderAttention.notificationState);
 
   // Read afresh whenever the screen comes into view, so a new login's name shows at once.
@@ -140,6 +147,12 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
       label: 'ringuntilanswered',
       state: ringUntilAnswered ? 'stateon' : 'stateoff',
       onPress: () => void setRingUntilAnswered(!ringUntilAnswered),
+    },
+    {
+      glyph: 'store-alt',
+      label: 'alertsallshops',
+      state: allShops ? 'stateon' : 'stateoff',
+      onPress: () => void setAlertsForAllShops(!allShops),
     },
     { glyph: 'sign-out-alt', label: 'logout', onPress: logout },
   ];

@@ -6,6 +6,8 @@ import { useOrderCounts } from '@/state/MerchantContext';
 import { colors } from '@/ui/theme/colors';
 import { STATUS_CARDS, type OrderStatusCode } from './orderStatuses';
 import { Text } from '@/ui/components/Text';
+import { WaitingTime } from './WaitingTime';
+import { ORDER_STATUS, statusKey } from '@/api/constants';
 
 const CARD_WIDTH = 118;
 const CARD_MARGIN = 4;
@@ -20,13 +22,17 @@ type Props = {
    * each new list, and must neither jump back to its first card nor lose the chosen one.
    */
   scrollOffsetRef: RefObject<number>;
+  /** since when the longest-waiting pending order waits, while the pending list knows it */
+  pendingWaitSince: number | null;
 };
+
+const PENDING = statusKey(ORDER_STATUS.pending);
 
 /**
  * The five status cards in one row that scrolls sideways, each with its count as received. The
  * row reads the counts itself: a change of them draws the row again, not the dashboard.
  */
-export function StatusCardRow({ chosen, onChoose, scrollOffsetRef }: Props) {
+export function StatusCardRow({ chosen, onChoose, scrollOffsetRef, pendingWaitSince }: Props) {
   const { getOrdersCount: counts } = useOrderCounts();
   const row = useRef<ScrollView>(null);
   return (
@@ -79,6 +85,11 @@ export function StatusCardRow({ chosen, onChoose, scrollOffsetRef }: Props) {
               >
                 {t(card.label)}
               </Text>
+              {card.code === PENDING ? (
+                <View style={styles.wait}>
+                  <WaitingTime since={pendingWaitSince} label="longestwait" />
+                </View>
+              ) : null}
             </TouchableOpacity>
           );
         })}
@@ -116,4 +127,5 @@ const styles = StyleSheet.create({
   },
   label: { color: colors.grey, textAlign: 'center' },
   chosenLabel: { color: colors.black, fontWeight: 'bold' },
+  wait: { marginTop: 4, marginBottom: -6 },
 });
