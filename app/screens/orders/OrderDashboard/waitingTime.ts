@@ -22,12 +22,13 @@ export function platformMoment(stamp: string | undefined): number | null {
 }
 
 /**
- * Since when the order waits for the merchant: a pending order since it was placed (its time
- * stamp, or its date's where that carries the time), a pre-order since the time it is for.
+ * Since when the order waits for the merchant: a pending order since it was placed (its date's
+ * stamp, or its time's where the date carries no time of day), a pre-order since the time it is
+ * for, that is once it is due.
  */
 export function waitingSince(order: OrderRecord): number | null {
   if (isPreorder(order)) return platformMoment(order.orders_time);
-  return platformMoment(order.orders_time) ?? platformMoment(order.orders_date);
+  return platformMoment(order.orders_date) ?? platformMoment(order.orders_time);
 }
 
 /** Whole minutes waited by `now`; null while the moment is still ahead (a pre-order not due). */
