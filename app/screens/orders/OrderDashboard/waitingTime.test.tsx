@@ -87,6 +87,17 @@ describe('the minutes an order has waited', () => {
     expect(listLoads(api)).toBe(loads);
   });
 
+  it('counts an order that came in between two ticks from its arrival', async () => {
+    const lists = { pending: [placedAt(1, '09:50:00')] };
+    platform(lists);
+    await openDashboard();
+    await advance(30000);
+    lists.pending = [placedAt(2, '10:00:20'), ...lists.pending];
+    fireEvent.press(screen.getByTestId('refresh-dashboard'));
+    await eventually(() => expect(screen.getByText('Order No: Q-2')).toBeTruthy());
+    expect(badgeOf('Q-2')).toEqual({ text: '0 min waiting', level: 'fresh' });
+  });
+
   it('shows on a pre-order once it is due, counted from its time', async () => {
     platform({
       pending: [],

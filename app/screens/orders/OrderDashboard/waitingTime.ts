@@ -47,20 +47,21 @@ export function waitLevel(minutes: number): WaitLevel {
 }
 
 // One clock for every waiting time on show: a single timer, running while any is drawn, that
-// draws them again each minute.
+// draws them again each minute. A time drawn more than a second away from the last tick moves the
+// clock on first, so that an order placed since then does not read as placed in the future.
 let now = Date.now();
 const listeners = new Set<() => void>();
 let timer: ReturnType<typeof setInterval> | undefined;
 
+function tick() {
+  now = Date.now();
+  listeners.forEach((draw) => draw());
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
-  if (listeners.size === 1) {
-    now = Date.now();
-    timer = setInterval(() => {
-      now = Date.now();
-      listeners.forEach((draw) => draw());
-    }, MINUTE_MS);
-  }
+  if (Math.abs(Date.now() - now) >= 1000) tick();
+  if (listeners.size === 1) timer = setInterval(tick, MINUTE_MS);
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0) clearInterval(timer);
