@@ -1,8 +1,3 @@
-// The platform stamps orders in Malaysia's local time, and the simulator in this process stamps
-// them in the process's zone: the journey runs where the platform does, so that the stamps and
-// the browser's clock agree. Set before the harness or the browser reads the zone.
-process.env.TZ = 'Asia/Kuala_Lumpur';
-
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -28,6 +23,10 @@ describe('alerts for all of the merchant’s shops', () => {
   let app: AppPage;
 
   before(async () => {
+    // The platform stamps orders in Malaysia's local time, and the simulator in this process
+    // stamps them in the process's zone: the journey runs where the platform does, so that the
+    // stamps and the browser's clock agree. Set before the simulator or the browser starts.
+    process.env.TZ = 'Asia/Kuala_Lumpur';
     harness = await startHarness();
     app = await openSignedIn(harness, 'all-shops-alerts', { shopId: 1 });
     // The second shop selected from the shop sheet: the dashboard works on it, and the first
@@ -55,7 +54,7 @@ describe('alerts for all of the merchant’s shops', () => {
       const title = [...document.querySelectorAll('div')].find(
         (element) => element.childElementCount === 0 && element.textContent === text,
       );
-      for (let node = title ?? null; node; node = node.parentElement) {
+      for (let node: HTMLElement | null = title ?? null; node; node = node.parentElement) {
         if (getComputedStyle(node).opacity !== '1') return false;
       }
       return title !== undefined;
