@@ -142,4 +142,9 @@ export const ms: TranslatedTable = {
   openinnewtab: 'Buka di tab baharu',
   refreshorders: 'Muat semula pesanan',
   loading: 'Memuatkan',
+  alertsallshops: 'Amaran untuk semua kedai saya',
+  view: 'LIHAT',
+  neworderswaiting: '{count} pesanan baharu sedang menunggu',
+  waitingminutes: 'Menunggu {minutes} min',
+  longestwait: 'Paling lama {minutes} min',
 };

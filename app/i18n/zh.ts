@@ -139,4 +139,9 @@ export const zh: TranslatedTable = {
   openinnewtab: '在新标签页中打开',
   refreshorders: '刷新订单',
   loading: '加载中',
+  alertsallshops: '所有店铺的新订单提醒',
+  view: '查看',
+  neworderswaiting: '{count} 个新订单待处理',
+  waitingminutes: '已等待 {minutes} 分钟',
+  longestwait: '最长 {minutes} 分钟',
 };

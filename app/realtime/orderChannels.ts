@@ -39,6 +39,8 @@ type OrderChannels = {
 };
 
 let channels: OrderChannels | null = null;
+/** the dashboard's target, which the connections of the merchant's other shops share */
+let dashboardTarget: string | null = null;
 
 /** The configured targets: the dashboard on the address as given, the others on the socket port. */
 function configuredTargets(): OrderChannelTargets {
@@ -69,6 +71,7 @@ function openAnnouncing(url: string): AnnouncingConnection {
 /** Opens the three connections; the program does this once, at start. Later calls change nothing. */
 export function openOrderChannels(targets: OrderChannelTargets = configuredTargets()): void {
   if (channels) return;
+  dashboardTarget = targets.dashboard;
   channels = {
     dashboard: openAnnouncing(targets.dashboard),
     orderList: openAnnouncing(targets.orders),
@@ -81,6 +84,7 @@ export function closeOrderChannels(): void {
   if (!channels) return;
   for (const { connection } of Object.values(channels)) connection.close();
   channels = null;
+  dashboardTarget = null;
 }
 
 type Unsubscribe = () => void;
@@ -275,5 +279,41 @@ export function startHistoryCycle(shopId: ServerId, onUpdateOrders: () => void):
   return () => {
     current = false;
     remove();
+  };
+}
+
+/** One of the merchant's shops besides the selected one, as its shop list gives it. */
+export type OtherShop = { shop_id: ServerId; area?: string | null };
+
+type OtherShopHandlers<Shop extends OtherShop> = {
+  /** `new order` for that shop */
+  onNewOrder: (shop: Shop) => void;
+  /** that shop's connection is up again after a loss, its announcement sent again */
+  onReconnect: (shop: Shop) => void;
+};
+
+/**
+ * A connection for each of `shops`, to the dashboard's address and announced as the dashboard's
+ * is, so that the server tells of their new orders too: the merchant works on one shop and is
+ * alerted for all. They come back after a loss as the dashboard's does; the returned function
+ * closes them all (a change of the shops, the setting switched off, the sign-out).
+ */
+export function startOtherShopChannels<Shop extends OtherShop>(
+  shops: readonly Shop[],
+  { onNewOrder, onReconnect }: OtherShopHandlers<Shop>,
+): Unsubscribe {
+  const target = opened('other shops') ? dashboardTarget : null;
+  if (target === null) return () => undefined;
+  let current = true;
+  const connections = shops.map((shop) => {
+    const connection = openAnnouncing(target);
+    connection.socket.on(NEW_ORDER_EVENT, () => onNewOrder(shop));
+    connection.connection.onReconnect(() => onReconnect(shop));
+    void announceMerchant(connection, { shop_id: shop.shop_id, area: shop.area }, () => current);
+    return connection;
+  });
+  return () => {
+    current = false;
+    connections.forEach(({ connection }) => connection.close());
   };
 }

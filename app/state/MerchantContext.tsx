@@ -14,6 +14,7 @@ import {
 
 import { api } from '@/api/catalogue';
 import type { OrderRecord } from '@/api/orders';
+import type { ShopRecord } from '@/api/shops';
 import { isSuccess, type Fields } from '@/api/request';
 import type { ServerId } from '@/api/ids';
 import { showAlert } from '@/platform/alert';
@@ -49,6 +50,9 @@ export type MerchantContextValue = OrderCountSetters & {
   setShopIdMenu: Setter<ServerId>;
   getMerchantShop: ShopSelection;
   setMerchantShop: Setter<ShopSelection>;
+  /** the merchant's shops as the dashboard's latest load listed them */
+  merchantShops: readonly ShopRecord[];
+  setMerchantShops: Setter<readonly ShopRecord[]>;
   netInfo: boolean;
   setNetInfo: Setter<boolean>;
   refreshNav: string;
@@ -66,6 +70,7 @@ export type MerchantContextValue = OrderCountSetters & {
 export const REFRESH_PULSE_MS = 1000;
 
 const INITIAL_SHOP: ShopSelection = { shop_id: 0, shop_name: '', area: '' };
+const NO_SHOPS: readonly ShopRecord[] = [];
 export { INITIAL_COUNTS } from './orderCountsStore';
 
 export const MerchantContext = createContext<MerchantContextValue | null>(null);
@@ -111,6 +116,7 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
   const [orderList, setOrderList] = useQuietState<OrderRecord[]>([]);
   const [shopIdMenu, setShopIdMenu] = useQuietState<ServerId>(0);
   const [getMerchantShop, setMerchantShop] = useQuietState<ShopSelection>(INITIAL_SHOP);
+  const [merchantShops, setMerchantShops] = useQuietState<readonly ShopRecord[]>(NO_SHOPS);
   const [netInfo, setNetInfo] = useQuietState(true);
   const [refreshNav, setRefreshNav] = useQuietState('');
   const [new_order_count, setNewOrderCount] = useQuietState<unknown>(0);
@@ -144,8 +150,9 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
 
   const reset = useCallback(() => {
     setMerchantShop({ shop_id: 0, shop_name: '' });
+    setMerchantShops(NO_SHOPS);
     setShopIdMenu(0);
-  }, [setMerchantShop, setShopIdMenu]);
+  }, [setMerchantShop, setMerchantShops, setShopIdMenu]);
 
   const initialize = useCallback(() => setNewOrderCount(0), [setNewOrderCount]);
 
@@ -187,6 +194,8 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
       setShopIdMenu,
       getMerchantShop,
       setMerchantShop,
+      merchantShops,
+      setMerchantShops,
       netInfo,
       setNetInfo,
       refreshNav,
@@ -208,6 +217,7 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
       orderList,
       shopIdMenu,
       getMerchantShop,
+      merchantShops,
       netInfo,
       refreshNav,
       new_order_count,
@@ -223,6 +233,7 @@ export function MerchantProvider({ children }: { children: ReactNode }) {
       setMenuStatusId,
       setShopIdMenu,
       setMerchantShop,
+      setMerchantShops,
       setNetInfo,
       setRefreshNav,
     ],

@@ -10,12 +10,22 @@ export type DevicePreferences = {
   ringUntilAnswered: boolean;
   /** the screens are drawn in the palette whose text and glyphs stand out on their backgrounds */
   highContrast: boolean;
+  /**
+   * the new-order alert also for the merchant's shops besides the selected one; null until the
+   * merchant chooses, which means on for a merchant with more than one shop
+   */
+  alertsForAllShops: boolean | null;
 };
 
 const RING_KEY = 'ring_until_answered';
 const CONTRAST_KEY = 'high_contrast';
+const ALL_SHOPS_KEY = 'alerts_all_shops';
 
-let current: DevicePreferences = { ringUntilAnswered: false, highContrast: false };
+let current: DevicePreferences = {
+  ringUntilAnswered: false,
+  highContrast: false,
+  alertsForAllShops: null,
+};
 const listeners = new Set<() => void>();
 
 function publish(next: DevicePreferences) {
@@ -23,14 +33,20 @@ function publish(next: DevicePreferences) {
   listeners.forEach((listener) => listener());
 }
 
-/** Read once at start; until then, and when the store fails, every preference is off. */
+/** Read once at start; until then, and when the store fails, each preference has its default. */
 export async function loadDevicePreferences(): Promise<void> {
   try {
-    const [ring, contrast] = await Promise.all([
+    const [ring, contrast, allShops] = await Promise.all([
       AsyncStorage.getItem(RING_KEY),
       AsyncStorage.getItem(CONTRAST_KEY),
+      AsyncStorage.getItem(ALL_SHOPS_KEY),
     ]);
-    publish({ ringUntilAnswered: ring === '1', highContrast: contrast === '1' });
+    publish({
+      ...current,
+      ringUntilAnswered: ring === '1',
+      highContrast: contrast === '1',
+      alertsForAllShops: allShops === null ? null : allShops === '1',
+    });
   } catch (error) {
     debugLog('reading the device preferences failed', error);
   }
@@ -56,6 +72,16 @@ export async function setRingUntilAnswered(on: boolean): Promise<void> {
 export async function setHighContrast(on: boolean): Promise<void> {
   publish({ ...current, highContrast: on });
   await store(CONTRAST_KEY, on);
+}
+
+export async function setAlertsForAllShops(on: boolean): Promise<void> {
+  publish({ ...current, alertsForAllShops: on });
+  await store(ALL_SHOPS_KEY, on);
+}
+
+/** Whether the alert covers every shop of a merchant with `shopCount` shops. */
+export function alertsForAllShopsOn(preferences: DevicePreferences, shopCount: number): boolean {
+  return preferences.alertsForAllShops ?? shopCount > 1;
 }
 
 function subscribe(listener: () => void) {

@@ -27,6 +27,8 @@ export type LoopbackSocketServer = {
   received: (event: string) => unknown[];
   /** sends an event to every connection now open */
   emit: (event: string, payload?: unknown) => void;
+  /** sends an event to one connection, by its id, as the server does for one shop's session */
+  emitTo: (connection: string, event: string, payload?: unknown) => void;
   /** the transport each connection was made on ("websocket" or "polling"), oldest first */
   transports: () => string[];
   /** cuts every connection's transport, as a network blip does; clients reconnect by themselves */
@@ -123,6 +125,11 @@ export async function startSocketServer({
     received: (event) => events.filter((entry) => entry.event === event).map((e) => e.payload),
     emit: (event, payload) => {
       open.forEach((socket) => socket.emit(event, payload));
+    },
+    emitTo: (connection, event, payload) => {
+      open.forEach((socket) => {
+        if (socket.id === connection) socket.emit(event, payload);
+      });
     },
     transports: () => [...transportsUsed],
     dropConnections: cutAll,

@@ -12,6 +12,10 @@ import { advance } from '@/testing/steps';
 
 const servers = withOrderServers({ fakeClock: true });
 
+// These cases are of the selected shop's own connection. With two shops the alert for the other
+// shop is on by default, on a connection of its own to the same server: allShopsAlerts.test.tsx.
+beforeEach(() => AsyncStorage.setItem('alerts_all_shops', '0'));
+
 jest.setTimeout(20000);
 
 const SHOP_A = fakeShop();

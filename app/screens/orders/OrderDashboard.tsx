@@ -9,13 +9,22 @@ import { useMerchant } from '@/state/MerchantContext';
 import { BottomSheet } from '@/ui/components/BottomSheet';
 import { colors } from '@/ui/theme/colors';
 import { MerchantStoreList } from './OrderDashboard/MerchantStoreList';
-import { NewOrderAlert, useNewOrderAlert } from './OrderDashboard/NewOrderAlert';
+import {
+  answeredShop,
+  NewOrderAlert,
+  useNewOrderAlert,
+  type AlertShop,
+} from './OrderDashboard/NewOrderAlert';
 import { OrderStatusList } from './OrderDashboard/OrderStatusList';
 import { usePendingOrderCatchUp } from './OrderDashboard/usePendingOrderCatchUp';
 import type { OrderStatusCode } from './OrderDashboard/orderStatuses';
 import { StatusCardRow } from './OrderDashboard/StatusCardRow';
 import { useDashboardCycle } from './OrderDashboard/useDashboardCycle';
 import { useDashboardLoad } from './OrderDashboard/useDashboardLoad';
+import { useOtherShopAlerts } from './OrderDashboard/useOtherShopAlerts';
+import { pickShop } from './OrderDashboard/pickShop';
+import type { OrderRecord } from '@/api/orders';
+import { sameValue } from '@/api/ids';
 import { Text } from '@/ui/components/Text';
 import { useScreenTitle } from '@/ui/hooks/useScreenTitle';
 import { ORDER_STATUS, statusKey } from '@/api/constants';
@@ -25,7 +34,7 @@ const SHOP_SHEET_HEIGHT = 600;
 /** The home tab's first screen: the shop worked on, the status cards and the chosen status's orders. */
 export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 'OrderStatus'>) {
   const insets = useSafeAreaInsets();
-  const { getMerchantShop, refreshing, onRefresh } = useMerchant();
+  const { getMerchantShop, setMerchantShop, merchantShops, refreshing, onRefresh } = useMerchant();
   const [chosen, setChosen] = useState<OrderStatusCode>(statusKey(ORDER_STATUS.pending));
   const [sheetOpen, setSheetOpen] = useState(false);
   // Every load closes the shop sheet; a load runs at each change of the refresh flag.
@@ -36,11 +45,17 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
   }
   const cardRowScroll = useRef(0);
   const alert = useNewOrderAlert();
+  const [pendingWaitSince, setPendingWaitSince] = useState<number | null>(null);
 
   useDashboardLoad();
 
-  const { raise, silence } = alert;
-  const alertNewOrder = usePendingOrderCatchUp(getMerchantShop.shop_id, raise);
+  const { silence } = alert;
+  const selectedShop: AlertShop = {
+    shop_id: getMerchantShop.shop_id,
+    shop_name: getMerchantShop.shop_name,
+  };
+  const alertNewOrder = usePendingOrderCatchUp(selectedShop, alert);
+  useOtherShopAlerts(alert);
   // The status list shows its first page again for each new order, where the order is.
   const [newOrders, countNewOrder] = useReducer((count: number) => count + 1, 0);
   const onNewOrder = useCallback(() => {
@@ -56,6 +71,25 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
   }, [silence, onRefresh, navigation]);
 
   useDashboardCycle(onNewOrder, dismissAlert);
+
+  // An answer to an alert for another shop shows that shop: it becomes the selected one, stored
+  // before the dismissal's refresh loads the dashboard again.
+  const showShop = async (shop: AlertShop | null) => {
+    if (shop && !sameValue(shop.shop_id, getMerchantShop.shop_id)) {
+      await pickShop(setMerchantShop, shop);
+    }
+  };
+  const answerAlert = () => {
+    silence();
+    void showShop(answeredShop(alert.notice)).then(dismissAlert);
+  };
+  const viewOrder = (order: OrderRecord, shop: AlertShop) => {
+    silence();
+    void showShop(shop).then(() => {
+      navigation.navigate('Home', undefined, { pop: true });
+      navigation.navigate('OrderDetail', { order_id: order.order_id });
+    });
+  };
 
   const focusChosenCard = useRef(false);
   const chooseStatus = useCallback((code: OrderStatusCode) => {
@@ -109,8 +143,10 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
             onChoose={chooseStatus}
             scrollOffsetRef={cardRowScroll}
             focusChosenRef={focusChosenCard}
+            pendingWaitSince={pendingWaitSince}
           />
         }
+        onLongestWait={setPendingWaitSince}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
       <BottomSheet
@@ -124,7 +160,13 @@ export default function OrderDashboard({ navigation }: HomeScreenProps<'Home' | 
         </Text>
         <MerchantStoreList onPicked={closeSheet} />
       </BottomSheet>
-      <NewOrderAlert visible={alert.visible} onDismiss={dismissAlert} />
+      <NewOrderAlert
+        visible={alert.visible}
+        notice={alert.notice}
+        namesShop={merchantShops.length > 1}
+        onDismiss={answerAlert}
+        onView={viewOrder}
+      />
     </View>
   );
 }

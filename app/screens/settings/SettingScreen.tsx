@@ -10,6 +10,8 @@ import { portal_url } from '@/platform/config';
 import { t, type StringKey } from '@/i18n';
 import { debugLog } from '@/platform/log';
 import {
+  alertsForAllShopsOn,
+  setAlertsForAllShops,
   setHighContrast,
   setRingUntilAnswered,
   useDevicePreferences,
@@ -51,10 +53,12 @@ const NOTIFICATION_STATE_KEYS: Record<NotificationState, StringKey> = {
 };
 
 export default function SettingScreen({ navigation }: SettingsScreenProps<'SettingScreen'>) {
-  const { getMerchantShop, reset } = useMerchant();
+  const { getMerchantShop, merchantShops, reset } = useMerchant();
   const { theLogout } = useAuth();
   const [profile, setProfile] = useState<Profile>(NO_PROFILE);
-  const { ringUntilAnswered, highContrast } = useDevicePreferences();
+  const preferences = useDevicePreferences();
+  const { ringUntilAnswered, highContrast } = preferences;
+  const allShops = alertsForAllShopsOn(preferences, merchantShops.length);
   const [notifications, setNotifications] = useState(orderAttention.notificationState);
 
   // Read afresh whenever the screen comes into view, so a new login's name shows at once.
@@ -145,6 +149,12 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
       label: 'ringuntilanswered',
       state: ringUntilAnswered ? 'stateon' : 'stateoff',
       onPress: () => void setRingUntilAnswered(!ringUntilAnswered),
+    },
+    {
+      glyph: 'store-alt',
+      label: 'alertsallshops',
+      state: allShops ? 'stateon' : 'stateoff',
+      onPress: () => void setAlertsForAllShops(!allShops),
     },
     {
       glyph: 'adjust',

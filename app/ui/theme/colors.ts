@@ -17,6 +17,8 @@ const palette = {
   cyan: '#17a2b8',
   blue: '#228be6',
   iceBlue: '#f5fcff',
+  burntOrange: '#d9480f',
+  crimson: '#c92a2a',
 
   black: '#000000',
   white: '#ffffff',
@@ -63,6 +65,10 @@ export const colors = {
   costRed: palette.deepRed,
   /** the rows of the programme menu */
   programmeRed: palette.brickRed,
+  /** how long an order has waited: under 5 minutes, from 5, from 10 (distinct from pre-order amber) */
+  waitFresh: palette.charcoal,
+  waitAmber: palette.burntOrange,
+  waitRed: palette.crimson,
 
   // neutrals
   black: palette.black,

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Vibration, type ViewProps } from 'react-native';
+import { Animated, Pressable, StyleSheet, Vibration, View, type ViewProps } from 'react-native';
+
+import type { ServerId } from '@/api/ids';
+import type { OrderRecord } from '@/api/orders';
 
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -11,6 +14,8 @@ import { createAlertSound } from './alertSound';
 import type { AlertSound } from './alertSound.types';
 import { orderAttention } from '@/platform/orderAttention';
 import { Text } from '@/ui/components/Text';
+import { LightButton, RedButton } from '@/ui/components/Buttons';
+import { isPreorder, orderTypeText } from './orderCardLines';
 
 /** How long the sound and the vibration of one alert last at most. */
 const ALERT_MS = 10000;
@@ -30,10 +35,38 @@ const VIBRATION_PATTERN = [
   ...Array.from({ length: ALERT_MS / (BUZZ_MS + PAUSE_MS) }, () => [BUZZ_MS, PAUSE_MS]).flat(),
 ];
 
-type NewOrderAlertState = {
+/** A shop of the merchant, as its shop list names it. */
+export type AlertShop = { shop_id: ServerId; shop_name: string };
+
+/** What the dialog tells of: the shop the latest alert came for, and the orders found waiting. */
+export type AlertNotice = {
+  /** the shop of the latest alert when it is not the selected one */
+  shop: AlertShop | null;
+  /** newest first */
+  orders: { order: OrderRecord; shop: AlertShop }[];
+};
+
+const NO_NOTICE: AlertNotice = { shop: null, orders: [] };
+
+/** The shop an answer to the alert shows: that of the newest order named, else of the alert. */
+export function answeredShop(notice: AlertNotice): AlertShop | null {
+  return notice.orders[0]?.shop ?? notice.shop;
+}
+
+/** What the order channels do to the alert. */
+export type OrderAlert = {
+  /**
+   * a new order: show the dialog, vibrate and play the chime, each afresh; `shop` is the shop
+   * it came for when that is not the selected one
+   */
+  raise: (shop?: AlertShop | null) => void;
+  /** the orders found waiting for the alert on show; nothing once it has been answered */
+  name: (shop: AlertShop, orders: readonly OrderRecord[]) => void;
+};
+
+type NewOrderAlertState = OrderAlert & {
   visible: boolean;
-  /** a new order: show the dialog, vibrate and play the chime, each afresh */
-  raise: () => void;
+  notice: AlertNotice;
   /** hide the dialog and end the vibration and the chime */
   silence: () => void;
 };
@@ -44,6 +77,8 @@ type NewOrderAlertState = {
  */
 export function useNewOrderAlert(): NewOrderAlertState {
   const [visible, setVisible] = useState(false);
+  const [notice, setNotice] = useState<AlertNotice>(NO_NOTICE);
+  const showing = useRef(false);
   const sound = useRef<AlertSound | null>(null);
   const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -58,8 +93,10 @@ export function useNewOrderAlert(): NewOrderAlertState {
     };
   }, []);
 
-  const raise = useCallback(() => {
+  const raise = useCallback((shop: AlertShop | null = null) => {
+    showing.current = true;
     setVisible(true);
+    setNotice((shown) => ({ ...shown, shop }));
     noteAlertRaised();
     orderAttention.newOrderArrived();
     const ringing = devicePreferences().ringUntilAnswered;
@@ -79,18 +116,36 @@ export function useNewOrderAlert(): NewOrderAlertState {
     }
   }, []);
 
+  const name = useCallback((shop: AlertShop, orders: readonly OrderRecord[]) => {
+    if (!showing.current || orders.length === 0) return;
+    setNotice((shown) => ({
+      ...shown,
+      orders: [...orders.map((order) => ({ order, shop })), ...shown.orders],
+    }));
+  }, []);
+
   const silence = useCallback(() => {
+    showing.current = false;
     setVisible(false);
+    setNotice(NO_NOTICE);
     noteAlertDismissed();
     Vibration.cancel();
     clearTimeout(stopTimer.current);
     sound.current?.stop();
   }, []);
 
-  return { visible, raise, silence };
+  return { visible, notice, raise, name, silence };
 }
 
-type Props = { visible: boolean; onDismiss: () => void };
+type Props = {
+  visible: boolean;
+  notice: AlertNotice;
+  /** whether the merchant has several shops, and the order's shop is worth naming */
+  namesShop: boolean;
+  onDismiss: () => void;
+  /** opens the order named */
+  onView: (order: OrderRecord, shop: AlertShop) => void;
+};
 
 /** The dialog's backdrop, drawn at `opacity`. */
 function fadingBackdrop(opacity: Animated.Value) {
@@ -99,8 +154,11 @@ function fadingBackdrop(opacity: Animated.Value) {
   };
 }
 
-/** "YOU HAVE A NEW ORDER" over a darkened screen; a tap on it or around it dismisses it. */
-export function NewOrderAlert({ visible, onDismiss }: Props) {
+/**
+ * "YOU HAVE A NEW ORDER" over a darkened screen; a tap on it or around it dismisses it. Under it,
+ * the newest order found waiting, with OK and VIEW, and how many there are when several are.
+ */
+export function NewOrderAlert({ visible, notice, namesShop, onDismiss, onView }: Props) {
   const [{ opacity, backdrop }] = useState(() => {
     const value = new Animated.Value(0);
     return { opacity: value, backdrop: fadingBackdrop(value) };
@@ -141,23 +199,78 @@ export function NewOrderAlert({ visible, onDismiss }: Props) {
       onBackdropPress={onDismiss}
       backdropTestID="new-order-backdrop"
     >
-      <Pressable style={styles.box} onPress={onDismiss} accessibilityRole="alert">
-        <Text size="title" style={styles.text}>
-          {t('newordermodal')}
-        </Text>
-      </Pressable>
+      <View style={styles.box} accessibilityRole="alert">
+        <Pressable style={styles.title} onPress={onDismiss}>
+          <Text size="title" style={styles.text}>
+            {t('newordermodal')}
+          </Text>
+        </Pressable>
+        <NoticeDetails
+          notice={notice}
+          namesShop={namesShop}
+          onDismiss={onDismiss}
+          onView={onView}
+        />
+      </View>
     </DialogFrame>
   );
 }
 
+type DetailsProps = Omit<Props, 'visible'>;
+
+function NoticeDetails({ notice, namesShop, onDismiss, onView }: DetailsProps) {
+  const [newest] = notice.orders;
+  if (!newest) {
+    if (!notice.shop) return null;
+    return (
+      <Text size="body" style={styles.shop} testID="new-order-shop">
+        {notice.shop.shop_name}
+      </Text>
+    );
+  }
+  const { order, shop } = newest;
+  const kind = isPreorder(order)
+    ? `${t('preor')} ${order.orders_time ?? ''}`
+    : orderTypeText(order);
+  return (
+    <View style={styles.details} testID="new-order-details">
+      <Text size="subtitle" style={styles.code}>
+        {t('orderno')} {order.orders_code}
+      </Text>
+      <Text size="body" style={styles.line}>
+        {kind}
+      </Text>
+      <Text size="body" style={styles.amount}>
+        {`RM ${order.cost_price ?? ''}`}
+      </Text>
+      {namesShop ? (
+        <Text size="body" style={styles.shop} testID="new-order-shop">
+          {shop.shop_name}
+        </Text>
+      ) : null}
+      {notice.orders.length > 1 ? (
+        <Text size="body" style={styles.count}>
+          {t('neworderswaiting').replace('{count}', String(notice.orders.length))}
+        </Text>
+      ) : null}
+      <View style={styles.answers}>
+        <LightButton label={t('ok')} onPress={onDismiss} style={styles.answer} />
+        <RedButton label={t('view')} onPress={() => onView(order, shop)} style={styles.answer} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  box: {
-    width: 300,
-    height: 80,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  box: { width: 300, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
+  title: { height: 80, alignItems: 'center', justifyContent: 'center' },
   text: { fontWeight: 'bold', color: colors.alertRed, textAlign: 'center' },
+  details: { paddingHorizontal: 16, paddingBottom: 14, alignItems: 'center' },
+  code: { fontWeight: 'bold', color: colors.black },
+  line: { color: colors.textBody, marginTop: 4, textAlign: 'center' },
+  amount: { color: colors.black, fontWeight: 'bold', marginTop: 4 },
+  shop: { color: colors.grey, textAlign: 'center', paddingHorizontal: 16, paddingBottom: 10 },
+  count: { color: colors.alertRed, fontWeight: 'bold', marginBottom: 4 },
+  answers: { flexDirection: 'row', marginTop: 8 },
+  answer: { flex: 1, marginHorizontal: 6 },
 });

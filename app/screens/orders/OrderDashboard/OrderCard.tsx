@@ -10,11 +10,18 @@ import { isPreorder, orderTypeText } from './orderCardLines';
 import { LabelledLine } from '@/ui/components/LabelledLine';
 import { cardStyle } from '@/ui/theme/cardStyle';
 import { Text } from '@/ui/components/Text';
+import { WaitingTime } from './WaitingTime';
+import { waitingSince } from './waitingTime';
 
-type Props = { order: OrderRecord; onOpen: (orderId: ServerId) => void };
+type Props = {
+  order: OrderRecord;
+  onOpen: (orderId: ServerId) => void;
+  /** an order of a waiting list (pending, pre-orders): it shows how long it has waited */
+  waiting?: boolean;
+};
 
 /** One of today's orders; the whole card opens it. Values are shown as the server sent them. */
-export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
+export const OrderCard = memo(function OrderCard({ order, onOpen, waiting = false }: Props) {
   const preorder = isPreorder(order);
   // The labels' grey would be too faint on amber.
   const labelStyle = preorder ? styles.amberLabel : undefined;
@@ -27,6 +34,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
       <Text size="subtitle" style={styles.code}>
         {t('orderno')} {order.orders_code}
       </Text>
+      {waiting ? <WaitingTime since={waitingSince(order)} label="waitingminutes" /> : null}
       <View style={styles.dateLine}>
         <FontAwesome5 name="calendar-alt" size={13} color={preorder ? colors.black : colors.grey} />
         {preorder ? (

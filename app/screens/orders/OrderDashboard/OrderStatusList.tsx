@@ -36,6 +36,8 @@ import { OrderCard } from './OrderCard';
 import { requestOrderCounts } from './orderCounts';
 import type { OrderStatusCode } from './orderStatuses';
 import { Text } from '@/ui/components/Text';
+import { waitingSince } from './waitingTime';
+import { ORDER_STATUS, statusKey } from '@/api/constants';
 
 const NO_ORDER = require('@/assets/img/no-order.png');
 
@@ -51,10 +53,21 @@ type Props = {
   refreshControl: ReactElement<RefreshControlProps>;
   /** how many new orders the dashboard has heard of; each one shows the first page again */
   newOrders: number;
+  /** the pending list's: since when its longest-waiting order waits (null for none, and when it goes) */
+  onLongestWait?: (since: number | null) => void;
 };
 
+const PENDING = statusKey(ORDER_STATUS.pending);
+const WAITING_LISTS: readonly OrderStatusCode[] = [PENDING, 'preorder'];
+
 /** Today's orders of one status for the selected shop, one page at a time. */
-export function OrderStatusList({ status, header, refreshControl, newOrders }: Props) {
+export function OrderStatusList({
+  status,
+  header,
+  refreshControl,
+  newOrders,
+  onLongestWait,
+}: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const { getMerchantShop, refreshing, GetPing, setOrdersCount, setUpdate } = useMerchant();
   const { height: windowHeight } = useWindowDimensions();
@@ -136,10 +149,24 @@ export function OrderStatusList({ status, header, refreshControl, newOrders }: P
     (orderId: ServerId) => navigation.navigate('OrderDetail', { order_id: orderId }),
     [navigation],
   );
+  const waiting = WAITING_LISTS.includes(status);
   const renderOrder = useCallback(
-    ({ item }: ListRenderItemInfo<OrderRecord>) => <OrderCard order={item} onOpen={openOrder} />,
-    [openOrder],
+    ({ item }: ListRenderItemInfo<OrderRecord>) => (
+      <OrderCard order={item} onOpen={openOrder} waiting={waiting} />
+    ),
+    [openOrder, waiting],
   );
+
+  const longestWaitFrom = useMemo(() => {
+    if (status !== PENDING) return null;
+    const moments = orders.map(waitingSince).filter((since) => since !== null);
+    return moments.length > 0 ? Math.min(...moments) : null;
+  }, [orders, status]);
+  useEffect(() => {
+    if (status !== PENDING || !onLongestWait) return undefined;
+    onLongestWait(longestWaitFrom);
+    return () => onLongestWait(null);
+  }, [longestWaitFrom, onLongestWait, status]);
   // Keyed by order, not by place, so that an order coming in above keeps the cards below.
   const keys = useMemo(() => listKeys(orders, orderId), [orders]);
   const keyOf = useCallback((_: OrderRecord, index: number) => keys[index] ?? `${index}`, [keys]);

@@ -7,6 +7,8 @@ import { colors } from '@/ui/theme/colors';
 import { STATUS_CARDS, type OrderStatusCode } from './orderStatuses';
 import { Text } from '@/ui/components/Text';
 import { takeFocus } from '@/ui/hooks/takeFocus';
+import { WaitingTime } from './WaitingTime';
+import { ORDER_STATUS, statusKey } from '@/api/constants';
 
 const CARD_WIDTH = 118;
 const CARD_MARGIN = 4;
@@ -26,13 +28,23 @@ type Props = {
    * focus the chosen one had, instead of leaving it to the page.
    */
   focusChosenRef: RefObject<boolean>;
+  /** since when the longest-waiting pending order waits, while the pending list knows it */
+  pendingWaitSince: number | null;
 };
+
+const PENDING = statusKey(ORDER_STATUS.pending);
 
 /**
  * The five status cards in one row that scrolls sideways, each with its count as received. The
  * row reads the counts itself: a change of them draws the row again, not the dashboard.
  */
-export function StatusCardRow({ chosen, onChoose, scrollOffsetRef, focusChosenRef }: Props) {
+export function StatusCardRow({
+  chosen,
+  onChoose,
+  scrollOffsetRef,
+  focusChosenRef,
+  pendingWaitSince,
+}: Props) {
   const { getOrdersCount: counts } = useOrderCounts();
   const row = useRef<ScrollView>(null);
   return (
@@ -89,6 +101,11 @@ export function StatusCardRow({ chosen, onChoose, scrollOffsetRef, focusChosenRe
               <Text size="caption" style={[styles.label, isChosen ? styles.chosenLabel : null]}>
                 {t(card.label)}
               </Text>
+              {card.code === PENDING ? (
+                <View style={styles.wait}>
+                  <WaitingTime since={pendingWaitSince} label="longestwait" />
+                </View>
+              ) : null}
             </TouchableOpacity>
           );
         })}
@@ -126,4 +143,5 @@ const styles = StyleSheet.create({
   },
   label: { color: colors.grey, textAlign: 'center' },
   chosenLabel: { color: colors.black, fontWeight: 'bold' },
+  wait: { marginTop: 4, marginBottom: -6 },
 });

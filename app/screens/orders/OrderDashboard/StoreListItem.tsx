@@ -1,11 +1,10 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { ShopRecord } from '@/api/shops';
-import { debugLog } from '@/platform/log';
 import { useMerchant } from '@/state/MerchantContext';
-import { writeKey } from '@/platform/store';
 import { colors } from '@/ui/theme/colors';
 import { Text } from '@/ui/components/Text';
+import { pickShop } from './pickShop';
 
 const SHOP_ROW_FONT = { referenceWidth: 475, androidOffset: 2 } as const;
 
@@ -15,13 +14,8 @@ type Props = { shop: ShopRecord; onPicked: () => void };
 export function StoreListItem({ shop, onPicked }: Props) {
   const { setMerchantShop } = useMerchant();
   const pick = () => {
-    // A picked shop carries no area, neither in the selection nor in the store.
-    setMerchantShop({ shop_id: Number(shop.shop_id), shop_name: shop.retail_name });
+    void pickShop(setMerchantShop, { shop_id: shop.shop_id, shop_name: shop.retail_name });
     onPicked();
-    writeKey(
-      'shop_obj',
-      JSON.stringify({ shop_id: shop.shop_id, shop_name: shop.retail_name }),
-    ).catch((error: unknown) => debugLog('storing the picked shop failed', error));
   };
   return (
     <TouchableOpacity style={styles.row} onPress={pick} accessibilityRole="button">

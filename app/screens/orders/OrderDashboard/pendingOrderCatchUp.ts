@@ -1,5 +1,6 @@
 import { api } from '@/api/catalogue';
 import { isZeroId, type ServerId } from '@/api/ids';
+import type { OrderRecord } from '@/api/orders';
 import { isSuccess } from '@/api/request';
 import { noteListedOrders } from '@/state/seenOrders';
 
@@ -10,12 +11,12 @@ const WAITING_LISTS = ['2', 'preorder'] as const;
 const ANY_DATE = '';
 
 /**
- * Loads the shop's waiting lists once and notes what they hold. Resolves true when an order is
- * listed that the merchant has not been shown or alerted for (never on the first listing of a
- * shop after sign-in or start). Nothing is noted unless both lists came back.
+ * Loads the shop's waiting lists once and notes what they hold. Resolves with the orders listed
+ * that the merchant has not been shown or alerted for, newest pending first (none on the first
+ * listing of a shop after sign-in or start). Nothing is noted unless both lists came back.
  */
-export async function loadWaitingOrders(shopId: ServerId): Promise<boolean> {
-  if (isZeroId(shopId)) return false;
+export async function loadWaitingOrders(shopId: ServerId): Promise<OrderRecord[]> {
+  if (isZeroId(shopId)) return [];
   const replies = await Promise.all(
     WAITING_LISTS.map((status) =>
       api.get_merchant_orders_by_shop({
@@ -27,9 +28,16 @@ export async function loadWaitingOrders(shopId: ServerId): Promise<boolean> {
       }),
     ),
   );
-  if (!replies.every((reply) => isSuccess(reply.status))) return false;
-  const ids = replies.flatMap((reply) =>
-    reply.data.map((order) => order.order_id).filter((id) => !isZeroId(id)),
+  if (!replies.every((reply) => isSuccess(reply.status))) return [];
+  const listed = replies
+    .flatMap((reply) => reply.data)
+    .filter((order) => !isZeroId(order.order_id));
+  const fresh = new Set(
+    noteListedOrders(
+      shopId,
+      listed.map((order) => order.order_id),
+    ),
   );
-  return noteListedOrders(shopId, ids).length > 0;
+  // An order listed twice is named once.
+  return listed.filter((order) => fresh.delete(String(order.order_id)));
 }

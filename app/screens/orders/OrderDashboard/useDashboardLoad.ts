@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
 import { isZeroId } from '@/api/ids';
+import { isSuccess } from '@/api/request';
+import type { ShopRecord } from '@/api/shops';
 import { useMerchant, type ShopSelection } from '@/state/MerchantContext';
 import { readShopObj } from '@/platform/store';
 import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
@@ -13,7 +15,7 @@ import { requestMerchantShops } from './requestMerchantShops';
  * may overlap; only the latest one goes on to the counts and the selection.
  */
 export function useDashboardLoad(): void {
-  const { setMerchantShop, setOrdersCount, refreshing, GetPing } = useMerchant();
+  const { setMerchantShop, setMerchantShops, setOrdersCount, refreshing, GetPing } = useMerchant();
   const startRequest = useLatestRequest();
 
   useEffect(() => {
@@ -23,6 +25,9 @@ export function useDashboardLoad(): void {
       const reply = await requestMerchantShops();
       const stored = await readShopObj();
       if (!isCurrent()) return;
+      if (isSuccess(reply.status)) {
+        setMerchantShops((listed) => (sameShops(listed, reply.data) ? listed : reply.data));
+      }
       const first = reply.data[0];
       // Until the merchant picks a shop, every load follows the first shop of the reply, with
       // its area; a picked shop is stored without one.
@@ -35,5 +40,12 @@ export function useDashboardLoad(): void {
       void requestOrderCounts(taken.shop_id, setOrdersCount);
       setMerchantShop(taken);
     })();
-  }, [refreshing, GetPing, setMerchantShop, setOrdersCount, startRequest]);
+  }, [refreshing, GetPing, setMerchantShop, setMerchantShops, setOrdersCount, startRequest]);
+}
+
+/** The same shops as listed before: each load's list is a new one, mostly of the same shops. */
+function sameShops(listed: readonly ShopRecord[], received: readonly ShopRecord[]): boolean {
+  const key = (shops: readonly ShopRecord[]) =>
+    JSON.stringify(shops.map(({ shop_id, retail_name, area }) => [shop_id, retail_name, area]));
+  return key(listed) === key(received);
 }

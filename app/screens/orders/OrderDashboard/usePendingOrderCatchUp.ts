@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import type { ServerId } from '@/api/ids';
 import { onDashboardReconnect } from '@/realtime/orderChannels';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
 import { useLatestRef } from '@/ui/hooks/useLatestRef';
 import { isAlertOwed } from '@/state/seenOrders';
+import type { AlertShop, OrderAlert } from './NewOrderAlert';
 import { loadWaitingOrders } from './pendingOrderCatchUp';
 
 /**
@@ -15,22 +15,26 @@ import { loadWaitingOrders } from './pendingOrderCatchUp';
  * lists are loaded once, and an order there that the merchant has not seen raises the alert. An
  * alert left unanswered when the dashboard was last taken away is raised again.
  *
- * Gives the handler of `new order`: it raises the alert and notes what is waiting as seen.
+ * Gives the handler of `new order`: it raises the alert, and names in it the orders the waiting
+ * lists then hold that the merchant has not seen, noting them as seen.
  */
-export function usePendingOrderCatchUp(shopId: ServerId, raise: () => void): () => void {
-  const latest = useLatestRef({ shopId, raise });
+export function usePendingOrderCatchUp(shop: AlertShop, alert: OrderAlert): () => void {
+  const latest = useLatestRef({ shop, alert });
   const isMounted = useIsMounted();
 
   // An alert still unanswered when the dashboard was taken away comes up again.
   useEffect(() => {
-    if (isAlertOwed()) latest.current.raise();
+    if (isAlertOwed()) latest.current.alert.raise();
   }, [latest]);
 
-  const shopKey = String(shopId);
+  const shopKey = String(shop.shop_id);
   useEffect(() => {
     const catchUp = () => {
-      void loadWaitingOrders(latest.current.shopId).then((missed) => {
-        if (missed && isMounted()) latest.current.raise();
+      const { shop: listed } = latest.current;
+      void loadWaitingOrders(listed.shop_id).then((missed) => {
+        if (missed.length === 0 || !isMounted()) return;
+        latest.current.alert.raise();
+        latest.current.alert.name(listed, missed);
       });
     };
     catchUp();
@@ -38,8 +42,11 @@ export function usePendingOrderCatchUp(shopId: ServerId, raise: () => void): () 
   }, [shopKey, latest, isMounted]);
 
   const [onNewOrder] = useState(() => () => {
-    latest.current.raise();
-    void loadWaitingOrders(latest.current.shopId);
+    const { shop: listed, alert: raised } = latest.current;
+    raised.raise();
+    void loadWaitingOrders(listed.shop_id).then((found) => {
+      if (isMounted()) latest.current.alert.name(listed, found);
+    });
   });
   return onNewOrder;
 }

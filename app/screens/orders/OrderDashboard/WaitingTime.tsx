@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { t, type StringKey } from '@/i18n';
+import { colors } from '@/ui/theme/colors';
+import { Text } from '@/ui/components/Text';
+import { minutesWaited, useMinuteClock, waitLevel, type WaitLevel } from './waitingTime';
+
+const LEVEL_COLOURS: Record<WaitLevel, string> = {
+  fresh: colors.waitFresh,
+  amber: colors.waitAmber,
+  red: colors.waitRed,
+};
+
+type Props = {
+  since: number | null;
+  /** the text, with `{minutes}` in it */
+  label: Extract<StringKey, 'waitingminutes' | 'longestwait'>;
+};
+
+/** The minutes an order has waited, on a badge that turns amber at 5 and red at 10. */
+export function WaitingTime({ since, label }: Props) {
+  const now = useMinuteClock();
+  const minutes = since === null ? null : minutesWaited(since, now);
+  if (minutes === null) return null;
+  const level = waitLevel(minutes);
+  return (
+    <View
+      style={[styles.badge, { backgroundColor: LEVEL_COLOURS[level] }]}
+      testID={`waiting-${level}`}
+    >
+      <Text size="caption" style={styles.text}>
+        {t(label).replace('{minutes}', String(minutes))}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginBottom: 6,
+  },
+  text: { color: colors.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { SHOP_WITH_ODD_NAME } from '../simulator/seed';
+import {
+  dashboardBound,
+  openSignedIn,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
+
+// The demo owner has two shops. With the second one selected, an order for the first raises the
+// alert, naming that shop and the order; VIEW opens the order with the first shop selected, and
+// the order's card counts the minutes it has waited.
+
+const DIALOG = 'YOU HAVE A NEW ORDER';
+const FIRST_SHOP = 'Nasi Lemak Pak Ali';
+
+describe('alerts for all of the merchant’s shops', () => {
+  let harness: Harness;
+  let app: AppPage;
+
+  before(async () => {
+    // The platform stamps orders in Malaysia's local time, and the simulator in this process
+    // stamps them in the process's zone: the journey runs where the platform does, so that the
+    // stamps and the browser's clock agree. Set before the simulator or the browser starts.
+    process.env.TZ = 'Asia/Kuala_Lumpur';
+    harness = await startHarness();
+    app = await openSignedIn(harness, 'all-shops-alerts', { shopId: 1 });
+    // The second shop selected from the shop sheet: the dashboard works on it, and the first
+    // has a connection of its own.
+    const since = harness.announcements().length;
+    await app.page.getByTestId('shop-picker').filter({ visible: true }).click();
+    await visible(app, SHOP_WITH_ODD_NAME).click();
+    await dashboardBound(harness, 2, since);
+    await dashboardBound(harness, 1, since);
+    await app.page.getByTestId('shop-title').filter({ hasText: SHOP_WITH_ODD_NAME }).waitFor();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it('an order for the other shop raises the alert naming it, and VIEW opens it there', async () => {
+    const order = harness.placeOrder({ shopId: 1, channel: 2, table: '7' });
+    await visible(app, DIALOG).waitFor();
+    const details = app.page.getByTestId('new-order-details').filter({ visible: true });
+    await details.getByText(`Order No: ${order.orders_code}`, { exact: true }).waitFor();
+    await details.getByText(FIRST_SHOP, { exact: true }).waitFor();
+    await details.getByText(/@Table: 7$/).waitFor();
+    // The picture once the dialog has faded in.
+    await app.page.waitForFunction((text) => {
+      const title = [...document.querySelectorAll('div')].find(
+        (element) => element.childElementCount === 0 && element.textContent === text,
+      );
+      for (let node: HTMLElement | null = title ?? null; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return title !== undefined;
+    }, DIALOG);
+    await app.screenshot('alert-for-the-other-shop');
+
+    await details.getByText('VIEW', { exact: true }).click();
+    await visible(app, DIALOG).waitFor({ state: 'detached' });
+    await app.page.getByText(order.orders_code).filter({ visible: true }).first().waitFor();
+    await app.screenshot('order-opened');
+    const stored = await app.page.evaluate(() => localStorage.getItem('shop_obj'));
+    assert.equal(JSON.parse(stored ?? '{}').shop_id, 1);
+
+    await app.page.goBack();
+    await app.page.getByTestId('shop-title').filter({ hasText: FIRST_SHOP }).waitFor();
+    // The card of the order, in the first shop's pending list, counts its wait.
+    const card = app.page
+      .getByRole('button')
+      .filter({ hasText: `Order No: ${order.orders_code}` })
+      .filter({ visible: true });
+    await card.getByText(/^[01] min waiting$/).waitFor();
+    await app.page
+      .getByTestId('status-card-2')
+      .getByText(/^Longest \d+ min$/)
+      .waitFor();
+    await app.screenshot('waiting-time-on-the-card');
+  });
+});
