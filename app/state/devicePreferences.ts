@@ -8,11 +8,14 @@ import { debugLog } from '@/platform/log';
 export type DevicePreferences = {
   /** the new-order chime and vibration repeat until the dialog is dismissed */
   ringUntilAnswered: boolean;
+  /** the kitchen ticket prints once the server has agreed to an acceptance */
+  printOnAccept: boolean;
 };
 
 const RING_KEY = 'ring_until_answered';
+const PRINT_KEY = 'print_on_accept';
 
-let current: DevicePreferences = { ringUntilAnswered: false };
+let current: DevicePreferences = { ringUntilAnswered: false, printOnAccept: false };
 const listeners = new Set<() => void>();
 
 function publish(next: DevicePreferences) {
@@ -23,7 +26,11 @@ function publish(next: DevicePreferences) {
 /** Read once at start; until then, and when the store fails, every preference is off. */
 export async function loadDevicePreferences(): Promise<void> {
   try {
-    publish({ ringUntilAnswered: (await AsyncStorage.getItem(RING_KEY)) === '1' });
+    const [ring, print] = await Promise.all([
+      AsyncStorage.getItem(RING_KEY),
+      AsyncStorage.getItem(PRINT_KEY),
+    ]);
+    publish({ ringUntilAnswered: ring === '1', printOnAccept: print === '1' });
   } catch (error) {
     debugLog('reading the device preferences failed', error);
   }
@@ -37,6 +44,15 @@ export async function setRingUntilAnswered(on: boolean): Promise<void> {
   publish({ ...current, ringUntilAnswered: on });
   try {
     await AsyncStorage.setItem(RING_KEY, on ? '1' : '0');
+  } catch (error) {
+    debugLog('storing a device preference failed', error);
+  }
+}
+
+export async function setPrintOnAccept(on: boolean): Promise<void> {
+  publish({ ...current, printOnAccept: on });
+  try {
+    await AsyncStorage.setItem(PRINT_KEY, on ? '1' : '0');
   } catch (error) {
     debugLog('storing a device preference failed', error);
   }

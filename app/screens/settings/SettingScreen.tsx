@@ -9,7 +9,11 @@ import { isSuccess } from '@/api/request';
 import { portal_url } from '@/platform/config';
 import { t, type StringKey } from '@/i18n';
 import { debugLog } from '@/platform/log';
-import { setRingUntilAnswered, useDevicePreferences } from '@/state/devicePreferences';
+import {
+  setPrintOnAccept,
+  setRingUntilAnswered,
+  useDevicePreferences,
+} from '@/state/devicePreferences';
 import { useMerchant } from '@/state/MerchantContext';
 import { useAuth } from '@/state/session';
 import { readKey } from '@/state/store';
@@ -49,7 +53,7 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
   const { getMerchantShop, reset } = useMerchant();
   const { theLogout } = useAuth();
   const [profile, setProfile] = useState<Profile>(NO_PROFILE);
-  const { ringUntilAnswered } = useDevicePreferences();
+  const { ringUntilAnswered, printOnAccept } = useDevicePreferences();
   const [notifications, setNotifications] = useState(orderAttention.notificationState);
 
   // Read afresh whenever the screen comes into view, so a new login's name shows at once.
@@ -140,6 +144,12 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
       label: 'ringuntilanswered',
       state: ringUntilAnswered ? 'stateon' : 'stateoff',
       onPress: () => void setRingUntilAnswered(!ringUntilAnswered),
+    },
+    {
+      glyph: 'print',
+      label: 'printonaccept',
+      state: printOnAccept ? 'stateon' : 'stateoff',
+      onPress: () => void setPrintOnAccept(!printOnAccept),
     },
     { glyph: 'sign-out-alt', label: 'logout', onPress: logout },
   ];

@@ -1,5 +1,7 @@
 import type { OrderHeader, OrderLine } from '@/api/orders';
 import { t, type StringKey } from '@/i18n';
+import { debugLog } from '@/platform/log';
+import { printDocument } from '@/platform/printDocument';
 import { colors } from '@/ui/theme/colors';
 import { PRODUCT_TYPE } from '@/api/constants';
 
@@ -92,4 +94,11 @@ export function kitchenTicketHtml({ shopName, header, lines }: KitchenTicket): s
     totalRow('totalplatbuyprice', header.total_platform_buy_price, true),
     `</div>`,
   ].join('');
+}
+
+/** Hands the ticket to the platform's printing; a printer that fails is only logged. */
+export function printKitchenTicket(ticket: KitchenTicket): void {
+  printDocument(kitchenTicketHtml(ticket)).catch((error: unknown) =>
+    debugLog('printing the kitchen ticket failed', error),
+  );
 }
