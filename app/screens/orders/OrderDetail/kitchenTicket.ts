@@ -4,6 +4,7 @@ import { debugLog } from '@/platform/log';
 import { printDocument } from '@/platform/printDocument';
 import { colors } from '@/ui/theme/colors';
 import { PRODUCT_TYPE } from '@/api/constants';
+import { escapeHtml } from '@/screens/orders/ordersParts/escapeHtml';
 
 // The kitchen ticket: the order as a cook reads it off an 80 mm receipt printer. Everything in
 // it comes from the order (customers write the special instructions), so every value is escaped.
@@ -15,15 +16,6 @@ const CHANNEL_KEYS: Record<string, StringKey> = {
   [PRODUCT_TYPE.dineIn]: 'dinein',
   [PRODUCT_TYPE.pickUp]: 'pickup',
 };
-
-function escapeHtml(value: unknown): string {
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  return text.replace(
-    /[&<>"']/g,
-    (char) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
-  );
-}
 
 function present(value: unknown): boolean {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
