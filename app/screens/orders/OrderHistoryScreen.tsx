@@ -43,11 +43,7 @@ export default function OrderHistoryScreen({ route }: SettingsScreenProps<'Check
         }
       />
       <OrderHistoryList status={params?.status} />
-      <ExportSheet
-        visible={exporting}
-        onClose={() => setExporting(false)}
-        status={params?.status}
-      />
+      {exporting && <ExportSheet onClose={() => setExporting(false)} status={params?.status} />}
     </SafeAreaView>
   );
 }

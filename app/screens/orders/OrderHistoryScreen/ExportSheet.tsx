@@ -13,10 +13,14 @@ import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
 import { useDayExport } from './useDayExport';
 
-type Props = { visible: boolean; onClose: () => void; status: ServerId | undefined };
+type Props = { onClose: () => void; status: ServerId | undefined };
 
-/** A day's orders as a CSV file or a printed report; the pages are read while the bar fills. */
-export function ExportSheet({ visible, onClose, status }: Props) {
+/**
+ * A day's orders as a CSV file or a printed report; the pages are read while the bar fills. Put
+ * up only while the merchant exports, so each opening starts afresh and nothing of it stays
+ * mounted over the history list.
+ */
+export function ExportSheet({ onClose, status }: Props) {
   const [day, setDay] = useState(() => formatDate(new Date()));
   const [picking, setPicking] = useState(false);
   const { state, start, cancel } = useDayExport(status);
@@ -27,7 +31,7 @@ export function ExportSheet({ visible, onClose, status }: Props) {
   };
 
   return (
-    <BottomSheet visible={visible} onClose={close}>
+    <BottomSheet visible onClose={close}>
       <View style={styles.content}>
         <Text size="subtitle" weight="bold" color={colors.red}>
           {t('exporttitle')}
