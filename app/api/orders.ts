@@ -98,6 +98,10 @@ export type HistoryRecord = {
   order_type?: string;
   colour?: string;
   status?: string;
+  /** the day's export reads these where the platform sends them */
+  seat_number?: string;
+  orders_status_id?: ServerId;
+  reject_reason?: string;
 };
 
 // ---- Readers ----
@@ -136,6 +140,9 @@ function readHistoryRecord(record: UnknownRecord): HistoryRecord {
     ...present('order_type', asOptionalText(record.order_type)),
     ...present('colour', asOptionalText(record.colour)),
     ...present('status', asOptionalText(record.status)),
+    ...present('seat_number', asOptionalText(record.seat_number)),
+    ...present('orders_status_id', asOptionalText(record.orders_status_id)),
+    ...present('reject_reason', asOptionalText(record.reject_reason)),
   };
 }
 

@@ -1,7 +1,7 @@
 import { Platform, Share } from 'react-native';
 
 import { debugLog } from './log';
-import type { ShareContent } from './share.types';
+import type { ShareContent, ShareFile } from './share.types';
 
 // The system share sheet. iOS's sheet takes a link as an item of its own beside the text;
 // Android's takes one message.
@@ -13,5 +13,13 @@ export const shareContent: ShareContent = async ({ title, subject, message, text
     await Share.share(content, { subject, dialogTitle: title });
   } catch (error) {
     debugLog('sharing failed', error);
+  }
+};
+
+export const shareFile: ShareFile = async ({ name, text }) => {
+  try {
+    await Share.share({ title: name, message: text }, { subject: name, dialogTitle: name });
+  } catch (error) {
+    debugLog('sharing a file failed', error);
   }
 };

@@ -15,3 +15,12 @@ export type SharePayload = {
  * or the platform failed is not reported: the promise settles either way and never rejects.
  */
 export type ShareContent = (payload: SharePayload) => Promise<void>;
+
+/** A text file the merchant takes out of the app: its name, its media type and its content. */
+export type TextFile = { name: string; type: string; text: string };
+
+/**
+ * Hands the file over: downloaded in a browser; on a phone the share sheet gets its text (the
+ * app has no file system module to write a file with). Settles either way and never rejects.
+ */
+export type ShareFile = (file: TextFile) => Promise<void>;

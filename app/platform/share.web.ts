@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
 import { debugLog } from './log';
-import type { SharePayload, ShareContent } from './share.types';
+import type { SharePayload, ShareContent, ShareFile } from './share.types';
 import { showToast } from './toast';
 
 // In a browser: the Web Share API where the browser has one (phones, mostly), which takes the
@@ -32,5 +32,23 @@ export const shareContent: ShareContent = async (payload) => {
     showToast(t('sharecopied'), { position: 'top' });
   } catch (error) {
     debugLog('copying the share message failed', error);
+  }
+};
+
+// A download through a link to the file's bytes; the link's address is given back once the
+// browser has taken the file.
+export const shareFile: ShareFile = async ({ name, type, text }) => {
+  try {
+    const address = URL.createObjectURL(new Blob([text], { type }));
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = name;
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+  } catch (error) {
+    debugLog('downloading a file failed', error);
   }
 };

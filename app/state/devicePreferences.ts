@@ -15,16 +15,20 @@ export type DevicePreferences = {
    * merchant chooses, which means on for a merchant with more than one shop
    */
   alertsForAllShops: boolean | null;
+  /** the kitchen ticket prints once the server has agreed to an acceptance */
+  printOnAccept: boolean;
 };
 
 const RING_KEY = 'ring_until_answered';
 const CONTRAST_KEY = 'high_contrast';
 const ALL_SHOPS_KEY = 'alerts_all_shops';
+const PRINT_KEY = 'print_on_accept';
 
 let current: DevicePreferences = {
   ringUntilAnswered: false,
   highContrast: false,
   alertsForAllShops: null,
+  printOnAccept: false,
 };
 const listeners = new Set<() => void>();
 
@@ -36,16 +40,18 @@ function publish(next: DevicePreferences) {
 /** Read once at start; until then, and when the store fails, each preference has its default. */
 export async function loadDevicePreferences(): Promise<void> {
   try {
-    const [ring, contrast, allShops] = await Promise.all([
+    const [ring, contrast, allShops, print] = await Promise.all([
       AsyncStorage.getItem(RING_KEY),
       AsyncStorage.getItem(CONTRAST_KEY),
       AsyncStorage.getItem(ALL_SHOPS_KEY),
+      AsyncStorage.getItem(PRINT_KEY),
     ]);
     publish({
       ...current,
       ringUntilAnswered: ring === '1',
       highContrast: contrast === '1',
       alertsForAllShops: allShops === null ? null : allShops === '1',
+      printOnAccept: print === '1',
     });
   } catch (error) {
     debugLog('reading the device preferences failed', error);
@@ -82,6 +88,11 @@ export async function setAlertsForAllShops(on: boolean): Promise<void> {
 /** Whether the alert covers every shop of a merchant with `shopCount` shops. */
 export function alertsForAllShopsOn(preferences: DevicePreferences, shopCount: number): boolean {
   return preferences.alertsForAllShops ?? shopCount > 1;
+}
+
+export async function setPrintOnAccept(on: boolean): Promise<void> {
+  publish({ ...current, printOnAccept: on });
+  await store(PRINT_KEY, on);
 }
 
 function subscribe(listener: () => void) {

@@ -6,7 +6,6 @@ import { isCollectingChannel, ORDER_STATUS } from '@/api/constants';
 import { isZeroId, sameValue } from '@/api/ids';
 import type { OrderHeader } from '@/api/orders';
 import { t } from '@/i18n';
-import { debugLog } from '@/platform/log';
 import type { SharedScreenProps } from '@/shell/routes';
 import { BackHeader } from '@/ui/components/BackHeader';
 import { BottomSheet } from '@/ui/components/BottomSheet';
@@ -17,10 +16,9 @@ import { colors, useServerColour } from '@/ui/theme/colors';
 import { useMerchant } from '@/state/MerchantContext';
 import { useReplyDeadline } from '@/ui/hooks/useReplyDeadline';
 import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
-import { printDocument } from '@/platform/printDocument';
 import { ServerUnreachable } from '@/ui/components/ServerUnreachable';
 import { Text } from '@/ui/components/Text';
-import { kitchenTicketHtml, type KitchenTicket } from './OrderDetail/kitchenTicket';
+import { printKitchenTicket } from './OrderDetail/kitchenTicket';
 import { OrderActionBar, type OrderAction } from './OrderDetail/OrderActionBar';
 import { OrderItemDetail } from './OrderDetail/OrderItemDetail';
 import { OrderLineCard } from './OrderDetail/OrderLineCard';
@@ -75,7 +73,9 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
           title={`${t('orderno')} ${header.orders_code}`}
           trailing={
             <GlyphTarget
-              onPress={() => printTicket({ shopName: getMerchantShop.shop_name, header, lines })}
+              onPress={() =>
+                printKitchenTicket({ shopName: getMerchantShop.shop_name, header, lines })
+              }
               accessibilityLabel={t('printticket')}
               glyphSize={20}
               testID="print-ticket"
@@ -165,12 +165,6 @@ export default function OrderDetail({ route, navigation }: SharedScreenProps<'Or
         />
       </BottomSheet>
     </SafeAreaView>
-  );
-}
-
-function printTicket(ticket: KitchenTicket) {
-  printDocument(kitchenTicketHtml(ticket)).catch((error: unknown) =>
-    debugLog('printing the kitchen ticket failed', error),
   );
 }
 

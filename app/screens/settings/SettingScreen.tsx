@@ -13,6 +13,7 @@ import {
   alertsForAllShopsOn,
   setAlertsForAllShops,
   setHighContrast,
+  setPrintOnAccept,
   setRingUntilAnswered,
   useDevicePreferences,
 } from '@/state/devicePreferences';
@@ -57,7 +58,7 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
   const { theLogout } = useAuth();
   const [profile, setProfile] = useState<Profile>(NO_PROFILE);
   const preferences = useDevicePreferences();
-  const { ringUntilAnswered, highContrast } = preferences;
+  const { ringUntilAnswered, highContrast, printOnAccept } = preferences;
   const allShops = alertsForAllShopsOn(preferences, merchantShops.length);
   const [notifications, setNotifications] = useState(orderAttention.notificationState);
 
@@ -149,6 +150,12 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
       label: 'ringuntilanswered',
       state: ringUntilAnswered ? 'stateon' : 'stateoff',
       onPress: () => void setRingUntilAnswered(!ringUntilAnswered),
+    },
+    {
+      glyph: 'print',
+      label: 'printonaccept',
+      state: printOnAccept ? 'stateon' : 'stateoff',
+      onPress: () => void setPrintOnAccept(!printOnAccept),
     },
     {
       glyph: 'store-alt',

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { OrderRecord } from '@/api/orders';
-import { readKey } from '@/state/store';
+import { readKey } from '@/platform/store';
 import { fakeOrder, fakeOrderHeader, fakeShop } from '@/testing/builders';
 import { fakeApi, type FakeApi } from '@/testing/fakeApi';
 import { eventually, withOrderServers } from '@/testing/orderChannels';

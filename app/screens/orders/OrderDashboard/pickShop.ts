@@ -3,7 +3,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import type { ServerId } from '@/api/ids';
 import { debugLog } from '@/platform/log';
 import type { ShopSelection } from '@/state/MerchantContext';
-import { writeKey } from '@/state/store';
+import { writeKey } from '@/platform/store';
 
 /**
  * Makes `shop` the selected shop, also after a restart. A picked shop carries no area, neither in

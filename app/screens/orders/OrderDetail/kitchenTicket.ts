@@ -1,7 +1,10 @@
 import type { OrderHeader, OrderLine } from '@/api/orders';
 import { t, type StringKey } from '@/i18n';
+import { debugLog } from '@/platform/log';
+import { printDocument } from '@/platform/printDocument';
 import { colors } from '@/ui/theme/colors';
 import { PRODUCT_TYPE } from '@/api/constants';
+import { escapeHtml } from '@/screens/orders/ordersParts/escapeHtml';
 
 // The kitchen ticket: the order as a cook reads it off an 80 mm receipt printer. Everything in
 // it comes from the order (customers write the special instructions), so every value is escaped.
@@ -13,15 +16,6 @@ const CHANNEL_KEYS: Record<string, StringKey> = {
   [PRODUCT_TYPE.dineIn]: 'dinein',
   [PRODUCT_TYPE.pickUp]: 'pickup',
 };
-
-function escapeHtml(value: unknown): string {
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  return text.replace(
-    /[&<>"']/g,
-    (char) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
-  );
-}
 
 function present(value: unknown): boolean {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
@@ -92,4 +86,11 @@ export function kitchenTicketHtml({ shopName, header, lines }: KitchenTicket): s
     totalRow('totalplatbuyprice', header.total_platform_buy_price, true),
     `</div>`,
   ].join('');
+}
+
+/** Hands the ticket to the platform's printing; a printer that fails is only logged. */
+export function printKitchenTicket(ticket: KitchenTicket): void {
+  printDocument(kitchenTicketHtml(ticket)).catch((error: unknown) =>
+    debugLog('printing the kitchen ticket failed', error),
+  );
 }

@@ -7,11 +7,14 @@ import { isZeroId, sameValue, type ServerId } from '@/api/ids';
 import type { OrderHeader, OrderItemRecord, OrderLine } from '@/api/orders';
 import { isSuccess } from '@/api/request';
 import { t } from '@/i18n';
+import { devicePreferences } from '@/state/devicePreferences';
 import { useMerchant } from '@/state/MerchantContext';
 import { showAlert, showConfirmation } from '@/platform/alert';
+import { useLatestRef } from '@/ui/hooks/useLatestRef';
 import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 import { useSending } from '@/ui/hooks/useSending';
 import { NO_REPLY, replyWithinDeadline } from '@/ui/hooks/replyWithinDeadline';
+import { printKitchenTicket } from './kitchenTicket';
 import type { OrderAction } from './OrderActionBar';
 
 /** The reason that means "a product is not available": the merchant names the lines instead. */
@@ -103,8 +106,10 @@ function orderDetailReducer(state: OrderDetailState, event: Event): OrderDetailS
  */
 export function useOrderDetail(orderId: ServerId) {
   const navigation = useNavigation();
-  const { GetPing, onRefresh } = useMerchant();
+  const { GetPing, onRefresh, getMerchantShop } = useMerchant();
   const [state, dispatch] = useReducer(orderDetailReducer, INITIAL);
+  // The ticket printed on acceptance is the order as last read, which the question reloaded.
+  const shown = useLatestRef({ state, shopName: getMerchantShop.shop_name });
   const startRequest = useLatestRequest();
   const [deciding, sendDecision] = useSending();
   const [, sendItemRequest] = useSending();
@@ -168,7 +173,14 @@ export function useOrderDetail(orderId: ServerId) {
         return;
       }
       // Success is told only once the server has agreed; a refusal gets its own message alone.
-      showAlert(isSuccess(reply.status) ? done : JSON.stringify(reply.message ?? ''));
+      const agreed = isSuccess(reply.status);
+      showAlert(agreed ? done : JSON.stringify(reply.message ?? ''));
+      // Only an acceptance the server agreed to goes to the kitchen: a refused one is no order
+      // to cook.
+      const { header, lines } = shown.current.state;
+      if (agreed && decision === 'accept' && header && devicePreferences().printOnAccept) {
+        printKitchenTicket({ shopName: shown.current.shopName, header, lines });
+      }
       backHome();
       onRefresh();
     });

@@ -1,0 +1,100 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { ServerId } from '@/api/ids';
+import { t } from '@/i18n';
+import { BottomSheet } from '@/ui/components/BottomSheet';
+import { DarkButton, GreenButton, LightButton } from '@/ui/components/Buttons';
+import { DatePicker } from '@/ui/components/DatePicker';
+import { formatDate } from '@/ui/components/formatDate';
+import { Text } from '@/ui/components/Text';
+import { colors } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/spacing';
+import { useDayExport } from './useDayExport';
+
+type Props = { onClose: () => void; status: ServerId | undefined };
+
+/**
+ * A day's orders as a CSV file or a printed report; the pages are read while the bar fills. Put
+ * up only while the merchant exports, so each opening starts afresh and nothing of it stays
+ * mounted over the history list.
+ */
+export function ExportSheet({ onClose, status }: Props) {
+  const [day, setDay] = useState(() => formatDate(new Date()));
+  const [picking, setPicking] = useState(false);
+  const { state, start, cancel } = useDayExport(status);
+
+  const close = () => {
+    cancel();
+    onClose();
+  };
+
+  return (
+    <BottomSheet visible onClose={close}>
+      <View style={styles.content}>
+        <Text size="subtitle" weight="bold" color={colors.red}>
+          {t('exporttitle')}
+        </Text>
+        <TouchableOpacity
+          style={styles.day}
+          onPress={() => setPicking(true)}
+          disabled={state.reading}
+          accessibilityRole="button"
+          accessibilityLabel={t('exportday')}
+        >
+          <Text size="subtitle" color={colors.black}>
+            {day}
+          </Text>
+          <FontAwesome5 name="calendar-alt" size={16} color={colors.grey} />
+        </TouchableOpacity>
+        {state.reading ? (
+          <>
+            <Text size="body" color={colors.textBody}>
+              {t('exportreading')}
+            </Text>
+            <View
+              style={styles.track}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: Math.round(state.progress * 100) }}
+              testID="export-progress"
+            >
+              <View style={[styles.bar, { width: `${Math.round(state.progress * 100)}%` }]} />
+            </View>
+            <LightButton label={t('cancel')} onLinkPress={cancel} />
+          </>
+        ) : (
+          <>
+            <GreenButton label={t('exportcsv')} onLinkPress={() => void start('csv', day)} />
+            <DarkButton label={t('exportreport')} onLinkPress={() => void start('report', day)} />
+          </>
+        )}
+      </View>
+      <DatePicker
+        visible={picking}
+        value={new Date()}
+        onConfirm={(chosen) => {
+          setDay(formatDate(chosen));
+          setPicking(false);
+        }}
+        onCancel={() => setPicking(false)}
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.md },
+  day: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.rule, overflow: 'hidden' },
+  bar: { height: '100%', backgroundColor: colors.green },
+});
