@@ -177,6 +177,8 @@ describe('the service worker', () => {
       /ordersound\..+\.mp3$/,
       /settingsScreens-.+\.js$/,
       /FontAwesome5_Solid\..+\.ttf$/,
+      // never drawn on the way to the dashboard: only the app's ask for the rest brings it
+      /market-mart\..+\.png$/,
     ];
     await visit.page.waitForFunction(
       async (patterns) => {
