@@ -122,3 +122,54 @@ export function writeBareSocketPage(): string {
   );
   return dir;
 }
+
+export const BARE_CARD_ID = 'status-card-2';
+
+/**
+ * The bare sign-in page: a "login" button that sends the requests given in its address's hash
+ * (groups in turn, each group's requests together, the login's reply token put into the later
+ * ones as the app does) to the server given there, and then adds the card the app's dashboard
+ * shows first.
+ */
+export function writeBareSignInPage(): string {
+  const dir = join(SCRATCH, 'bare-sign-in');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!DOCTYPE html>
+<html lang="en">
+<head><meta charset="utf-8"><title>bare sign-in page</title></head>
+<body>
+<button id="login">login</button>
+<script>
+  var plan = JSON.parse(decodeURIComponent(location.hash.slice(1)));
+  var post = function (endpoint, fields) {
+    return fetch(plan.server + '/API/' + endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    }).then(function (reply) { return reply.json(); });
+  };
+  document.getElementById('login').addEventListener('click', async function () {
+    var token = '';
+    for (var group of plan.groups) {
+      var replies = await Promise.all(group.map(function (request) {
+        var fields = Object.assign({}, request.fields);
+        if ('merchant_token' in fields && token) fields.merchant_token = token;
+        return post(request.endpoint, fields);
+      }));
+      for (var reply of replies) if (reply && reply.data && reply.data.userToken) token = reply.data.userToken;
+    }
+    var card = document.createElement('div');
+    card.setAttribute('data-testid', ${JSON.stringify(BARE_CARD_ID)});
+    card.textContent = 'Pending Orders';
+    document.body.appendChild(card);
+  });
+</script>
+</body>
+</html>
+`,
+  );
+  return dir;
+}

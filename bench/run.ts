@@ -13,7 +13,15 @@ import {
 } from '../e2e/harness';
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
 import { serveWebBuild } from '../simulator/webBuild';
-import { BARE_DIALOG_TEXT, BARE_TEXT_ID, buildBareExpoApp, writeBareSocketPage } from './baselines';
+import { compressBuild } from '../web/compressBuild';
+import {
+  BARE_CARD_ID,
+  BARE_DIALOG_TEXT,
+  BARE_TEXT_ID,
+  buildBareExpoApp,
+  writeBareSignInPage,
+  writeBareSocketPage,
+} from './baselines';
 
 // `npm run bench`: the web build's figures beside their baselines, measured the same way in one
 // run on a phone-sized screen in Debian's Chromium. Exits non-zero when a target is missed.
@@ -26,6 +34,12 @@ const LIST_ORDERS = 500;
 const SHOP = 1;
 const FRAME_MS = 1000 / 60;
 const DIALOG = 'YOU HAVE A NEW ORDER';
+const SIGN_INS = 15;
+const SLOW_LOADS = 5;
+/** Slow 4G as Chrome's tools give it, and a mid-range phone's CPU. */
+const SLOW_LINK = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const CPU_SLOWDOWN = 4;
+const SIGN_IN_CARD = `[data-testid="${BARE_CARD_ID}"]`;
 
 // Page scripts are plain text: the bench runs under tsx, which would wrap functions passed to
 // the page in a helper the page does not have.
@@ -338,6 +352,142 @@ async function bigList(sim: SimulatorHandle, page: Page): Promise<ListFigures> {
   };
 }
 
+/**
+ * Records in `__tapToShown` the time from the next pointer-down to the first frame in which an
+ * element matching `selector` is drawn with a size.
+ */
+const watchTap = (selector: string) => `
+  document.addEventListener('pointerdown', () => {
+    const tapAt = performance.now();
+    const frame = () => {
+      for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0) { window.__tapToShown = performance.now() - tapAt; return; }
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true, once: true });`;
+
+type PlannedRequest = { endpoint: string; fields: Record<string, string> };
+
+/** The app's requests from its login until the card showed, grouped by those sent together. */
+function signInPlan(sim: SimulatorHandle, since: number): PlannedRequest[][] {
+  const sent = sim.log.requests.slice(since);
+  const start = sent.findIndex((entry) => entry.endpoint === 'merchant_login');
+  const groups: PlannedRequest[][] = [];
+  let last = -Infinity;
+  for (const entry of sent.slice(Math.max(0, start))) {
+    if (entry.at - last > 5 || groups.length === 0) groups.push([]);
+    groups[groups.length - 1]?.push({ endpoint: entry.endpoint, fields: entry.fields });
+    last = entry.at;
+  }
+  return groups;
+}
+
+/** One sign-in in a fresh context, the code beyond the sign-in screen already run. */
+async function appSignIn(browser: Browser, sim: SimulatorHandle) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await context.addInitScript({ content: watchTap('[data-testid="status-card-2"]') });
+  const page = await context.newPage();
+  await page.goto(sim.baseUrl);
+  await page.getByPlaceholder('Password').first().waitFor();
+  await page.waitForFunction(
+    `performance.getEntriesByType('resource').some((entry) => /interfaces-/.test(entry.name))`,
+  );
+  await networkQuiet(page, 500);
+  await page.getByPlaceholder('Email').first().fill(DEMO_LOGIN.login);
+  await page.getByPlaceholder('Password').first().fill(DEMO_LOGIN.password);
+  const since = sim.log.requests.length;
+  await page.getByText('login', { exact: true }).click();
+  const time = await until(
+    () => page.evaluate<number | undefined>('window.__tapToShown'),
+    'the card',
+  );
+  // The card counts once shown; the requests still on their way belong to the same sign-in.
+  await networkQuiet(page, 300);
+  const plan = signInPlan(sim, since);
+  await context.close();
+  return { time, plan };
+}
+
+async function bareSignIn(
+  browser: Browser,
+  pageUrl: string,
+  server: string,
+  plan: PlannedRequest[][],
+) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: watchTap(SIGN_IN_CARD) });
+  const page = await context.newPage();
+  await page.goto(`${pageUrl}/#${encodeURIComponent(JSON.stringify({ server, groups: plan }))}`);
+  await page.getByText('login', { exact: true }).click();
+  const time = await until(
+    () => page.evaluate<number | undefined>('window.__tapToShown'),
+    'the card',
+  );
+  await context.close();
+  return time;
+}
+
+/** Sign-ins of the app and of the bare page, in turns; the bare page sends the app's requests. */
+async function signInsInTurn(browser: Browser, sim: SimulatorHandle, pageUrl: string) {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let n = 0; n < SIGN_INS; n += 1) {
+    const { time, plan } = await appSignIn(browser, sim);
+    app.push(time);
+    bare.push(await bareSignIn(browser, pageUrl, sim.baseUrl, plan));
+  }
+  return { app: median(app), bare: median(bare) };
+}
+
+/**
+ * One cold load on a slow link with a slowed CPU: navigation start to `selector` drawn, and when
+ * a script matching `later` (if given) had come, from the same start.
+ */
+async function slowLoad(browser: Browser, { url, selector }: LoadTarget, later?: RegExp) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: watchFirstShown(selector) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  const shownAt = await until(
+    () => page.evaluate<number | undefined>('window.__shownAt'),
+    `${selector} on ${url}`,
+    60_000,
+  );
+  let laterAt: number | undefined;
+  if (later) {
+    laterAt = await until(
+      () =>
+        page.evaluate<number | undefined>(
+          `performance.getEntriesByType('resource').find((entry) => ${later.toString()}.test(entry.name))?.responseEnd`,
+        ),
+      `${later} on ${url}`,
+      60_000,
+    );
+  }
+  await context.close();
+  return { shownAt, laterAt };
+}
+
+async function slowLoadsInTurn(browser: Browser, app: LoadTarget, bare: LoadTarget) {
+  const appTimes: number[] = [];
+  const bareTimes: number[] = [];
+  const arrivals: number[] = [];
+  for (let n = 0; n < SLOW_LOADS; n += 1) {
+    const { shownAt, laterAt } = await slowLoad(browser, app, /\/interfaces-[0-9a-f]+\.js$/);
+    appTimes.push(shownAt);
+    arrivals.push((laterAt ?? NaN) - shownAt);
+    bareTimes.push((await slowLoad(browser, bare)).shownAt);
+  }
+  return { app: median(appTimes), bare: median(bareTimes), arrival: median(arrivals) };
+}
+
 async function main(): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath)
@@ -345,7 +495,10 @@ async function main(): Promise<number> {
   console.log('building the web app and the baselines…');
   const ports = await choosePorts();
   const [webDir, bareDir] = await Promise.all([buildWeb(ports), buildBareExpoApp()]);
+  // Hosted as the README asks of any host of a build: compressed.
+  compressBuild(bareDir);
   const socketPageDir = writeBareSocketPage();
+  const signInPage = await serveFolder(writeBareSignInPage());
   const sim = await startSimulator({
     httpPort: ports.http,
     socketPort: ports.socket,
@@ -362,6 +515,16 @@ async function main(): Promise<number> {
       { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` },
     ]);
     if (!appLoad || !bareLoad) throw new Error('the cold loads gave no figures');
+    console.log(`${SIGN_INS} sign-ins of the app and of the bare sign-in page, in turns…`);
+    const signIns = await signInsInTurn(browser, sim, signInPage.url);
+
+    console.log(`${SLOW_LOADS} cold loads each on slow 4G at ${CPU_SLOWDOWN}x CPU slowdown…`);
+    const slow = await slowLoadsInTurn(
+      browser,
+      { url: sim.baseUrl, selector: 'input[placeholder="Password"]' },
+      { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` },
+    );
+
     const appJs = firstScriptsGzip(webDir);
     const bareJs = firstScriptsGzip(bareDir);
 
@@ -397,12 +560,36 @@ async function main(): Promise<number> {
     const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
     const figures: Figure[] = [
       {
+        name: 'tap LOGIN to the "Pending Orders" card, the second bundle already loaded',
+        app: ms(signIns.app),
+        baseline: `${ms(signIns.bare)} (a page sending the same requests)`,
+        ratio: ratio(signIns.app, signIns.bare),
+        target: '3x',
+        met: signIns.app <= 3 * signIns.bare,
+      },
+      {
+        name: `the login fields visible at ${CPU_SLOWDOWN}x CPU slowdown on slow 4G (1.6 Mbps, 150 ms), served as by npm start`,
+        app: ms(slow.app),
+        baseline: `${ms(slow.bare)} (bare one-Text Expo web app, compressed)`,
+        ratio: ratio(slow.app, slow.bare),
+        target: '1.3x, and under 1.5 s',
+        met: slow.app <= 1.3 * slow.bare && slow.app < 1500,
+      },
+      {
+        name: "the second bundle's arrival on that link, after the form shows",
+        app: ms(slow.arrival),
+        baseline: '—',
+        ratio: '—',
+        target: 'printed',
+        met: null,
+      },
+      {
         name: 'navigation start to the login fields visible',
         app: ms(appLoad.time),
         baseline: `${ms(bareLoad.time)} (bare one-Text Expo web app)`,
         ratio: ratio(appLoad.time, bareLoad.time),
-        target: '1.5x',
-        met: appLoad.time <= 1.5 * bareLoad.time,
+        target: '1.3x',
+        met: appLoad.time <= 1.3 * bareLoad.time,
       },
       {
         name: 'main JS, gzip',
@@ -488,6 +675,7 @@ async function main(): Promise<number> {
     await browser.close();
     await bare.close();
     await socketPage.close();
+    await signInPage.close();
     await sim.close();
   }
 }

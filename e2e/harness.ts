@@ -21,6 +21,8 @@ import type { PlacedOrder } from '../simulator/orders';
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
 import type { CustomerOrder } from '../simulator/simulation';
 import { buildServiceWorker } from '../web/buildServiceWorker';
+import { compressBuild } from '../web/compressBuild';
+import { deferSharedCode } from '../web/deferSharedCode';
 import { findChromium } from './chromium';
 
 // The browser-test harness: the real web build, made for two free ports, served by a fresh
@@ -140,7 +142,9 @@ export async function buildWeb(ports: Ports): Promise<string> {
     EXPO_PUBLIC_SOCIAL_PAGE_URL: `${base}/social`,
   });
   setSourceMapsAside(scratch, sourceMapsOf(scratch));
+  deferSharedCode(scratch);
   await buildServiceWorker(scratch);
+  compressBuild(scratch);
   renameSync(sourceMapsOf(scratch), sourceMapsOf(dir));
   renameSync(scratch, dir);
   rmSync(tmp, { recursive: true, force: true });

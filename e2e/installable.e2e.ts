@@ -5,7 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
 import { buildServiceWorker } from '../web/buildServiceWorker';
-import { ARTIFACTS, buildWeb, startHarness, type AppPage, type Harness } from './harness';
+import { compressBuild } from '../web/compressBuild';
+import { ARTIFACTS, buildWeb, signIn, startHarness, type AppPage, type Harness } from './harness';
 
 // The web build as an installable app, checked as an audit would: a valid manifest linked from
 // the page with our icons, a service worker that controls the page after one load, a start
@@ -58,6 +59,16 @@ async function serveOnSamePorts(webDir: string) {
 }
 
 const offlineShown = () => app.page.getByText(OFFLINE_TEXT).waitFor();
+
+/** The paths of every response the service worker's caches hold. */
+const keptPaths = () =>
+  app.page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls.map((url) => new URL(url).pathname);
+  });
 
 /** Whether the offline picture has been drawn from its file. */
 const offlinePictureDrawn = () =>
@@ -121,7 +132,7 @@ describe('the manifest', () => {
 });
 
 describe('the service worker', () => {
-  it('controls the page after one load and keeps the shell and the pictures', async () => {
+  it('controls the page after one load and keeps what a start without the network needs', async () => {
     const controlled = await app.page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       return {
@@ -132,26 +143,57 @@ describe('the service worker', () => {
     });
     assert.equal(controlled.scope, `${harness.baseUrl}/`);
     assert.equal(controlled.controller, `${harness.baseUrl}/sw.js`);
-    const kept = await app.page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      }
-      return urls.map((url) => new URL(url).pathname);
-    });
+    const kept = await keptPaths();
     for (const wanted of [
       /^\/index\.html$/,
-      /^\/_expo\/static\/js\/web\/.+\.js$/,
+      /^\/_expo\/static\/js\/web\/index-.+\.js$/,
+      /^\/_expo\/static\/js\/web\/interfaces-.+\.js$/,
       /no-connection\..+\.png$/,
-      /ordersound\..+\.mp3$/,
     ]) {
       assert.ok(
         kept.some((path) => wanted.test(path)),
         `kept: ${wanted}`,
       );
     }
+    // The rest waits for the dashboard, so that a first sign-in has the link to itself.
+    for (const later of [/ordersound\..+\.mp3$/, /settingsScreens-.+\.js$/, /\.ttf$/]) {
+      assert.ok(!kept.some((path) => later.test(path)), `not yet kept: ${later}`);
+    }
     // Nothing of the API or the order connections.
     assert.equal(kept.filter((path) => /^\/(API|socket\.io)\//.test(path)).length, 0);
+  });
+
+  it('keeps the rest of the build once the dashboard is up', async () => {
+    // A visit of its own, so that the other steps' page stays signed out.
+    const visit = await harness.openApp('installable-rest');
+    visit.page.setDefaultTimeout(15_000);
+    await visit.page.getByPlaceholder('Password').first().waitFor();
+    await visit.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await signIn(harness, visit);
+    await visit.page.getByTestId('status-card-2').filter({ visible: true }).waitFor();
+    const later = [
+      /ordersound\..+\.mp3$/,
+      /settingsScreens-.+\.js$/,
+      /FontAwesome5_Solid\..+\.ttf$/,
+      // never drawn on the way to the dashboard: only the app's ask for the rest brings it
+      /market-mart\..+\.png$/,
+    ];
+    await visit.page.waitForFunction(
+      async (patterns) => {
+        const paths: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) {
+            paths.push(new URL(request.url).pathname);
+          }
+        }
+        return patterns.every((pattern) => paths.some((path) => new RegExp(pattern).test(path)));
+      },
+      later.map((pattern) => pattern.source),
+      { polling: 100 },
+    );
+    await visit.close();
   });
 });
 
@@ -192,6 +234,7 @@ describe('a new build', () => {
       ),
     );
     await buildServiceWorker(next);
+    compressBuild(next);
     const oldWorker = await app.page.evaluate(
       async () => (await navigator.serviceWorker.ready).active?.scriptURL,
     );

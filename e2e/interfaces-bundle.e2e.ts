@@ -37,6 +37,15 @@ const NEVER_AT_FIRST: [string, RegExp][] = [
     /\/node_modules\/react-native-web\/dist\/(?:exports|vendor\/react-native)\/Animated\//,
   ],
 ];
+// Records in `__loadingScreensShown` whether the loading screen of an interface whose code has not
+// come yet was ever put in the page: a mutation observer's callback runs before the next frame's
+// changes, so even a fallback shown for one frame is seen.
+const LOADING_SCREENS_WATCH = `
+  window.__loadingScreensShown = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="loading-screens"]')) window.__loadingScreensShown = true;
+  }).observe(document, { subtree: true, childList: true });`;
+const SETTINGS_BUNDLE = /\/settingsScreens-[0-9a-f]+\.js$/;
 // The scripts index.html loads, gzip level 6, may grow a little: 127,365 bytes when this was set.
 const FIRST_GZIP_BUDGET = 128 * 1024;
 
@@ -68,13 +77,50 @@ describe('the scripts the first load runs', () => {
   let webDir: string;
   let first: string[];
   let beyond: string[];
+  let settings: string[];
+  let fonts: string[];
   before(async () => {
     webDir = await buildWeb(harness.ports);
     first = firstScriptsModules(webDir);
     const scripts = join('_expo', 'static', 'js', 'web');
+    // The bundle beyond and what it shares with the settings screens' bundle.
     beyond = readdirSync(join(webDir, scripts))
-      .filter((file) => /^interfaces-[0-9a-f]+\.js$/.test(file))
+      .filter((file) => /^(?:interfaces|__common)-[0-9a-f]+\.js$/.test(file))
       .flatMap((file) => bundleModules(webDir, join(scripts, file)));
+    settings = readdirSync(join(webDir, scripts))
+      .filter((file) => SETTINGS_BUNDLE.test(`/${file}`))
+      .flatMap((file) => bundleModules(webDir, join(scripts, file)));
+    fonts = readdirSync(webDir, { recursive: true, encoding: 'utf8' }).filter((path) =>
+      /\.ttf$/.test(path),
+    );
+  });
+
+  it('leave the settings screens to a bundle of their own', () => {
+    for (const module of [
+      '/app/screens/wallet/WalletScreen.tsx',
+      '/app/screens/menu/MenuStatus.tsx',
+      '/app/screens/orders/OrderHistoryScreen.tsx',
+      '/app/screens/orders/SummaryScreen.tsx',
+      '/app/screens/settings/AboutScreen.tsx',
+    ]) {
+      assert.ok(settings.includes(module), `${module} is in the settings screens' bundle`);
+      assert.ok(!first.includes(module) && !beyond.includes(module), `${module} is nowhere else`);
+    }
+    assert.ok(beyond.includes('/app/screens/orders/OrderDashboard.tsx'));
+  });
+
+  it('draw every icon with FontAwesome 5: FontAwesome 4 and its font are in no bundle', () => {
+    for (const module of [...first, ...beyond, ...settings]) {
+      assert.doesNotMatch(module, /\/@expo\/vector-icons\/build\/FontAwesome\.js$/);
+    }
+    assert.ok(
+      fonts.some((path) => /FontAwesome5_Solid\.[0-9a-f]+\.ttf$/.test(path)),
+      fonts.join(),
+    );
+    assert.deepEqual(
+      fonts.filter((path) => /\/FontAwesome\.[0-9a-f]+\.ttf$/.test(path)),
+      [],
+    );
   });
 
   it('hold the root and the sign-in screen', () => {
@@ -108,9 +154,12 @@ describe('the bundle beyond the sign-in screen', () => {
   it('is not part of the first load and comes in the background before any sign-in', async () => {
     const context = await phoneContext();
     await context.addInitScript({ content: watchFirstShown('input[placeholder="Password"]') });
+    await context.addInitScript({ content: LOADING_SCREENS_WATCH });
     const fetched: string[] = [];
+    const settingsFetched: number[] = [];
     context.on('request', (request) => {
       if (MAIN_BUNDLE.test(request.url())) fetched.push(request.url());
+      if (SETTINGS_BUNDLE.test(request.url())) settingsFetched.push(Date.now());
     });
     const sockets: string[] = [];
     context.on('page', (page) => page.on('websocket', (socket) => sockets.push(socket.url())));
@@ -136,9 +185,21 @@ describe('the bundle beyond the sign-in screen', () => {
     assert.ok(sockets.length >= 3, `connections open before a sign-in: ${sockets.join(', ')}`);
     assert.equal(harness.requests('merchant_login').length, logins, 'nobody signed in yet');
 
+    assert.equal(settingsFetched.length, 0, 'the settings screens wait for the dashboard');
     await signIn(harness, app);
     await dashboardShown(app);
     assert.equal(fetched.length, 1, 'signing in runs the bundle already fetched');
+    assert.equal(
+      await app.page.evaluate<boolean>('window.__loadingScreensShown'),
+      false,
+      'the code already here, the dashboard comes without the loading screen before it',
+    );
+    // Then the settings screens' bundle, once the dashboard is up.
+    const settingsUntil = Date.now() + 10_000;
+    while (settingsFetched.length === 0 && Date.now() < settingsUntil) {
+      await app.page.waitForTimeout(50);
+    }
+    assert.equal(settingsFetched.length, 1, 'the settings screens come after the dashboard');
     assert.deepEqual(app.problems, []);
   });
 

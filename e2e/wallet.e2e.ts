@@ -288,7 +288,7 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
 
 describe('payment services of other kinds', () => {
   before(async () => {
-    await openSignedIn(
+    await openSignedInTo(
       'wallet-services',
       DEMO_LOGIN.login,
       DEMO_LOGIN.password,

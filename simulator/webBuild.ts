@@ -1,11 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { page } from './pages';
 
 // The app's web build at "/". Paths that are not files get index.html, so a reload of any
-// route of the app works.
+// route of the app works. Each file goes out as the compressed copy the build holds beside it
+// (`.br`, `.gz`, written at export) that the browser accepts, and the files whose names carry a
+// content hash may be kept for good; the page and the service worker are asked for afresh.
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,6 +46,48 @@ export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** Bundles and the app's pictures and fonts carry a content hash in their names. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else may change between builds: index.html, the service worker, the manifest. */
+export const NO_CACHE = 'no-cache';
+
+export function cacheControlOf(path: string): string {
+  return path.startsWith('_expo/static/') || path.startsWith('assets/') ? IMMUTABLE : NO_CACHE;
+}
+
+/** The codings the build keeps copies in, the one a browser takes best first. */
+const CODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const;
+
+/** Whether an Accept-Encoding header takes `coding` (named, or `*`, and not at q=0). */
+function accepts(header: string | string[] | undefined, coding: string): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return value.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name !== coding && name !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+function sendFile(
+  reply: FastifyReply,
+  file: string,
+  cacheControl: string,
+  acceptEncoding: string | string[] | undefined,
+) {
+  reply.type(contentTypeOf(file)).header('Cache-Control', cacheControl);
+  const copies = CODINGS.filter(([, suffix]) => existsSync(file + suffix));
+  if (copies.length === 0) return reply.send(readFileSync(file));
+  // The answer depends on the request's codings, so caches keep one per coding.
+  reply.header('Vary', 'Accept-Encoding');
+  const chosen = copies.find(([coding]) => accepts(acceptEncoding, coding));
+  if (!chosen) return reply.send(readFileSync(file));
+  return reply.header('Content-Encoding', chosen[0]).send(readFileSync(file + chosen[1]));
+}
+
 export function serveWebBuild(app: FastifyInstance, webDir: string | null): void {
   const root = webDir === null ? null : resolve(webDir);
   app.get('/*', (request, reply) => {
@@ -62,20 +106,10 @@ export function serveWebBuild(app: FastifyInstance, webDir: string | null): void
       return reply.code(404).type('text/plain').send('not found');
     }
     if (path !== '' && existsSync(file) && statSync(file).isFile()) {
-      // Bundles and the app's pictures and fonts carry a content hash in their names; everything
-      // else may change between builds.
-      const hashed = path.startsWith('_expo/static/') || path.startsWith('assets/');
-      const cache = hashed ? 'public, max-age=3600' : 'no-cache';
-      return reply
-        .type(contentTypeOf(file))
-        .header('Cache-Control', cache)
-        .send(readFileSync(file));
+      return sendFile(reply, file, cacheControlOf(path), request.headers['accept-encoding']);
     }
     // A missing file with an extension is a real miss; anything else is a route of the app.
     if (extname(path) !== '') return reply.code(404).type('text/plain').send('not found');
-    return reply
-      .type(CONTENT_TYPES['.html'] ?? 'text/html')
-      .header('Cache-Control', 'no-cache')
-      .send(readFileSync(index));
+    return sendFile(reply, index, NO_CACHE, request.headers['accept-encoding']);
   });
 }

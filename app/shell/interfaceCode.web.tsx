@@ -1,6 +1,6 @@
 import { lazy, useEffect, useState } from 'react';
 
-import type { InterfaceCode, InterfaceLoader } from './interfaceCode.types';
+import type { InterfaceCode, InterfaceLoader, InterfaceProps } from './interfaceCode.types';
 import { debugLog } from '@/platform/log';
 
 // In the browser everything beyond the sign-in screen is an async chunk of its own (./interfaces,
@@ -27,8 +27,8 @@ type BundleGlobals = {
 };
 const bundleGlobals = globalThis as BundleGlobals;
 
-/** Runs the bundle at `path` (the build's address of it) by a script element. */
-function loadBundle(path: string): Promise<void> {
+/** Runs the script at `path` (the build's address of it) by a script element. */
+function runScript(path: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
     script.src = new URL(path, window.location.origin).href;
@@ -43,6 +43,28 @@ function loadBundle(path: string): Promise<void> {
     document.head.appendChild(script);
   });
 }
+
+let sharedCode: Promise<void> | null = null;
+
+/**
+ * The modules the async bundles share are a chunk of their own, which the build names in a meta
+ * element instead of loading it at start (web/deferSharedCode.ts): fetched once, beside the first
+ * async bundle, and again after a failure.
+ */
+function loadSharedCode(): Promise<void> {
+  const path = document.querySelector<HTMLMetaElement>('meta[name="qelvo-shared-code"]')?.content;
+  if (!path) return Promise.resolve();
+  sharedCode ??= runScript(path).catch((error: unknown) => {
+    sharedCode = null;
+    throw error;
+  });
+  return sharedCode;
+}
+
+/** Runs the bundle at `path` and the shared modules it needs; both only define modules. */
+function loadBundle(path: string): Promise<void> {
+  return Promise.all([loadSharedCode(), runScript(path)]).then(() => undefined);
+}
 // `import()` fetches a bundle of its own through this loader.
 bundleGlobals.__loadBundleAsync ??= loadBundle;
 
@@ -53,15 +75,17 @@ bundleGlobals.__loadBundleAsync ??= loadBundle;
  * a module that has not come yet does not throw: it reports a fatal error and gives nothing, and
  * the chunk would never be fetched. The guard is set aside for that first try.
  */
-function importInterfaces(): Promise<InterfaceCode> {
+export function importAside<T>(load: () => Promise<T>): Promise<T> {
   const guard = bundleGlobals.ErrorUtils;
   bundleGlobals.ErrorUtils = undefined;
   try {
-    return import('./interfaces');
+    return load();
   } finally {
     bundleGlobals.ErrorUtils = guard;
   }
 }
+
+const importInterfaces = (): Promise<InterfaceCode> => importAside(() => import('./interfaces'));
 
 let code: InterfaceCode | null = null;
 let loading: Promise<InterfaceCode> | null = null;
@@ -86,12 +110,22 @@ export const whenInterfaceCode: InterfaceLoader['whenInterfaceCode'] = (run) => 
   return () => waiting.delete(run);
 };
 
-export const PublicInterface: InterfaceLoader['PublicInterface'] = lazy(() =>
-  load().then((loaded) => ({ default: loaded.PublicInterface })),
-);
-export const MainInterface: InterfaceLoader['MainInterface'] = lazy(() =>
-  load().then((loaded) => ({ default: loaded.MainInterface })),
-);
+const LazyPublic = lazy(() => load().then((loaded) => ({ default: loaded.PublicInterface })));
+const LazyMain = lazy(() => load().then((loaded) => ({ default: loaded.MainInterface })));
+
+// A lazy component suspends at least a microtask even when its code has already run, and React
+// keeps a fallback it has shown for a while: once the code is here, the interface is drawn
+// directly. Which of the two is kept for the interface's life, since a change of component
+// would build its navigator afresh.
+export const PublicInterface: InterfaceLoader['PublicInterface'] = (props: InterfaceProps) => {
+  const [Shown] = useState(() => code?.PublicInterface ?? LazyPublic);
+  return <Shown {...props} />;
+};
+
+export const MainInterface: InterfaceLoader['MainInterface'] = (props: InterfaceProps) => {
+  const [Shown] = useState(() => code?.MainInterface ?? LazyMain);
+  return <Shown {...props} />;
+};
 
 export const Connections: InterfaceLoader['Connections'] = () => {
   const [loaded, setLoaded] = useState(code);

@@ -5,7 +5,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -14,30 +14,33 @@ import LoginScreen from '@/screens/session/LoginScreen';
 import WebSocketTestScreen from '@/screens/session/WebSocketTestScreen';
 import OrderDashboard from '@/screens/orders/OrderDashboard';
 import OrderDetail from '@/screens/orders/OrderDetail';
-import OrderHistoryScreen from '@/screens/orders/OrderHistoryScreen';
-import SummaryScreen from '@/screens/orders/SummaryScreen';
-import Menu from '@/screens/menu/Menu';
-import MenuCategory from '@/screens/menu/MenuCategory';
-import MenuStatus from '@/screens/menu/MenuStatus';
-import SideDish from '@/screens/menu/SideDish';
-import SideDishStatus from '@/screens/menu/SideDishStatus';
-import AboutScreen from '@/screens/settings/AboutScreen';
-import EditAccount from '@/screens/settings/EditAccount';
-import EditMerchantScreen from '@/screens/settings/EditMerchantScreen';
-import MerchantPortal from '@/screens/settings/MerchantPortal';
-import MerchantScreen from '@/screens/settings/MerchantScreen';
-import SettingScreen from '@/screens/settings/SettingScreen';
-import CampaignDetailScreen from '@/screens/wallet/CampaignDetailScreen';
-import CampaignScreen from '@/screens/wallet/CampaignScreen';
-import Downline from '@/screens/wallet/Downline';
-import KipleScreen from '@/screens/wallet/KipleScreen';
-import PremiumScreen from '@/screens/wallet/PremiumScreen';
-import PremiumWalletHistoryScreen from '@/screens/wallet/PremiumWalletHistoryScreen';
-import WalletScreen from '@/screens/wallet/WalletScreen';
 import { NO_HEADER, SCREEN_LAYOUT } from './navigation';
+import { prefetchSettingsCode, settingsScreen } from './settingsCode';
 import { INITIAL_VISIBILITY, nextVisibility, type TabVisibility } from './tabBarVisibility';
 import { colors, strongerShade } from '@/ui/theme/colors';
 import { useHighContrast } from '@/ui/theme/contrast';
+
+// The settings screens' code may still be on its way in a browser: each is drawn once it has come.
+const OrderHistoryScreen = settingsScreen('OrderHistoryScreen');
+const SummaryScreen = settingsScreen('SummaryScreen');
+const Menu = settingsScreen('Menu');
+const MenuCategory = settingsScreen('MenuCategory');
+const MenuStatus = settingsScreen('MenuStatus');
+const SideDish = settingsScreen('SideDish');
+const SideDishStatus = settingsScreen('SideDishStatus');
+const AboutScreen = settingsScreen('AboutScreen');
+const EditAccount = settingsScreen('EditAccount');
+const EditMerchantScreen = settingsScreen('EditMerchantScreen');
+const MerchantPortal = settingsScreen('MerchantPortal');
+const MerchantScreen = settingsScreen('MerchantScreen');
+const SettingScreen = settingsScreen('SettingScreen');
+const CampaignDetailScreen = settingsScreen('CampaignDetailScreen');
+const CampaignScreen = settingsScreen('CampaignScreen');
+const Downline = settingsScreen('Downline');
+const KipleScreen = settingsScreen('KipleScreen');
+const PremiumScreen = settingsScreen('PremiumScreen');
+const PremiumWalletHistoryScreen = settingsScreen('PremiumWalletHistoryScreen');
+const WalletScreen = settingsScreen('WalletScreen');
 
 const HomeStack = createNativeStackNavigator<HomeStackParams>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParams>();
@@ -140,6 +143,7 @@ export default function MainNavigator() {
     (route: string) => setVisibility((current) => nextVisibility(current, 'Setting', route)),
     [],
   );
+  useEffect(prefetchSettingsCode, []);
   return (
     <Tabs.Navigator
       initialRouteName="Home"

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme/colors';
@@ -45,7 +45,7 @@ export function MenuCard({ item, width, onPress }: Props) {
         </Text>
         <View style={styles.footer}>
           <View style={styles.rating}>
-            <FontAwesome name="star" size={13} color={colors.yellow} />
+            <FontAwesome5 name="star" solid size={13} color={colors.yellow} />
             <Text
               size="caption"
               color={colors.black}

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/components/BottomSheet';
@@ -36,9 +36,10 @@ export function MenuProductSheet({ visible, onClose }: { visible: boolean; onClo
         </Text>
         <View style={styles.rating}>
           {STARS.map((star) => (
-            <FontAwesome
+            <FontAwesome5
               key={star}
               name="star"
+              solid
               size={16}
               color={colors.yellow}
               style={styles.star}

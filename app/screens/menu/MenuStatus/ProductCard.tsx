@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet } from 'react-native';
 
 import { PRODUCT_STATUS } from '@/api/constants';
@@ -12,12 +12,27 @@ import { Text } from '@/ui/components/Text';
 import { MENU_CARD_FONT } from '@/screens/menu/menuParts/menuFonts';
 import { MenuRow } from '@/screens/menu/menuParts/MenuRow';
 
-type StatusMark = { name: 'times-circle' | 'check-circle' | 'clock-o'; color: string };
+/** `name` as the product's tests know it; `glyph` the icon drawn, filled when `solid` */
+type StatusMark = {
+  name: 'times-circle' | 'check-circle' | 'clock-o';
+  glyph: 'times-circle' | 'check-circle' | 'clock';
+  solid: boolean;
+  color: string;
+};
 
 const MARKS: readonly [number, StatusMark][] = [
-  [PRODUCT_STATUS.unavailableIndefinitely, { name: 'times-circle', color: colors.costRed }],
-  [PRODUCT_STATUS.available, { name: 'check-circle', color: colors.green }],
-  [PRODUCT_STATUS.unavailable, { name: 'clock-o', color: colors.orange }],
+  [
+    PRODUCT_STATUS.unavailableIndefinitely,
+    { name: 'times-circle', glyph: 'times-circle', solid: true, color: colors.costRed },
+  ],
+  [
+    PRODUCT_STATUS.available,
+    { name: 'check-circle', glyph: 'check-circle', solid: true, color: colors.green },
+  ],
+  [
+    PRODUCT_STATUS.unavailable,
+    { name: 'clock-o', glyph: 'clock', solid: false, color: colors.orange },
+  ],
 ];
 
 /** The icon of a product's availability; any other value has none. */
@@ -36,9 +51,10 @@ export function ProductCard({ product, onPress }: Props) {
       onPress={onPress}
       mark={
         mark ? (
-          <FontAwesome
+          <FontAwesome5
             testID={`status-${mark.name}`}
-            name={mark.name}
+            name={mark.glyph}
+            solid={mark.solid}
             size={26}
             color={mark.color}
           />

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import { sameValue } from '@/api/ids';
 import type { MenuOptionRecord } from '@/api/menu';
@@ -18,16 +18,18 @@ export function OptionCard({ option, onPress }: Props) {
       onPress={onPress}
       mark={
         available ? (
-          <FontAwesome
+          <FontAwesome5
             testID="option-available"
             name="check-circle"
+            solid
             size={26}
             color={colors.green}
           />
         ) : (
-          <FontAwesome
+          <FontAwesome5
             testID="option-unavailable"
             name="times-circle"
+            solid
             size={26}
             color={colors.costRed}
           />

@@ -31,7 +31,7 @@ export function ExportSheet({ onClose, status }: Props) {
   };
 
   return (
-    <BottomSheet visible onClose={close}>
+    <BottomSheet visible title={t('exporttitle')} onClose={close}>
       <View style={styles.content}>
         <Text size="subtitle" weight="bold" color={colors.red}>
           {t('exporttitle')}
