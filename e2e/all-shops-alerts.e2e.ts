@@ -23,10 +23,6 @@ describe('alerts for all of the merchant’s shops', () => {
   let app: AppPage;
 
   before(async () => {
-    // The platform stamps orders in Malaysia's local time, and the simulator in this process
-    // stamps them in the process's zone: the journey runs where the platform does, so that the
-    // stamps and the browser's clock agree. Set before the simulator or the browser starts.
-    process.env.TZ = 'Asia/Kuala_Lumpur';
     harness = await startHarness();
     app = await openSignedIn(harness, 'all-shops-alerts', { shopId: 1 });
     // The second shop selected from the shop sheet: the dashboard works on it, and the first

@@ -27,12 +27,12 @@ function WebDateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'vi
   const field = createElement('input', {
     type: 'date',
     value: text,
-    'aria-label': 'Date',
+    'aria-label': t('date'),
     onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
     style: webFieldStyle,
   });
   return (
-    <DialogFrame visible title="Date" onRequestClose={onCancel}>
+    <DialogFrame visible title={t('date')} onRequestClose={onCancel}>
       <View style={styles.box}>
         {field}
         <View style={styles.buttons}>

@@ -7,14 +7,14 @@ import { eventually, withOrderServers } from '@/testing/orderChannels';
 import { renderApp, SIGNED_IN } from '@/testing/render';
 
 // How long each waiting order has waited, on its card and, for the longest, on the Pending card.
-// The platform's stamps are Malaysia's local time (UTC+8); the tests run in UTC.
+// The platform's stamps are the shop's local time, which the device keeps; the tests run in UTC.
 
 withOrderServers({ fakeClock: true });
 
 jest.setTimeout(20000);
 
-/** 10:00 in Kuala Lumpur. */
-const NOW = new Date('2026-12-23T02:00:00Z');
+/** 10:00 in the shop. */
+const NOW = new Date('2026-12-23T10:00:00Z');
 
 const placedAt = (order_id: number, time: string) =>
   fakeOrder({ order_id, orders_date: `2026-12-23 ${time}` });

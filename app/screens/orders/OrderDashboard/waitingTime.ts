@@ -3,10 +3,10 @@ import { useSyncExternalStore } from 'react';
 import type { OrderRecord } from '@/api/orders';
 import { isPreorder } from './orderCardLines';
 
-// How long a waiting order has waited. The platform stamps orders in its own local time,
-// Malaysia's (UTC+8, no daylight saving), as "YYYY-MM-DD HH:mm:ss", whatever the device's zone.
+// How long a waiting order has waited. The platform stamps orders in the shop's local time as
+// "YYYY-MM-DD HH:mm:ss", and the shop's device keeps that time too: the stamps are read as the
+// device's local time, as the dates of the history and the summary are.
 
-const PLATFORM_UTC_OFFSET_MS = 8 * 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 const STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/;
 
@@ -15,10 +15,14 @@ export function platformMoment(stamp: string | undefined): number | null {
   const match = stamp === undefined ? null : STAMP.exec(stamp.trim());
   if (!match) return null;
   const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
-  return (
-    Date.UTC(year ?? 0, (month ?? 1) - 1, day ?? 1, hour ?? 0, minute ?? 0, second ?? 0) -
-    PLATFORM_UTC_OFFSET_MS
-  );
+  return new Date(
+    year ?? 0,
+    (month ?? 1) - 1,
+    day ?? 1,
+    hour ?? 0,
+    minute ?? 0,
+    second ?? 0,
+  ).getTime();
 }
 
 /**
