@@ -57,11 +57,14 @@ describe('new orders while the app is out of sight', () => {
     await other.goto('about:blank');
     await other.bringToFront();
     assert.equal(await app.page.evaluate(() => document.hasFocus()), false);
+    // The count goes before the screen's own title, the dashboard's.
+    const screenTitle = await app.page.title();
+    assert.equal(screenTitle, 'Nasi Lemak Pak Ali - qelvoMerchant');
 
     harness.placeOrder({ shopId: SHOP, channel: 2, table: '7' });
-    await app.page.waitForFunction(() => document.title === '(1) qelvoMerchant');
+    await app.page.waitForFunction((title) => document.title === `(1) ${title}`, screenTitle);
     harness.placeOrder({ shopId: SHOP, channel: 1 });
-    await app.page.waitForFunction(() => document.title === '(2) qelvoMerchant');
+    await app.page.waitForFunction((title) => document.title === `(2) ${title}`, screenTitle);
     const shown = await app.page.evaluate(() => window.notificationsShown);
     assert.deepEqual(shown, [
       { title: 'qelvoMerchant', body: DIALOG },
@@ -70,7 +73,7 @@ describe('new orders while the app is out of sight', () => {
 
     // Back in front: the count goes, the dialog is there as ever.
     await app.page.bringToFront();
-    await app.page.waitForFunction(() => document.title === 'qelvoMerchant');
+    await app.page.waitForFunction((title) => document.title === title, screenTitle);
     await visible(app, DIALOG).waitFor();
     // the dialog's fade-in and the list's loading phase
     await app.page.waitForTimeout(1300);
@@ -85,7 +88,7 @@ describe('new orders while the app is out of sight', () => {
     const before = (await app.page.evaluate(() => window.notificationsShown)).length;
     harness.placeOrder({ shopId: SHOP, channel: 3 });
     await visible(app, DIALOG).waitFor();
-    assert.equal(await app.page.title(), 'qelvoMerchant');
+    assert.equal(await app.page.title(), 'Nasi Lemak Pak Ali - qelvoMerchant');
     assert.equal((await app.page.evaluate(() => window.notificationsShown)).length, before);
     assert.deepEqual(app.problems, []);
   });

@@ -73,7 +73,7 @@ describe('the same merchant signed in on a second device', () => {
 
     await signInToDashboard(harness, second);
     // The first device has not been told: it still shows its dashboard.
-    assert.equal(await first.page.title(), 'qelvoMerchant');
+    assert.equal(await first.page.title(), 'Nasi Lemak Pak Ali - qelvoMerchant');
     await visible(first, 'Pending Orders').waitFor();
 
     const since = harness.requests().length;

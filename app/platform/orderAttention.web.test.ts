@@ -81,6 +81,19 @@ describe('a new order while the page is out of sight', () => {
     expect(fakeDocument.title).toBe('(1) qelvoMerchant');
   });
 
+  it("counts over the screen's own title and gives it back, as the navigator last set it", () => {
+    fakeDocument.title = 'Order History - qelvoMerchant';
+    setPage('hidden', false);
+    orderAttention.newOrderArrived();
+    expect(fakeDocument.title).toBe('(1) Order History - qelvoMerchant');
+    // The app went on to another screen meanwhile: its title is the one counted and given back.
+    fakeDocument.title = 'Nasi Lemak Pak Ali - qelvoMerchant';
+    orderAttention.newOrderArrived();
+    expect(fakeDocument.title).toBe('(2) Nasi Lemak Pak Ali - qelvoMerchant');
+    setPage('visible', true);
+    expect(fakeDocument.title).toBe('Nasi Lemak Pak Ali - qelvoMerchant');
+  });
+
   it('counts too while the page shows but the window has not the focus', () => {
     setPage('visible', false);
     orderAttention.newOrderArrived();
@@ -118,7 +131,8 @@ describe('a new order while the page is out of sight', () => {
 });
 
 describe('a sign-out while the page is out of sight', () => {
-  it('says so in the title, in place of an order count, until the merchant comes back', () => {
+  it('says so in the title, in place of an order count, until the merchant comes back to the login', () => {
+    fakeDocument.title = 'Nasi Lemak Pak Ali - qelvoMerchant';
     setPage('hidden', false);
     orderAttention.newOrderArrived();
     orderAttention.signedOut();

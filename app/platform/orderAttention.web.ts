@@ -6,11 +6,25 @@ import type { NotificationState, OrderAttention } from './orderAttention.types';
 // order counts in the tab's title, "(2) qelvoMerchant", and, where the merchant allowed it, a
 // system notification brings the tab to the front. A sign-out the merchant cannot see says so
 // the same way: a tab that has quietly gone back to the login receives no orders. Coming back
-// clears the title.
+// gives the tab its screen's title again.
 
 let unseen = 0;
 let signedOut = false;
 let listening = false;
+/** The screen's own title, under the count; and the title the count last wrote. */
+let screenTitle = '';
+let written: string | null = null;
+
+/**
+ * Puts `(mark)` before the screen's title: the one the navigator last set, or `under` for the
+ * screen the app is going to.
+ */
+function markTitle(mark: string, under?: string) {
+  if (under !== undefined) screenTitle = under;
+  else if (document.title !== written) screenTitle = document.title;
+  written = `(${mark}) ${screenTitle}`;
+  document.title = written;
+}
 
 function inView(): boolean {
   return document.visibilityState === 'visible' && document.hasFocus();
@@ -20,7 +34,8 @@ function clearTitle() {
   if ((unseen === 0 && !signedOut) || !inView()) return;
   unseen = 0;
   signedOut = false;
-  document.title = APP_NAME;
+  if (document.title === written) document.title = screenTitle;
+  written = null;
 }
 
 function listenForReturn() {
@@ -50,7 +65,7 @@ export const orderAttention: OrderAttention = {
     listenForReturn();
     signedOut = false;
     unseen += 1;
-    document.title = `(${unseen}) ${APP_NAME}`;
+    markTitle(String(unseen));
     // One notification stands for every order not yet seen.
     notify(t('newordermodal'), 'new-order');
   },
@@ -59,7 +74,8 @@ export const orderAttention: OrderAttention = {
     listenForReturn();
     unseen = 0;
     signedOut = true;
-    document.title = `(${t('signedouttitle')}) ${APP_NAME}`;
+    // Signed out, the app is at the login, whose title is the app's name.
+    markTitle(t('signedouttitle'), APP_NAME);
     notify(t('signedoutnotice'), 'signed-out');
   },
   notificationState,
