@@ -163,6 +163,8 @@ export const en = {
   exportreading: 'Reading the orders…',
   exportfailed: 'The orders could not be read. Nothing was exported; please try again.',
   exportnone: 'There are no orders on this day.',
+  exportunreached:
+    'The history gave no more orders before it reached this day. Nothing was exported.',
   exportsaved: 'Orders saved',
   csvorderno: 'Order No',
   csvdatetime: 'Date and time',

@@ -156,6 +156,8 @@ export const ms: TranslatedTable = {
   exportreading: 'Sedang membaca pesanan…',
   exportfailed: 'Pesanan tidak dapat dibaca. Tiada apa-apa dieksport; sila cuba lagi.',
   exportnone: 'Tiada pesanan pada hari ini.',
+  exportunreached:
+    'Sejarah tidak memberi pesanan lagi sebelum sampai ke hari ini. Tiada apa-apa dieksport.',
   exportsaved: 'Pesanan disimpan',
   csvorderno: 'No. Pesanan',
   csvdatetime: 'Tarikh dan masa',

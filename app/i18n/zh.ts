@@ -153,6 +153,7 @@ export const zh: TranslatedTable = {
   exportreading: '正在读取订单…',
   exportfailed: '无法读取订单，未导出任何内容，请重试。',
   exportnone: '这一天没有订单。',
+  exportunreached: '历史记录在到达这一天之前就不再提供订单，未导出任何内容。',
   exportsaved: '订单已保存',
   csvorderno: '订单号',
   csvdatetime: '日期和时间',

@@ -144,6 +144,28 @@ describe('exporting a day as CSV', () => {
     expect(sharedCsv().match(/^QV-28,/gm)).toHaveLength(1);
   });
 
+  // A server that ignores page_num answers every page with the first one.
+  it('stops at a page that repeats the last, exporting what it has of a day it reached', async () => {
+    const api = await openExport(() => pageReply(1));
+    fireEvent.press(screen.getByText('Save as CSV'));
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    expect([2, 3].map((page) => pagesAsked(api, page))).toEqual([1, 0]);
+    expect(sharedCsv().match(/^QV-\d+/gm)).toEqual(['QV-28']);
+  });
+
+  it('says nothing more could be read when a repeated page comes before the day', async () => {
+    const api = await openExport(() => ({ status: true, data: PAGES[0]?.slice(0, 2) ?? [] }));
+    fireEvent.press(screen.getByText('Save as CSV'));
+    expect(
+      await screen.findByText(
+        'The history gave no more orders before it reached this day. Nothing was exported.',
+      ),
+    ).toBeTruthy();
+    expect(pagesAsked(api, 3)).toBe(0);
+    expect(screen.queryByText('There are no orders on this day.')).toBeNull();
+    expect(share).not.toHaveBeenCalled();
+  });
+
   it('says so and writes nothing for a day without orders', async () => {
     await openExport((fields) =>
       Number(fields.page_num) === 1
