@@ -153,7 +153,8 @@ export const en = {
   view: 'VIEW',
   neworderswaiting: '{count} new orders waiting',
   waitingminutes: '{minutes} min waiting',
-  longestwait: 'Longest {minutes} min',
+  // A no-break space: where the Pending card's badge wraps, the minutes keep their unit.
+  longestwait: 'Longest {minutes}\u00a0min',
   printonaccept: 'Print ticket on accept',
   exportorders: 'Export',
   exporttitle: "Export a day's orders",

@@ -146,7 +146,7 @@ export const ms: TranslatedTable = {
   view: 'LIHAT',
   neworderswaiting: '{count} pesanan baharu sedang menunggu',
   waitingminutes: 'Menunggu {minutes} min',
-  longestwait: 'Paling lama {minutes} min',
+  longestwait: 'Paling lama {minutes}\u00a0min',
   printonaccept: 'Cetak tiket apabila diterima',
   exportorders: 'Eksport',
   exporttitle: 'Eksport pesanan sehari',

@@ -143,7 +143,7 @@ export const zh: TranslatedTable = {
   view: '查看',
   neworderswaiting: '{count} 个新订单待处理',
   waitingminutes: '已等待 {minutes} 分钟',
-  longestwait: '最长 {minutes} 分钟',
+  longestwait: '最长 {minutes}\u00a0分钟',
   printonaccept: '接单后打印厨房单',
   exportorders: '导出',
   exporttitle: '导出某天的订单',
