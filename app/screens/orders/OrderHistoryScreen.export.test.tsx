@@ -195,6 +195,8 @@ describe('while the pages load', () => {
         now: 35,
       }),
     );
+    // Past a double tap's interval, Cancel is the merchant's own tap.
+    await act(() => jest.advanceTimersByTimeAsync(500));
     fireEvent.press(screen.getByText('Cancel'));
     expect(await screen.findByText('Save as CSV')).toBeTruthy();
     expect(screen.queryByText('Reading the orders…')).toBeNull();
@@ -222,6 +224,24 @@ describe('while the pages load', () => {
     expect(pagesAsked(api, 3)).toBe(0);
     expect(share).not.toHaveBeenCalled();
     expect(screen.getByText('Save as CSV')).toBeTruthy();
+  });
+});
+
+describe('a double tap', () => {
+  it.each([
+    ['Save as CSV', () => expect(share).toHaveBeenCalledTimes(1)],
+    ['Print day report', () => expect(printAsync()).toHaveBeenCalledTimes(1)],
+  ])('on %s: the second half, landing on Cancel, does not cancel it', async (label, done) => {
+    const second = heldReply();
+    await openExport((fields) =>
+      fields.page_num === '2' && !('keyword' in fields)
+        ? second.reply
+        : pageReply(Number(fields.page_num ?? 1)),
+    );
+    fireEvent.press(screen.getByText(label));
+    fireEvent.press(await screen.findByText('Cancel'));
+    await act(async () => second.release(pageReply(2)));
+    await waitFor(done);
   });
 });
 
