@@ -72,10 +72,43 @@ describe('alerts for all of the merchant’s shops', () => {
       .filter({ hasText: `Order No: ${order.orders_code}` })
       .filter({ visible: true });
     await card.getByText(/^[01] min waiting$/).waitFor();
-    await app.page
+    const longest = app.page
       .getByTestId('status-card-2')
-      .getByText(/^Longest \d+ min$/)
-      .waitFor();
+      .getByText(/^Longest \d+\smin$/)
+      .filter({ visible: true });
+    await longest.waitFor();
+    // Too long for one line of the card, the badge breaks before the minutes, never inside them.
+    const lines = await longest.evaluate((element) => {
+      const text = element.firstChild;
+      if (!text) return [];
+      const tops = new Map<number, string>();
+      const range = document.createRange();
+      for (let at = 0; at < (text.textContent ?? '').length; at += 1) {
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        tops.set(top, (tops.get(top) ?? '') + (text.textContent ?? '')[at]);
+      }
+      return [...tops.values()].map((line) => line.trim());
+    });
+    assert.ok(
+      lines.length === 1 || (lines.length === 2 && /^\d+\smin$/.test(lines[1] ?? '')),
+      `the badge's lines: ${JSON.stringify(lines)}`,
+    );
     await app.screenshot('waiting-time-on-the-card');
+  });
+
+  it('a double tap on VIEW leaves the order it opened on show', async () => {
+    // The first shop is selected now; the order is for the second.
+    const order = harness.placeOrder({ shopId: 2, channel: 2, table: '9' });
+    const details = app.page.getByTestId('new-order-details').filter({ visible: true });
+    await details.getByText(`Order No: ${order.orders_code}`, { exact: true }).waitFor();
+    await details.getByText('VIEW', { exact: true }).dblclick();
+    // The second tap lands on the dialog as it fades; once it has gone, the order is still open.
+    await visible(app, DIALOG).waitFor({ state: 'detached' });
+    assert.equal(new URL(app.page.url()).pathname, `/orders/${order.order_id}`);
+    await app.page.getByText(order.orders_code).filter({ visible: true }).first().waitFor();
+    await app.screenshot('order-opened-by-a-double-tap');
+    assert.deepEqual(app.problems, []);
   });
 });

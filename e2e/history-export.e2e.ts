@@ -50,7 +50,7 @@ describe('exporting a day from the order history', () => {
     await app.page.getByPlaceholder('Search Order...').filter({ visible: true }).waitFor();
     await visible(app, 'Export').click();
     await app.page.getByLabel('Day', { exact: true }).filter({ visible: true }).click();
-    await app.page.locator('input[type="date"]').fill(day);
+    await app.page.getByRole('textbox', { name: 'Date' }).fill(day);
     await visible(app, 'OK').click();
     await visible(app, day).waitFor();
     await app.screenshot('export-sheet');

@@ -153,7 +153,8 @@ export const en = {
   view: 'VIEW',
   neworderswaiting: '{count} new orders waiting',
   waitingminutes: '{minutes} min waiting',
-  longestwait: 'Longest {minutes} min',
+  // A no-break space: where the Pending card's badge wraps, the minutes keep their unit.
+  longestwait: 'Longest {minutes}\u00a0min',
   printonaccept: 'Print ticket on accept',
   exportorders: 'Export',
   exporttitle: "Export a day's orders",
@@ -163,7 +164,8 @@ export const en = {
   exportreading: 'Reading the orders…',
   exportfailed: 'The orders could not be read. Nothing was exported; please try again.',
   exportnone: 'There are no orders on this day.',
-  exportsaved: 'Orders saved',
+  exportunreached:
+    'The history gave no more orders before it reached this day. Nothing was exported.',
   csvorderno: 'Order No',
   csvdatetime: 'Date and time',
   csvtype: 'Type',

@@ -146,7 +146,7 @@ export const ms: TranslatedTable = {
   view: 'LIHAT',
   neworderswaiting: '{count} pesanan baharu sedang menunggu',
   waitingminutes: 'Menunggu {minutes} min',
-  longestwait: 'Paling lama {minutes} min',
+  longestwait: 'Paling lama {minutes}\u00a0min',
   printonaccept: 'Cetak tiket apabila diterima',
   exportorders: 'Eksport',
   exporttitle: 'Eksport pesanan sehari',
@@ -156,7 +156,8 @@ export const ms: TranslatedTable = {
   exportreading: 'Sedang membaca pesanan…',
   exportfailed: 'Pesanan tidak dapat dibaca. Tiada apa-apa dieksport; sila cuba lagi.',
   exportnone: 'Tiada pesanan pada hari ini.',
-  exportsaved: 'Pesanan disimpan',
+  exportunreached:
+    'Sejarah tidak memberi pesanan lagi sebelum sampai ke hari ini. Tiada apa-apa dieksport.',
   csvorderno: 'No. Pesanan',
   csvdatetime: 'Tarikh dan masa',
   csvtype: 'Jenis',

@@ -144,6 +144,28 @@ describe('exporting a day as CSV', () => {
     expect(sharedCsv().match(/^QV-28,/gm)).toHaveLength(1);
   });
 
+  // A server that ignores page_num answers every page with the first one.
+  it('stops at a page that repeats the last, exporting what it has of a day it reached', async () => {
+    const api = await openExport(() => pageReply(1));
+    fireEvent.press(screen.getByText('Save as CSV'));
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    expect([2, 3].map((page) => pagesAsked(api, page))).toEqual([1, 0]);
+    expect(sharedCsv().match(/^QV-\d+/gm)).toEqual(['QV-28']);
+  });
+
+  it('says nothing more could be read when a repeated page comes before the day', async () => {
+    const api = await openExport(() => ({ status: true, data: PAGES[0]?.slice(0, 2) ?? [] }));
+    fireEvent.press(screen.getByText('Save as CSV'));
+    expect(
+      await screen.findByText(
+        'The history gave no more orders before it reached this day. Nothing was exported.',
+      ),
+    ).toBeTruthy();
+    expect(pagesAsked(api, 3)).toBe(0);
+    expect(screen.queryByText('There are no orders on this day.')).toBeNull();
+    expect(share).not.toHaveBeenCalled();
+  });
+
   it('says so and writes nothing for a day without orders', async () => {
     await openExport((fields) =>
       Number(fields.page_num) === 1
@@ -173,6 +195,8 @@ describe('while the pages load', () => {
         now: 35,
       }),
     );
+    // Past a double tap's interval, Cancel is the merchant's own tap.
+    await act(() => jest.advanceTimersByTimeAsync(500));
     fireEvent.press(screen.getByText('Cancel'));
     expect(await screen.findByText('Save as CSV')).toBeTruthy();
     expect(screen.queryByText('Reading the orders…')).toBeNull();
@@ -200,6 +224,24 @@ describe('while the pages load', () => {
     expect(pagesAsked(api, 3)).toBe(0);
     expect(share).not.toHaveBeenCalled();
     expect(screen.getByText('Save as CSV')).toBeTruthy();
+  });
+});
+
+describe('a double tap', () => {
+  it.each([
+    ['Save as CSV', () => expect(share).toHaveBeenCalledTimes(1)],
+    ['Print day report', () => expect(printAsync()).toHaveBeenCalledTimes(1)],
+  ])('on %s: the second half, landing on Cancel, does not cancel it', async (label, done) => {
+    const second = heldReply();
+    await openExport((fields) =>
+      fields.page_num === '2' && !('keyword' in fields)
+        ? second.reply
+        : pageReply(Number(fields.page_num ?? 1)),
+    );
+    fireEvent.press(screen.getByText(label));
+    fireEvent.press(await screen.findByText('Cancel'));
+    await act(async () => second.release(pageReply(2)));
+    await waitFor(done);
   });
 });
 

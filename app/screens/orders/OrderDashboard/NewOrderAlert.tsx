@@ -189,28 +189,26 @@ export function NewOrderAlert({ visible, notice, namesShop, onDismiss, onView }:
   }, [visible, opacity]);
 
   if (!mounted) return null;
+  // While it fades out the dialog has been answered: a second tap of a double one lands on it
+  // and must not dismiss it again, which would take the merchant off the order VIEW opened.
+  const dismiss = visible ? onDismiss : () => undefined;
   return (
     <DialogFrame
       visible
       title={t('newordermodal')}
       animationType="none"
       backdrop={backdrop}
-      onRequestClose={onDismiss}
-      onBackdropPress={onDismiss}
+      onRequestClose={dismiss}
+      onBackdropPress={dismiss}
       backdropTestID="new-order-backdrop"
     >
       <View style={styles.box} accessibilityRole="alert">
-        <Pressable style={styles.title} onPress={onDismiss}>
+        <Pressable style={styles.title} onPress={dismiss}>
           <Text size="title" style={styles.text}>
             {t('newordermodal')}
           </Text>
         </Pressable>
-        <NoticeDetails
-          notice={notice}
-          namesShop={namesShop}
-          onDismiss={onDismiss}
-          onView={onView}
-        />
+        <NoticeDetails notice={notice} namesShop={namesShop} onDismiss={dismiss} onView={onView} />
       </View>
     </DialogFrame>
   );

@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginBottom: 6,
   },
-  text: { color: colors.white, fontWeight: 'bold' },
+  // Centred where the badge's room takes two lines (the Pending card's).
+  text: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ServerId } from '@/api/ids';
@@ -15,6 +15,9 @@ import { useDayExport } from './useDayExport';
 
 type Props = { onClose: () => void; status: ServerId | undefined };
 
+/** A tap this soon after Save or Print is that tap's second half, landing on Cancel in its place. */
+const DOUBLE_TAP_MS = 500;
+
 /**
  * A day's orders as a CSV file or a printed report; the pages are read while the bar fills. Put
  * up only while the merchant exports, so each opening starts afresh and nothing of it stays
@@ -24,6 +27,14 @@ export function ExportSheet({ onClose, status }: Props) {
   const [day, setDay] = useState(() => formatDate(new Date()));
   const [picking, setPicking] = useState(false);
   const { state, start, cancel } = useDayExport(status);
+  const startedAt = useRef(0);
+  const begin = (kind: 'csv' | 'report') => {
+    startedAt.current = Date.now();
+    void start(kind, day);
+  };
+  const cancelReading = () => {
+    if (Date.now() - startedAt.current >= DOUBLE_TAP_MS) cancel();
+  };
 
   const close = () => {
     cancel();
@@ -61,12 +72,12 @@ export function ExportSheet({ onClose, status }: Props) {
             >
               <View style={[styles.bar, { width: `${Math.round(state.progress * 100)}%` }]} />
             </View>
-            <LightButton label={t('cancel')} onLinkPress={cancel} />
+            <LightButton label={t('cancel')} onLinkPress={cancelReading} />
           </>
         ) : (
           <>
-            <GreenButton label={t('exportcsv')} onLinkPress={() => void start('csv', day)} />
-            <DarkButton label={t('exportreport')} onLinkPress={() => void start('report', day)} />
+            <GreenButton label={t('exportcsv')} onLinkPress={() => begin('csv')} />
+            <DarkButton label={t('exportreport')} onLinkPress={() => begin('report')} />
           </>
         )}
       </View>

@@ -39,9 +39,12 @@ function progressOf(newest: number, oldest: number, dayStart: number): number {
   return Math.min(1, Math.max(0, (newest - oldest) / span));
 }
 
+/** The history gave no more orders before the chosen day came. */
+class HistoryEnded extends Error {}
+
 /**
  * The orders of one day out of the history: its pages are read from the newest until a page
- * reaches an order of an earlier day (or the history ends), and only then is the file written or
+ * reaches an order of an earlier day (or the history ends, or gives nothing new), and only then is the file written or
  * the report printed, so a failure or a cancel on the way leaves nothing that looks complete.
  */
 export function useDayExport(status: ServerId | undefined) {
@@ -55,7 +58,9 @@ export function useDayExport(status: ServerId | undefined) {
     const shop_id = getMerchantShop.shop_id;
     const dayStart = timeOf(day);
     const found = new Map<string, HistoryRecord>();
+    const read = new Set<string>();
     let newest = NaN;
+    let reached = false;
     for (let page = 1; ; page += 1) {
       const reply = await replyWithinDeadline(
         controlApi.new_get_merchant_order_history({ shop_id, status, page_num: page }),
@@ -65,9 +70,18 @@ export function useDayExport(status: ServerId | undefined) {
         throw new Error('a page of the history came without a list');
       const records = reply.data;
       if (records.length === 0) break;
+      // A server that ignores the page number gives the same page again: a page with nothing new
+      // ends the reading. Where the day has not come yet, nothing of it was read, and saying
+      // there are no orders on it would not be true.
+      if (records.every((record) => read.has(String(record.order_id)))) {
+        if (!reached) throw new HistoryEnded();
+        break;
+      }
       // An order that came in meanwhile pushes the rest down a place: the order at the end of one
       // page comes again at the top of the next, and is kept once.
       for (const record of records) {
+        read.add(String(record.order_id));
+        if (dayOf(record) !== '' && dayOf(record) <= day) reached = true;
         if (dayOf(record) === day) found.set(String(record.order_id), record);
       }
       if (Number.isNaN(newest)) newest = timeOf(records[0]?.orders_date);
@@ -101,7 +115,7 @@ export function useDayExport(status: ServerId | undefined) {
       debugLog('exporting the day failed', error);
       if (!isCurrent()) return;
       setState({ reading: false });
-      showAlert(t('exportfailed'));
+      showAlert(t(error instanceof HistoryEnded ? 'exportunreached' : 'exportfailed'));
     }
   };
 
