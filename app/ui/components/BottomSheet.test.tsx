@@ -108,4 +108,28 @@ describe('dismissing', () => {
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
     act(() => jest.advanceTimersByTime(1000));
   });
+
+  it.each([
+    ['past a quarter of the height it has', 120, true],
+    ['short of a quarter', 80, false],
+  ])('a sheet sized by its content: a slow drag %s (%i units) closes: %p', (_, dy, closes) => {
+    const onClose = jest.fn();
+    render(
+      <BottomSheet visible onClose={onClose}>
+        <Text>Reason...</Text>
+      </BottomSheet>,
+    );
+    act(() => jest.advanceTimersByTime(500));
+    // No layout has been reported: the height is read as the drag begins.
+    // The native view the sheet's ref holds: the host element's owner.
+    const view = screen.getByTestId('bottom-sheet').parent?.instance as { measure: jest.Mock };
+    const measure = jest.spyOn(view, 'measure');
+    measure.mockImplementation((found: (...box: number[]) => void) =>
+      found(0, 0, 390, SHEET_HEIGHT),
+    );
+    drag(screen.getByTestId('bottom-sheet-handle'), dy, 600);
+    expect(measure).toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+    act(() => jest.advanceTimersByTime(1000));
+  });
 });
