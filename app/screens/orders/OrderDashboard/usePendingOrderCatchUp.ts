@@ -37,9 +37,14 @@ export function usePendingOrderCatchUp(shopId: ServerId, raise: () => void): () 
     return onDashboardReconnect(catchUp);
   }, [shopKey, latest, isMounted]);
 
+  // The dialog first: the lists' requests cost the browser a few milliseconds to send, so they
+  // go in a task of their own, after the one that draws it (a frame's wait would not come in a
+  // tab out of sight, whose title still counts the order).
   const [onNewOrder] = useState(() => () => {
     latest.current.raise();
-    void loadWaitingOrders(latest.current.shopId);
+    setTimeout(() => {
+      if (isMounted()) void loadWaitingOrders(latest.current.shopId);
+    });
   });
   return onNewOrder;
 }
