@@ -30,6 +30,7 @@ import {
   initialSession,
   restoreSessionToken,
   sessionReducer,
+  surelySignedOut,
 } from '@/state/session';
 import { useSessionWatch } from '@/state/sessionWatch';
 import { AlertHost, showAlert } from '@/platform/alert';
@@ -157,7 +158,8 @@ type AppRootProps = {
 
 function SessionRoot({ initialNavigationState }: AppRootProps) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
-  const [restoring, setRestoring] = useState(true);
+  // Where nothing is stored, there is nothing to restore: the login comes up at once.
+  const [restoring, setRestoring] = useState(() => !surelySignedOut());
   // Only the interface the app starts with opens the page's address. After a sign-in or a
   // sign-out the address is the one of the interface before (the main interface's login route
   // after a logout): the next interface starts at its first screen, a login at the dashboard.
@@ -174,6 +176,7 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
   // Timed from the commit of the empty view, not from the effects after its paint: those run
   // only after the browser has drawn a frame, which puts off the first screen by as much.
   useLayoutEffect(() => {
+    if (!restoring) return undefined;
     let gone = false;
     const timer = setTimeout(async () => {
       const token = await restoreSessionToken();
@@ -185,7 +188,7 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
       gone = true;
       clearTimeout(timer);
     };
-  }, []);
+  }, [restoring]);
 
   useEffect(() => (restoring ? undefined : prefetchInterfaceCode()), [restoring]);
   // Only the new-order alert reads them, after a sign-in: the first screen does not wait for them.

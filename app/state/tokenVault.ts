@@ -5,4 +5,6 @@ export const tokenVault = {
   read: (key: string) => SecureStore.getItemAsync(key),
   write: (key: string, value: string) => SecureStore.setItemAsync(key, value),
   remove: (key: string) => SecureStore.deleteItemAsync(key),
+  /** whether it can tell at once that nothing is kept under `key`: the system's store cannot */
+  surelyEmpty: (_key: string) => false,
 };
