@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 
@@ -51,6 +51,21 @@ describe('showing and hiding', () => {
   it('shows its content when visible', () => {
     renderSheet(true);
     expect(screen.getByText('Merchant Store List')).toBeOnTheScreen();
+  });
+
+  it('is already partly up in the first frame of its opening, before any frame has passed', () => {
+    render(
+      <BottomSheet visible onClose={jest.fn()}>
+        <Text>Reason...</Text>
+      </BottomSheet>,
+    );
+    const { transform } = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style) as {
+      transform: { translateY: number | string }[];
+    };
+    // Moved by shares of its own height: all of it is off screen at 100 %.
+    const share = parseFloat(String(transform[1]?.translateY));
+    expect(share).toBeGreaterThan(0);
+    expect(share).toBeLessThan(90);
   });
 
   it('renders nothing while hidden', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -27,6 +27,9 @@ export type BottomSheetProps = {
 };
 
 const OPEN_MS = 250;
+const OPEN_EASING = Easing.out(Easing.cubic);
+/** where the opening slide stands one frame in */
+const FIRST_FRAME_PROGRESS = OPEN_EASING(1000 / 60 / OPEN_MS);
 const CLOSE_MS = 200;
 /** a drag further down than this share of the sheet's height closes it */
 const CLOSE_DRAG_SHARE = 0.25;
@@ -110,15 +113,23 @@ export function BottomSheet({ visible, onClose, height, children }: BottomSheetP
   // how far the merchant has pulled the sheet down
   const [drag] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  // Started before the browser paints the frame that inserts the sheet, and from where the slide
+  // stands one frame in: that first frame already shows the sheet's top instead of nothing.
+  const hidden = useRef(true);
+  useLayoutEffect(() => {
+    if (visible) {
+      if (hidden.current) progress.setValue(FIRST_FRAME_PROGRESS);
+      hidden.current = false;
+    }
     const slide = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: visible ? OPEN_MS : CLOSE_MS,
-      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      easing: visible ? OPEN_EASING : Easing.in(Easing.cubic),
       useNativeDriver: false,
     });
     slide.start(({ finished }) => {
       if (finished && !visible) {
+        hidden.current = true;
         drag.setValue(0);
         setMounted(false);
       }
