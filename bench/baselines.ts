@@ -173,3 +173,44 @@ export function writeBareSignInPage(): string {
   );
   return dir;
 }
+
+export const BARE_DETAIL_ID = 'bare-detail';
+
+/**
+ * The bare detail page: an "open" button that sends the request given in its address's hash to
+ * the server given there and swaps the page's one div for the order's code, as a page that
+ * fetches and shows an order would.
+ */
+export function writeBareDetailPage(): string {
+  const dir = join(SCRATCH, 'bare-detail');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!DOCTYPE html>
+<html lang="en">
+<head><meta charset="utf-8"><title>bare detail page</title></head>
+<body>
+<button id="open">open</button>
+<div id="content">list</div>
+<script>
+  var plan = JSON.parse(decodeURIComponent(location.hash.slice(1)));
+  document.getElementById('open').addEventListener('click', async function () {
+    var reply = await fetch(plan.server + '/API/' + plan.endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(plan.fields).toString(),
+    }).then(function (response) { return response.json(); });
+    var content = document.createElement('div');
+    content.id = 'content';
+    content.setAttribute('data-testid', ${JSON.stringify(BARE_DETAIL_ID)});
+    content.textContent = 'Order No: ' + reply.data.orders.orders_code;
+    document.getElementById('content').replaceWith(content);
+  });
+</script>
+</body>
+</html>
+`,
+  );
+  return dir;
+}

@@ -16,9 +16,11 @@ import { serveWebBuild } from '../simulator/webBuild';
 import { compressBuild } from '../web/compressBuild';
 import {
   BARE_CARD_ID,
+  BARE_DETAIL_ID,
   BARE_DIALOG_TEXT,
   BARE_TEXT_ID,
   buildBareExpoApp,
+  writeBareDetailPage,
   writeBareSignInPage,
   writeBareSocketPage,
 } from './baselines';
@@ -39,6 +41,10 @@ const SLOW_LOADS = 5;
 /** Slow 4G as Chrome's tools give it, and a mid-range phone's CPU. */
 const SLOW_LINK = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const CPU_SLOWDOWN = 4;
+const DETAILS = 10;
+const SHEETS = 10;
+const MENU_PRODUCTS = 2000;
+const MENU_CATEGORY = 'Nasi Lemak';
 const SIGN_IN_CARD = `[data-testid="${BARE_CARD_ID}"]`;
 
 // Page scripts are plain text: the bench runs under tsx, which would wrap functions passed to
@@ -488,6 +494,113 @@ async function slowLoadsInTurn(browser: Browser, app: LoadTarget, bare: LoadTarg
   return { app: median(appTimes), bare: median(bareTimes), arrival: median(arrivals) };
 }
 
+/** Runs `watchTap(selector)` in the page for its next tap; resolves with the tap's time. */
+async function timeNextTap(page: Page, selector: string, tap: () => Promise<void>) {
+  await page.evaluate(`window.__tapToShown = undefined; ${watchTap(selector)}`);
+  await tap();
+  return until(() => page.evaluate<number | undefined>('window.__tapToShown'), selector);
+}
+
+/**
+ * Orders of the dashboard's pending list opened in turn with the bare detail page: a tap on the
+ * order to the first frame with its accept decision drawn, and on the bare page the same
+ * request's reply drawn as a div.
+ */
+async function orderDetailsInTurn(sim: SimulatorHandle, page: Page, bare: Page, bareUrl: string) {
+  const app: number[] = [];
+  const baseline: number[] = [];
+  // The list shows the server's own orders again, none of the big list's.
+  sim.sim.realtime.ordersChanged(SHOP);
+  const rows = page.getByText(/^Order No: (?!BENCH)/).filter({ visible: true });
+  for (let n = 0; n < DETAILS; n += 1) {
+    await rows.first().waitFor();
+    const since = sim.log.requests.length;
+    app.push(
+      await timeNextTap(page, '[data-testid="decision-label-accept"]', () =>
+        rows.nth(n % 5).click(),
+      ),
+    );
+    const request = sim.log.requests
+      .slice(since)
+      .find((entry) => entry.endpoint === 'new_get_order_detail');
+    if (!request) throw new Error('the order detail sent no request');
+    await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
+
+    const plan = { server: sim.baseUrl, endpoint: request.endpoint, fields: request.fields };
+    await bare.goto(`${bareUrl}/#${encodeURIComponent(JSON.stringify(plan))}`);
+    baseline.push(
+      await timeNextTap(bare, `[data-testid="${BARE_DETAIL_ID}"]`, () =>
+        bare.getByText('open', { exact: true }).click(),
+      ),
+    );
+  }
+  return { app: median(app), bare: median(baseline) };
+}
+
+/**
+ * Records in `__sheetAfterReply` the time from the end of the next product detail's reply to
+ * the first frame in which the bottom sheet's top edge is on screen.
+ */
+const watchSheet = `
+  (() => {
+    window.__sheetAfterReply = undefined;
+    performance.clearResourceTimings();
+    const frame = () => {
+      const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+      const box = sheet && sheet.getBoundingClientRect();
+      if (box && box.height > 0 && box.top < innerHeight) {
+        const shownAt = performance.now();
+        const reply = performance.getEntriesByType('resource').filter((entry) => /get_menu_product_detail/.test(entry.name)).pop();
+        window.__sheetAfterReply = reply ? shownAt - reply.responseEnd : NaN;
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+
+/**
+ * The menu status of a category answered with `MENU_PRODUCTS` products (copies of its first,
+ * so that each opens as it does): a tap on a product to its status sheet on screen, counted
+ * from the reply the sheet waits for.
+ */
+async function productSheets(page: Page) {
+  await page.route('**/API/get_menu_product', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: unknown };
+    const sample = Array.isArray(body.data) ? (body.data[0] as Record<string, unknown>) : undefined;
+    if (!sample) return route.fulfill({ response });
+    const data = Array.from({ length: MENU_PRODUCTS }, (_, n) => ({
+      ...sample,
+      product: `Bench product ${n + 1}`,
+    }));
+    await route.fulfill({ response, json: { ...body, data } });
+  });
+  const shown = (text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  await shown('Setting').click();
+  await shown('Menu Status').click();
+  await shown(MENU_CATEGORY).click();
+  const times: number[] = [];
+  for (let n = 0; n < SHEETS; n += 1) {
+    const product = shown(`Bench product ${(n % 5) + 1}`);
+    await product.waitFor();
+    await page.evaluate(watchSheet);
+    await product.click();
+    times.push(
+      await until(
+        () => page.evaluate<number | undefined>('window.__sheetAfterReply'),
+        'the status sheet',
+      ),
+    );
+    const backdrop = page.getByTestId('bottom-sheet-backdrop');
+    await backdrop.click({ position: { x: 20, y: 20 } });
+    await backdrop.waitFor({ state: 'detached' });
+  }
+  await page.unroute('**/API/get_menu_product');
+  return median(times);
+}
+
 async function main(): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath)
@@ -499,6 +612,7 @@ async function main(): Promise<number> {
   compressBuild(bareDir);
   const socketPageDir = writeBareSocketPage();
   const signInPage = await serveFolder(writeBareSignInPage());
+  const detailPage = await serveFolder(writeBareDetailPage());
   const sim = await startSimulator({
     httpPort: ports.http,
     socketPort: ports.socket,
@@ -555,6 +669,19 @@ async function main(): Promise<number> {
 
     console.log(`a list of ${LIST_ORDERS} pending orders…`);
     const list = await bigList(sim, page);
+
+    console.log(`${DETAILS} order details of the app and of the bare detail page, in turns…`);
+    const bareContext = await browser.newContext(PHONE);
+    const details = await orderDetailsInTurn(
+      sim,
+      page,
+      await bareContext.newPage(),
+      detailPage.url,
+    );
+    await bareContext.close();
+
+    console.log(`${SHEETS} status sheets over a menu of ${MENU_PRODUCTS} products…`);
+    const sheetAfterReply = await productSheets(page);
     await context.close();
 
     const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
@@ -590,6 +717,22 @@ async function main(): Promise<number> {
         ratio: ratio(appLoad.time, bareLoad.time),
         target: '1.3x',
         met: appLoad.time <= 1.3 * bareLoad.time,
+      },
+      {
+        name: 'dashboard to order detail content: tap an order to its decisions drawn',
+        app: ms(details.app),
+        baseline: `${ms(details.bare)} (a page that fetches and swaps a div)`,
+        ratio: ratio(details.app, details.bare),
+        target: '1.2x',
+        met: details.app <= 1.2 * details.bare,
+      },
+      {
+        name: `tap a product to its status sheet on screen (${MENU_PRODUCTS} products), from the tap's reply`,
+        app: ms(sheetAfterReply),
+        baseline: '—',
+        ratio: '—',
+        target: `one frame (${FRAME_MS.toFixed(1)} ms) after the tap's reply`,
+        met: sheetAfterReply <= FRAME_MS,
       },
       {
         name: 'main JS, gzip',
@@ -676,6 +819,7 @@ async function main(): Promise<number> {
     await bare.close();
     await socketPage.close();
     await signInPage.close();
+    await detailPage.close();
     await sim.close();
   }
 }

@@ -7,6 +7,7 @@ import { startSimulator, type SimulatorHandle } from '../simulator/server';
 import {
   buildWeb,
   DEMO_LOGIN,
+  PHONE,
   readUntil,
   signIn,
   startHarness,
@@ -76,6 +77,37 @@ describe('signing in and out', () => {
       await app.page.waitForTimeout(400);
     }
     assert.deepEqual(alerts, []);
+  });
+});
+
+describe('a start with nothing stored', () => {
+  it('draws the login as its first screen, without an empty view waiting for the restore', async () => {
+    const context = await harness.browser.newContext(PHONE);
+    // Every frame drawn until the login's fields, in order: the empty view, the fields or neither.
+    await context.addInitScript({
+      content: `
+        window.__framesDrawn = [];
+        const frame = () => {
+          const shown = document.querySelector('[data-testid="restoring"]')
+            ? 'empty view'
+            : document.querySelector('input[placeholder="Password"]') ? 'login' : 'nothing';
+          window.__framesDrawn.push(shown);
+          if (shown !== 'login') requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);`,
+    });
+    const page = await context.newPage();
+    await page.goto(harness.baseUrl);
+    await page.getByPlaceholder('Password').first().waitFor();
+    const frames = await page.waitForFunction(
+      `window.__framesDrawn.at(-1) === 'login' && window.__framesDrawn`,
+    );
+    const drawn = (await frames.jsonValue()) as string[];
+    assert.deepEqual(
+      [...new Set(drawn)].filter((shown) => shown !== 'nothing'),
+      ['login'],
+    );
+    await context.close();
   });
 });
 

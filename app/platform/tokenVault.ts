@@ -7,4 +7,6 @@ export const tokenVault: TokenVault = {
   read: (key: string) => SecureStore.getItemAsync(key),
   write: (key: string, value: string) => SecureStore.setItemAsync(key, value),
   remove: (key: string) => SecureStore.deleteItemAsync(key),
+  /** whether it can tell at once that nothing is kept under `key`: the system's store cannot */
+  surelyEmpty: (_key: string) => false,
 };

@@ -3,4 +3,6 @@ export type TokenVault = {
   read: (key: string) => Promise<string | null>;
   write: (key: string, value: string) => Promise<void>;
   remove: (key: string) => Promise<void>;
+  /** whether it can tell at once, without waiting, that nothing is kept under `key` */
+  surelyEmpty: (key: string) => boolean;
 };

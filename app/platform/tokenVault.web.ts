@@ -7,4 +7,6 @@ export const tokenVault: TokenVault = {
   read: (key: string) => AsyncStorage.getItem(key),
   write: (key: string, value: string) => AsyncStorage.setItem(key, value),
   remove: (key: string) => AsyncStorage.removeItem(key),
+  /** whether it can tell at once that nothing is kept under `key`: local storage reads at once */
+  surelyEmpty: (key: string) => window.localStorage.getItem(key) === null,
 };

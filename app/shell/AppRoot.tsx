@@ -30,6 +30,7 @@ import {
   initialSession,
   restoreSessionToken,
   sessionReducer,
+  surelySignedOut,
 } from '@/state/session';
 import { useSessionWatch } from '@/state/sessionWatch';
 import { AlertHost, showAlert } from '@/platform/alert';
@@ -158,7 +159,8 @@ type AppRootProps = {
 
 function SessionRoot({ initialNavigationState }: AppRootProps) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
-  const [restoring, setRestoring] = useState(true);
+  // Where nothing is stored, there is nothing to restore: the login comes up at once.
+  const [restoring, setRestoring] = useState(() => !surelySignedOut());
   // Only the interface the app starts with opens the page's address. After a sign-in or a
   // sign-out the address is the one of the interface before (the main interface's login route
   // after a logout): the next interface starts at its first screen, a login at the dashboard.
@@ -175,6 +177,7 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
   // Timed from the commit of the empty view, not from the effects after its paint: those run
   // only after the browser has drawn a frame, which puts off the first screen by as much.
   useLayoutEffect(() => {
+    if (!restoring) return undefined;
     let gone = false;
     const timer = setTimeout(async () => {
       const token = await restoreSessionToken();
@@ -186,7 +189,7 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
       gone = true;
       clearTimeout(timer);
     };
-  }, []);
+  }, [restoring]);
 
   useEffect(() => (restoring ? undefined : prefetchInterfaceCode()), [restoring]);
   // The first screen does not wait for them: it is drawn in the high-contrast palette once read.

@@ -4,6 +4,7 @@ import type { IdentityRecord } from '@/api/session';
 import { debugLog } from '@/platform/log';
 import { forgetSeenOrders } from './seenOrders';
 import { NO_SHOP_TEXT, readKey, removeKey, writeKey, type StoreKey } from '@/platform/store';
+import { tokenVault } from '@/platform/tokenVault';
 
 /** The root's session record. Only `userToken` decides what is shown. */
 export type SessionState = {
@@ -70,6 +71,19 @@ export async function restoreSessionToken(): Promise<string | null> {
     debugLog('reading the stored session failed', error);
   }
   return null;
+}
+
+/**
+ * Whether the store can tell at once that no session token is kept (a browser's local storage
+ * can), so that the login shows in the first frame instead of after the restore. A failed read
+ * tells nothing.
+ */
+export function surelySignedOut(): boolean {
+  try {
+    return tokenVault.surelyEmpty('userToken');
+  } catch {
+    return false;
+  }
 }
 
 /** Writes the identity, strictly one key after the other; a failed write stops the rest. */

@@ -323,6 +323,20 @@ describe('the status sheet', () => {
     ]);
   });
 
+  it('opens and closes without drawing the product cards again', async () => {
+    // The list is asked for again once the opening's send is answered: held here.
+    const send = heldReply();
+    await openMenuStatus(platform({ manage_product: () => send.reply }));
+    // A drawn element keeps its props object until its owner renders again.
+    const cards = () => ALL.map((product) => screen.getByText(product.product).props);
+    const before = cards();
+    await openSheet('Teh Tarik');
+    expect(screen.getByText('Status')).toBeTruthy();
+    cards().forEach((props, index) => expect(props).toBe(before[index]));
+    await closeSheet();
+    cards().forEach((props, index) => expect(props).toBe(before[index]));
+  });
+
   it('asks for the option groups only when another product is tapped; every opening sends and reloads', async () => {
     const api = await openMenuStatus(platform());
     await openSheet('Nasi Lemak Biasa');

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,18 +24,18 @@ export default function MenuStatus({ navigation, route }: SettingsScreenProps<'M
   });
   const { list, query, loaded, reload } = menu.products;
   const { refreshing, onRefresh } = useMerchant();
-  return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <BackHeader title={t('menustatus')} />
-      <ChannelTabs selected={menu.channel} onSelect={menu.selectChannel} />
-      <SearchField placeholder={t('searchmenu')} value={query} onChangeText={menu.searchProducts} />
+  const { openProduct } = menu;
+  // The sheet's openings and status changes leave the list as it is: with a long menu, drawing
+  // its rows again would hold the sheet back by several frames.
+  const productList = useMemo(
+    () => (
       <FlatList
         testID="product-list"
         // While loading, the loader shows even over a list already received.
         data={loaded ? list : []}
         keyExtractor={(product, index) => `${index}-${String(product.product_price_id)}`}
         renderItem={({ item }) => (
-          <ProductCard product={item} onPress={() => void menu.openProduct(item)} />
+          <ProductCard product={item} onPress={() => void openProduct(item)} />
         )}
         ListEmptyComponent={
           <MenuListEmpty loaded={loaded} onRetry={reload} emptyText={t('nomenu')} />
@@ -47,6 +48,15 @@ export default function MenuStatus({ navigation, route }: SettingsScreenProps<'M
         refreshing={refreshing}
         onRefresh={onRefresh}
       />
+    ),
+    [loaded, list, reload, refreshing, onRefresh, openProduct],
+  );
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <BackHeader title={t('menustatus')} />
+      <ChannelTabs selected={menu.channel} onSelect={menu.selectChannel} />
+      <SearchField placeholder={t('searchmenu')} value={query} onChangeText={menu.searchProducts} />
+      {productList}
       <StatusSheet
         sheet={menu.sheet}
         optionGroups={menu.optionGroups}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 
@@ -56,6 +56,21 @@ describe('showing and hiding', () => {
   it('shows its content when visible', () => {
     renderSheet(true);
     expect(screen.getByText('Merchant Store List')).toBeOnTheScreen();
+  });
+
+  it('is already partly up in the first frame of its opening, before any frame has passed', () => {
+    render(
+      <BottomSheet visible title="Reasons" onClose={jest.fn()}>
+        <Text>Reason...</Text>
+      </BottomSheet>,
+    );
+    const { transform } = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style) as {
+      transform: { translateY: number | string }[];
+    };
+    // Moved by shares of its own height: all of it is off screen at 100 %.
+    const share = parseFloat(String(transform[1]?.translateY));
+    expect(share).toBeGreaterThan(0);
+    expect(share).toBeLessThan(90);
   });
 
   it('renders nothing while hidden', () => {
@@ -115,6 +130,30 @@ describe('dismissing', () => {
   ])('%s (%i units in %i ms): closes %p', (_, dy, ms, closes) => {
     const { onClose } = renderSheet(true);
     drag(screen.getByTestId('bottom-sheet-handle'), dy, ms);
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+    act(() => jest.advanceTimersByTime(1000));
+  });
+
+  it.each([
+    ['past a quarter of the height it has', 120, true],
+    ['short of a quarter', 80, false],
+  ])('a sheet sized by its content: a slow drag %s (%i units) closes: %p', (_, dy, closes) => {
+    const onClose = jest.fn();
+    render(
+      <BottomSheet visible title="Reasons" onClose={onClose}>
+        <Text>Reason...</Text>
+      </BottomSheet>,
+    );
+    act(() => jest.advanceTimersByTime(500));
+    // No layout has been reported: the height is read as the drag begins.
+    // The native view the sheet's ref holds: the host element's owner.
+    const view = screen.getByTestId('bottom-sheet').parent?.instance as { measure: jest.Mock };
+    const measure = jest.spyOn(view, 'measure');
+    measure.mockImplementation((found: (...box: number[]) => void) =>
+      found(0, 0, 390, SHEET_HEIGHT),
+    );
+    drag(screen.getByTestId('bottom-sheet-handle'), dy, 600);
+    expect(measure).toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
     act(() => jest.advanceTimersByTime(1000));
   });

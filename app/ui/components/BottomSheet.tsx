@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -10,7 +10,6 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +29,9 @@ export type BottomSheetProps = {
 };
 
 const OPEN_MS = 250;
+const OPEN_EASING = Easing.out(Easing.cubic);
+/** where the opening slide stands one frame in */
+const FIRST_FRAME_PROGRESS = OPEN_EASING(1000 / 60 / OPEN_MS);
 const CLOSE_MS = 200;
 /** a drag further down than this share of the sheet's height closes it */
 const CLOSE_DRAG_SHARE = 0.25;
@@ -46,7 +48,13 @@ const DRAG_SLOP = 6;
  */
 function createSheetDrag(drag: Animated.Value) {
   const springBack = Animated.spring(drag, { toValue: 0, bounciness: 4, useNativeDriver: false });
-  const target = { onClose: () => {}, sheetHeight: 0 };
+  const target = {
+    onClose: () => {},
+    height: undefined as number | undefined,
+    view: (): View | null => null,
+  };
+  // Until a sheet sized by its content has been measured, the whole window stands for its height.
+  let sheetHeight = Dimensions.get('window').height;
   let dragging = false;
 
   const endDrag = () => {
@@ -59,11 +67,14 @@ function createSheetDrag(drag: Animated.Value) {
     onPanResponderGrant: () => {
       dragging = true;
       springBack.stop();
+      // Read when a drag begins, the only time the height matters, rather than at every layout.
+      if (target.height !== undefined) sheetHeight = target.height;
+      else target.view()?.measure((_x, _y, _width, height) => (sheetHeight = height));
     },
     onPanResponderMove: (_: GestureResponderEvent, g: PanResponderGestureState) =>
       drag.setValue(Math.max(0, g.dy)),
     onPanResponderRelease: (_: GestureResponderEvent, g: PanResponderGestureState) => {
-      if (g.dy > target.sheetHeight * CLOSE_DRAG_SHARE || g.vy > CLOSE_FLING_SPEED) {
+      if (g.dy > sheetHeight * CLOSE_DRAG_SHARE || g.vy > CLOSE_FLING_SPEED) {
         target.onClose();
       }
       endDrag();
@@ -78,10 +89,11 @@ function createSheetDrag(drag: Animated.Value) {
       onMoveShouldSetPanResponder: (_, g) => !dragging && g.dy > DRAG_SLOP && g.dy > Math.abs(g.dx),
       ...follow,
     }).panHandlers,
-    /** what a release closes, and the height its distance is measured against */
-    aim(onClose: () => void, sheetHeight: number) {
+    /** what a release closes, the sheet's fixed height if it has one, and its view */
+    aim(onClose: () => void, height: number | undefined, view: () => View | null) {
       target.onClose = onClose;
-      target.sheetHeight = sheetHeight;
+      target.height = height;
+      target.view = view;
     },
     stop: () => springBack.stop(),
   };
@@ -102,18 +114,24 @@ export function BottomSheet({ visible, title, onClose, height, children }: Botto
   const [progress] = useState(() => new Animated.Value(0));
   // how far the merchant has pulled the sheet down
   const [drag] = useState(() => new Animated.Value(0));
-  const [measuredHeight, setMeasuredHeight] = useState(() => Dimensions.get('window').height);
-  const sheetHeight = height ?? measuredHeight;
 
-  useEffect(() => {
+  // Started before the browser paints the frame that inserts the sheet, and from where the slide
+  // stands one frame in: that first frame already shows the sheet's top instead of nothing.
+  const hidden = useRef(true);
+  useLayoutEffect(() => {
+    if (visible) {
+      if (hidden.current) progress.setValue(FIRST_FRAME_PROGRESS);
+      hidden.current = false;
+    }
     const slide = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: visible ? OPEN_MS : CLOSE_MS,
-      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      easing: visible ? OPEN_EASING : Easing.in(Easing.cubic),
       useNativeDriver: false,
     });
     slide.start(({ finished }) => {
       if (finished && !visible) {
+        hidden.current = true;
         drag.setValue(0);
         setMounted(false);
       }
@@ -123,21 +141,20 @@ export function BottomSheet({ visible, title, onClose, height, children }: Botto
 
   // Made once, so that a re-render of the parent mid-drag does not lose the gesture.
   const [sheetDrag] = useState(() => createSheetDrag(drag));
-  useEffect(() => sheetDrag.aim(onClose, sheetHeight), [sheetDrag, onClose, sheetHeight]);
+  const sheetView = useRef<View>(null);
+  useEffect(
+    () => sheetDrag.aim(onClose, height, () => sheetView.current),
+    [sheetDrag, onClose, height],
+  );
   useEffect(() => () => sheetDrag.stop(), [sheetDrag]);
 
-  const translateY = useMemo(
-    () =>
-      Animated.add(
-        drag,
-        progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
-      ),
-    [drag, progress, sheetHeight],
+  // The slide moves the sheet by shares of its own height, so it starts at once, before anything
+  // has measured the content.
+  const [slideY] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] }),
   );
 
   if (!mounted) return null;
-
-  const onLayout = (event: LayoutChangeEvent) => setMeasuredHeight(event.nativeEvent.layout.height);
 
   return (
     <Modal
@@ -158,13 +175,17 @@ export function BottomSheet({ visible, title, onClose, height, children }: Botto
           />
         </Animated.View>
         <Animated.View
+          ref={sheetView}
+          testID="bottom-sheet"
           accessibilityViewIsModal
           accessibilityLabel={title}
           onAccessibilityEscape={onClose}
-          onLayout={height === undefined ? onLayout : undefined}
           style={[
             styles.sheet,
-            { paddingBottom: insets.bottom, transform: [{ translateY }] },
+            {
+              paddingBottom: insets.bottom,
+              transform: [{ translateY: drag }, { translateY: slideY }],
+            },
             height !== undefined && { height },
           ]}
           {...sheetDrag.sheet}

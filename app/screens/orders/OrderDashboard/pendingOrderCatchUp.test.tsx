@@ -24,17 +24,27 @@ const order = (order_id: number | string, preorder: number | string = 0) => ({
   preorder,
 });
 
-type Waiting = { pending: ReturnType<typeof order>[]; preorder: ReturnType<typeof order>[] };
+type Waiting = {
+  pending: ReturnType<typeof order>[];
+  preorder: ReturnType<typeof order>[];
+  /** at each look for missed orders, whether the dialog was up when it was asked for */
+  dialogUpAtLooks?: boolean[];
+};
 
 function platform(waiting: Waiting, ping = { up: true }): FakeApi {
   return fakeApi({
     get_ping: () => (ping.up ? { status: true } : transportFailure()),
     get_merchant_shops: () => ({ status: true, data: [SHOP] }),
     get_merchant_orders_count: () => ({ status: true, data: { '2': 0, '3': 0, '6': 0, '7': 0 } }),
-    get_merchant_orders_by_shop: (fields) => ({
-      status: true,
-      data: fields.status === 'preorder' ? waiting.preorder : waiting.pending,
-    }),
+    get_merchant_orders_by_shop: (fields) => {
+      if (fields.status === 'preorder') {
+        waiting.dialogUpAtLooks?.push(screen.queryByText(DIALOG) !== null);
+      }
+      return {
+        status: true,
+        data: fields.status === 'preorder' ? waiting.preorder : waiting.pending,
+      };
+    },
   });
 }
 
@@ -104,7 +114,7 @@ describe('orders missed while the dashboard was not connected', () => {
   });
 
   it('an order already alerted by `new order` is not alerted again after a reconnect', async () => {
-    const waiting: Waiting = { pending: [order(1)], preorder: [] };
+    const waiting: Waiting = { pending: [order(1)], preorder: [], dialogUpAtLooks: [] };
     const api = platform(waiting);
     await openDashboard(api);
 
@@ -112,6 +122,8 @@ describe('orders missed while the dashboard was not connected', () => {
     servers().dashboard.emit('new order');
     await eventually(() => expect(screen.getByText(DIALOG)).toBeTruthy());
     await eventually(() => expect(waitingListLoads(api)).toHaveLength(2));
+    // The dialog is drawn first, and the waiting lists asked for after it.
+    expect(waiting.dialogUpAtLooks).toEqual([false, true]);
     fireEvent.press(screen.getByText(DIALOG));
     await advance(1500);
     await eventually(() => expect(screen.queryByText(DIALOG)).toBeNull());

@@ -41,11 +41,17 @@ export function usePendingOrderCatchUp(shop: AlertShop, alert: OrderAlert): () =
     return onDashboardReconnect(catchUp);
   }, [shopKey, latest, isMounted]);
 
+  // The dialog first: the lists' requests cost the browser a few milliseconds to send, so they
+  // go in a task of their own, after the one that draws it (a frame's wait would not come in a
+  // tab out of sight, whose title still counts the order).
   const [onNewOrder] = useState(() => () => {
     const { shop: listed, alert: raised } = latest.current;
     raised.raise();
-    void loadWaitingOrders(listed.shop_id).then((found) => {
-      if (isMounted()) latest.current.alert.name(listed, found);
+    setTimeout(() => {
+      if (!isMounted()) return;
+      void loadWaitingOrders(listed.shop_id).then((found) => {
+        if (isMounted()) latest.current.alert.name(listed, found);
+      });
     });
   });
   return onNewOrder;

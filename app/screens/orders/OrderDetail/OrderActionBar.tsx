@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { colors } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { Text } from '@/ui/components/Text';
+import { scaleFont } from '@/ui/theme/scaleFont';
 import { waiting } from '@/ui/theme/waiting';
 
 export type OrderAction = 'accept' | 'reject' | 'complete';
@@ -24,19 +25,43 @@ type Props = {
   busy: boolean;
 };
 
+const BAR_INSET = 10;
+const BUTTON_GAP = 5;
 const GLYPH_SIZE = 16;
 const LABEL_GAP = 8;
 /** kept clear on either side of the glyph and label inside a button */
 const BUTTON_INSET = 8;
 
+/**
+ * The width each label takes at its design size, by label and drawn size. A layout read in the
+ * browser lays out the whole page, so a label is measured once while the app runs, not at every
+ * opening of an order or change of its decisions.
+ */
+const naturalWidths = new Map<string, number>();
+
 /** The decisions the order allows, fixed at the bottom over the content; nothing when none. */
 export function OrderActionBar({ actions, onAction, busy }: Props) {
   const insets = useSafeAreaInsets();
+  // The bar stays as its decisions change, so its width is read when it first comes up; the
+  // buttons share it equally.
+  const [barWidth, setBarWidth] = useState<number | null>(null);
   if (actions.length === 0) return null;
+  const buttonWidth =
+    barWidth === null ? null : (barWidth - 2 * BAR_INSET) / actions.length - 2 * BUTTON_GAP;
   return (
-    <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+    <View
+      testID="decision-bar"
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+      style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}
+    >
       {actions.map((action) => (
-        <DecisionButton key={action} action={action} busy={busy} onPress={() => onAction(action)} />
+        <DecisionButton
+          key={action}
+          action={action}
+          busy={busy}
+          buttonWidth={buttonWidth}
+          onPress={() => onAction(action)}
+        />
       ))}
     </View>
   );
@@ -45,21 +70,25 @@ export function OrderActionBar({ actions, onAction, busy }: Props) {
 /**
  * A decision: its glyph and label on one line. A label wider than the button leaves room for
  * (a long Malay label on a narrow phone) is drawn smaller to fit, never cut. Its width at the
- * design size is measured once, out of sight, before it takes its place. Where the label cannot
- * be drawn that small (a browser's minimum font size) it wraps, and the button grows to hold it.
+ * design size is measured out of sight, the first time it is drawn, before it takes its place.
+ * Where the label cannot be drawn that small (a browser's minimum font size) it wraps, and the
+ * button grows to hold it.
  */
 function DecisionButton({
   action,
   busy,
+  buttonWidth,
   onPress,
 }: {
   action: OrderAction;
   busy: boolean;
+  buttonWidth: number | null;
   onPress: () => void;
 }) {
   const look = LOOKS[action];
-  const [buttonWidth, setButtonWidth] = useState<number | null>(null);
-  const [labelWidth, setLabelWidth] = useState<number | null>(null);
+  const label = t(look.label);
+  const widthKey = `${label}|${scaleFont(fontSizes.body)}`;
+  const [labelWidth, setLabelWidth] = useState(() => naturalWidths.get(widthKey) ?? null);
   const room =
     buttonWidth === null ? null : buttonWidth - 2 * BUTTON_INSET - GLYPH_SIZE - LABEL_GAP;
   const size =
@@ -72,7 +101,6 @@ function DecisionButton({
       accessibilityRole="button"
       accessibilityState={{ busy }}
       onPress={onPress}
-      onLayout={(event) => setButtonWidth(event.nativeEvent.layout.width)}
       style={[styles.button, { backgroundColor: look.background }, busy && waiting]}
     >
       <FontAwesome5 name={look.glyph} size={GLYPH_SIZE} color={colors.white} />
@@ -82,14 +110,17 @@ function DecisionButton({
             size="body"
             lines={1}
             style={styles.label}
-            onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
+            onLayout={(event) => {
+              naturalWidths.set(widthKey, event.nativeEvent.layout.width);
+              setLabelWidth(event.nativeEvent.layout.width);
+            }}
           >
-            {t(look.label)}
+            {label}
           </Text>
         </View>
       ) : (
         <Text fittedSize={size} style={styles.label} testID={`decision-label-${action}`}>
-          {t(look.label)}
+          {label}
         </Text>
       )}
     </TouchableOpacity>
@@ -104,7 +135,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     paddingTop: 10,
-    paddingHorizontal: 10,
+    paddingHorizontal: BAR_INSET,
     backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.rule,
@@ -115,7 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
-    marginHorizontal: 5,
+    marginHorizontal: BUTTON_GAP,
     borderRadius: 8,
   },
   label: {
