@@ -53,7 +53,7 @@ describe('exporting a day from the order history', () => {
       .getByRole('button', { name: 'Day', exact: true })
       .filter({ visible: true })
       .click();
-    await app.page.getByLabel('Date').fill(day);
+    await app.page.getByRole('textbox', { name: 'Date' }).fill(day);
     await visible(app, 'OK').click();
     await visible(app, day).waitFor();
     await app.screenshot('export-sheet');
