@@ -49,7 +49,10 @@ describe('exporting a day from the order history', () => {
     await visible(app, 'Check Order History').click();
     await app.page.getByPlaceholder('Search Order...').filter({ visible: true }).waitFor();
     await visible(app, 'Export').click();
-    await app.page.getByLabel('Day', { exact: true }).filter({ visible: true }).click();
+    await app.page
+      .getByRole('button', { name: 'Day', exact: true })
+      .filter({ visible: true })
+      .click();
     await app.page.getByRole('textbox', { name: 'Date' }).fill(day);
     await visible(app, 'OK').click();
     await visible(app, day).waitFor();

@@ -147,8 +147,8 @@ describe('menu status', () => {
     await chip('Available').click();
     await chip('Unavailable Indefinitely').click();
     await chip('Unavailable Indefinitely').click();
-    assert.equal(await chip('Unavailable Indefinitely').getAttribute('aria-selected'), 'true');
-    assert.equal(await chip('Available').getAttribute('aria-selected'), 'false');
+    assert.equal(await chip('Unavailable Indefinitely').getAttribute('aria-pressed'), 'true');
+    assert.equal(await chip('Available').getAttribute('aria-pressed'), 'false');
     await card.getByTestId('status-times-circle').waitFor({ timeout: 15_000 });
     assert.equal(productStatus('Nasi Lemak Ayam Goreng', 1), 0);
     const sent = harness
@@ -182,7 +182,7 @@ describe('menu status', () => {
     await chip('Available').click();
     await tap;
     await visible(app, en.requestbadreply).waitFor();
-    assert.equal(await chip('Available').getAttribute('aria-selected'), 'true');
+    assert.equal(await chip('Available').getAttribute('aria-pressed'), 'true');
     // Nothing reached the server: the card keeps what it holds.
     await card.getByTestId('status-clock-o').waitFor();
     assert.equal(productStatus('Nasi Lemak Rendang Daging', 1), 2);

@@ -175,12 +175,14 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
   );
 
   // Timed from the commit of the empty view, not from the effects after its paint: those run
-  // only after the browser has drawn a frame, which puts off the first screen by as much.
+  // only after the browser has drawn a frame, which puts off the first screen by as much. The
+  // device's preferences are read beside the session (a read of the same store), so that the
+  // first screen is drawn in the merchant's palette, not in the other one for a moment.
   useLayoutEffect(() => {
     if (!restoring) return undefined;
     let gone = false;
     const timer = setTimeout(async () => {
-      const token = await restoreSessionToken();
+      const [token] = await Promise.all([restoreSessionToken(), loadDevicePreferences()]);
       if (gone) return;
       dispatch({ type: 'RETRIEVE_TOKEN', token });
       setRestoring(false);
@@ -192,10 +194,6 @@ function SessionRoot({ initialNavigationState }: AppRootProps) {
   }, [restoring]);
 
   useEffect(() => (restoring ? undefined : prefetchInterfaceCode()), [restoring]);
-  // The first screen does not wait for them: it is drawn in the high-contrast palette once read.
-  useEffect(() => {
-    if (!restoring) void loadDevicePreferences();
-  }, [restoring]);
 
   if (restoring) return <View style={styles.blank} testID="restoring" />;
   const readAddress = !sessionChanged;

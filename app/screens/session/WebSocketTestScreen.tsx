@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { BackHeader } from '@/ui/components/BackHeader';
 import { colors } from '@/ui/theme/colors';
+import { MAX_FONT_SCALE } from '@/ui/theme/scaleFont';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
 import { useChatMessages } from './WebSocketTestScreen/useChatMessages';
@@ -31,7 +32,7 @@ export default function WebSocketTestScreen() {
         autoCapitalize="none"
         submitBehavior="submit"
         returnKeyType="send"
-        allowFontScaling={false}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         accessibilityLabel="Chat message"
         style={styles.input}
       />
@@ -50,7 +51,7 @@ export default function WebSocketTestScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.chatTestBackground },
   input: {
-    height: 40,
+    minHeight: 40,
     borderWidth: 2,
     borderColor: colors.grey,
     marginHorizontal: spacing.sm,

@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { BackHeader } from '@/ui/components/BackHeader';
 import { colors } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
-import { scaleFont } from '@/ui/theme/scaleFont';
+import { MAX_FONT_SCALE, scaleFont } from '@/ui/theme/scaleFont';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
 import { H2, H5 } from '@/ui/components/Typography';
@@ -35,7 +35,7 @@ export default function EditMerchantScreen() {
                 field.multiline && styles.multiline,
                 { fontSize: scaleFont(fontSizes.bodyLarge) },
               ]}
-              allowFontScaling={false}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
               placeholder={field.placeholder}
               placeholderTextColor={colors.grey}
               multiline={field.multiline}

@@ -5,7 +5,7 @@ import { colors } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
-import { scaleFont } from '@/ui/theme/scaleFont';
+import { MAX_FONT_SCALE, scaleFont } from '@/ui/theme/scaleFont';
 import { spacing } from '@/ui/theme/spacing';
 
 type Props = { value: string; onChangeText: (text: string) => void };
@@ -23,7 +23,7 @@ export function AmountField({ value, onChangeText }: Props) {
       placeholder={t('amount')}
       placeholderTextColor={colors.grey}
       keyboardType="phone-pad"
-      allowFontScaling={false}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       accessibilityLabel={t('amount')}
       style={[
         styles.field,

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PHONE_MAX_WIDTH } from '@/ui/theme/appWidth.types';
+import { useFocusReturn } from '@/ui/hooks/useFocusReturn';
 import { colors } from '@/ui/theme/colors';
 
 export type BottomSheetProps = {
@@ -109,6 +110,7 @@ export function BottomSheet({ visible, title, onClose, height, children }: Botto
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
+  useFocusReturn(mounted);
 
   // 0: off screen below, 1: fully up
   const [progress] = useState(() => new Animated.Value(0));

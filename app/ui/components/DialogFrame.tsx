@@ -1,6 +1,7 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { useFocusReturn } from '@/ui/hooks/useFocusReturn';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';
 
@@ -30,7 +31,10 @@ type DialogFrameProps = {
 // dialog without `onRequestClose` ignores it.
 const IGNORE = () => undefined;
 
-/** The one modal frame: its content centred over the one dimmed backdrop. */
+/**
+ * The one modal frame: its content centred over the one dimmed backdrop. Closed, it gives the
+ * keyboard focus back to the control that had it when it opened.
+ */
 export function DialogFrame({
   visible,
   title,
@@ -41,12 +45,17 @@ export function DialogFrame({
   backdropTestID,
   children,
 }: DialogFrameProps) {
+  // In the page from its showing until the modal says it has gone, after its fade-out.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  useFocusReturn(shown);
   return (
     <Modal
       transparent
       visible={visible}
       animationType={animationType}
       onRequestClose={onRequestClose ?? IGNORE}
+      onDismiss={() => setShown(false)}
       // The browser's build names its modal element, the one with the dialog's role and
       // aria-modal; a phone's reader takes the name from the content's own view.
       aria-label={title}

@@ -5,7 +5,7 @@ import { colors } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
-import { scaleFont } from '@/ui/theme/scaleFont';
+import { MAX_FONT_SCALE, scaleFont } from '@/ui/theme/scaleFont';
 import { spacing } from '@/ui/theme/spacing';
 
 type Props = {
@@ -30,7 +30,7 @@ export function SearchField({ placeholder, value, onChangeText }: Props) {
         placeholder={placeholder}
         placeholderTextColor={colors.grey}
         style={[styles.input, noFocusRing, { fontSize: scaleFont(fontSizes.body) }]}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"

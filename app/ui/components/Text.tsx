@@ -9,13 +9,10 @@ import {
 import { strongerShade } from '@/ui/theme/colors';
 import { useHighContrast } from '@/ui/theme/contrast';
 import { fontSizes, type FontSize } from '@/ui/theme/fontSizes';
-import { scaleFont, type ScaleFontOptions } from '@/ui/theme/scaleFont';
+import { MAX_FONT_SCALE, scaleFont, type ScaleFontOptions } from '@/ui/theme/scaleFont';
 
 /** A drawn text, as a ref holds it. */
 export type TextElement = NativeText;
-
-/** The most the system's font-size setting grows a text by: beyond it rows and cards overflow. */
-const MAX_SYSTEM_SCALE = 2;
 
 export type TextProps = NativeTextProps & {
   /** the drawn text, for a heading that takes the focus */
@@ -51,7 +48,7 @@ export function Text({
   lines,
   scaling,
   scaled = true,
-  maxFontSizeMultiplier = MAX_SYSTEM_SCALE,
+  maxFontSizeMultiplier = MAX_FONT_SCALE,
   numberOfLines,
   style,
   ...textProps

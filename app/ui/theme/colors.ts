@@ -129,6 +129,7 @@ const FAINT: ReadonlySet<string> = new Set([
   palette.amber,
   palette.cyan,
   palette.blue,
+  palette.burntOrange,
   palette.grey80,
   palette.grey86,
   palette.grey87,
@@ -136,17 +137,26 @@ const FAINT: ReadonlySet<string> = new Set([
 
 /**
  * `colour` as the high-contrast palette draws it: darkened until it reads on the darkest of the
- * light screen backgrounds (`screenBackground`), and so on every lighter one. Used for the faint
+ * light backgrounds (the grey of the dialogs' panels and the menu's status chips), and so on
+ * every lighter one. Used for the faint
  * shades above and for the colours the server sends (an order's status); any other, or a colour
  * not written `#rrggbb`, as given.
  */
 export function highContrastShade(colour: string): string {
-  return darkenToContrast(colour, palette.greyF4, TEXT_CONTRAST);
+  return darkenToContrast(colour, palette.greyEe, TEXT_CONTRAST);
 }
 
 /** A role's or palette shade for the high-contrast palette: darker when faint, else as given. */
 export function strongerShade(colour: string): string {
   return FAINT.has(colour.toLowerCase()) ? highContrastShade(colour) : colour;
+}
+
+/**
+ * A role's colour as the current palette draws it, for what the kit's text and buttons do not
+ * draw themselves: a glyph, a badge's fill under a white label.
+ */
+export function useShade(colour: string): string {
+  return useHighContrast() ? strongerShade(colour) : colour;
 }
 
 /** A text colour the server sends (an order's status), as the current palette draws it. */

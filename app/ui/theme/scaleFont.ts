@@ -12,6 +12,12 @@ export type ScaleFontOptions = {
 const IOS_OFFSET = 1;
 
 /**
+ * The most the phone's font-size setting grows a text or a field's text by: beyond it rows and
+ * cards overflow.
+ */
+export const MAX_FONT_SCALE = 2;
+
+/**
  * A font size chosen for a phone of the reference width, grown or shrunk with the current window
  * and snapped to whole units. The per-system offsets make the two phone systems' fonts look alike;
  * a browser renders sizes as given, so it gets none. In a browser a window narrower than the

@@ -40,7 +40,10 @@ export function StatusChoices({ status, onChoose }: Props) {
             key={choice.id}
             testID={`status-choice-${choice.id}`}
             accessibilityRole="button"
-            aria-selected={isMarked}
+            // A phone's reader says the chip chosen; a browser's, a pressed button (a button
+            // takes no selected state there).
+            accessibilityState={{ selected: isMarked }}
+            aria-pressed={isMarked}
             onPress={() => choose(choice.id)}
             style={[styles.chip, isMarked ? styles.markedChip : styles.plainChip]}
           >

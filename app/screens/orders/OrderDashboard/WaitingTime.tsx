@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t, type StringKey } from '@/i18n';
-import { colors } from '@/ui/theme/colors';
+import { colors, useShade } from '@/ui/theme/colors';
 import { Text } from '@/ui/components/Text';
 import { minutesWaited, useMinuteClock, waitLevel, type WaitLevel } from './waitingTime';
 
@@ -21,13 +21,11 @@ type Props = {
 export function WaitingTime({ since, label }: Props) {
   const now = useMinuteClock();
   const minutes = since === null ? null : minutesWaited(since, now);
+  const level = minutes === null ? 'fresh' : waitLevel(minutes);
+  const fill = useShade(LEVEL_COLOURS[level]);
   if (minutes === null) return null;
-  const level = waitLevel(minutes);
   return (
-    <View
-      style={[styles.badge, { backgroundColor: LEVEL_COLOURS[level] }]}
-      testID={`waiting-${level}`}
-    >
+    <View style={[styles.badge, { backgroundColor: fill }]} testID={`waiting-${level}`}>
       <Text size="caption" style={styles.text}>
         {t(label).replace('{minutes}', String(minutes))}
       </Text>

@@ -41,46 +41,50 @@ export function ExportSheet({ onClose, status }: Props) {
     onClose();
   };
 
+  // One modal at a time: the sheet steps down while the day is chosen, so that a screen reader
+  // is never left with a covered dialog that still calls itself modal.
   return (
-    <BottomSheet visible title={t('exporttitle')} onClose={close}>
-      <View style={styles.content}>
-        <Text size="subtitle" weight="bold" color={colors.red}>
-          {t('exporttitle')}
-        </Text>
-        <TouchableOpacity
-          style={styles.day}
-          onPress={() => setPicking(true)}
-          disabled={state.reading}
-          accessibilityRole="button"
-          accessibilityLabel={t('exportday')}
-        >
-          <Text size="subtitle" color={colors.black}>
-            {day}
+    <>
+      <BottomSheet visible={!picking} title={t('exporttitle')} onClose={close}>
+        <View style={styles.content}>
+          <Text size="subtitle" weight="bold" color={colors.red}>
+            {t('exporttitle')}
           </Text>
-          <FontAwesome5 name="calendar-alt" size={16} color={colors.grey} />
-        </TouchableOpacity>
-        {state.reading ? (
-          <>
-            <Text size="body" color={colors.textBody}>
-              {t('exportreading')}
+          <TouchableOpacity
+            style={styles.day}
+            onPress={() => setPicking(true)}
+            disabled={state.reading}
+            accessibilityRole="button"
+            accessibilityLabel={t('exportday')}
+          >
+            <Text size="subtitle" color={colors.black}>
+              {day}
             </Text>
-            <View
-              style={styles.track}
-              accessibilityRole="progressbar"
-              accessibilityValue={{ min: 0, max: 100, now: Math.round(state.progress * 100) }}
-              testID="export-progress"
-            >
-              <View style={[styles.bar, { width: `${Math.round(state.progress * 100)}%` }]} />
-            </View>
-            <LightButton label={t('cancel')} onLinkPress={cancelReading} />
-          </>
-        ) : (
-          <>
-            <GreenButton label={t('exportcsv')} onLinkPress={() => begin('csv')} />
-            <DarkButton label={t('exportreport')} onLinkPress={() => begin('report')} />
-          </>
-        )}
-      </View>
+            <FontAwesome5 name="calendar-alt" size={16} color={colors.grey} />
+          </TouchableOpacity>
+          {state.reading ? (
+            <>
+              <Text size="body" color={colors.textBody}>
+                {t('exportreading')}
+              </Text>
+              <View
+                style={styles.track}
+                accessibilityRole="progressbar"
+                accessibilityValue={{ min: 0, max: 100, now: Math.round(state.progress * 100) }}
+                testID="export-progress"
+              >
+                <View style={[styles.bar, { width: `${Math.round(state.progress * 100)}%` }]} />
+              </View>
+              <LightButton label={t('cancel')} onLinkPress={cancelReading} />
+            </>
+          ) : (
+            <>
+              <GreenButton label={t('exportcsv')} onLinkPress={() => begin('csv')} />
+              <DarkButton label={t('exportreport')} onLinkPress={() => begin('report')} />
+            </>
+          )}
+        </View>
+      </BottomSheet>
       <DatePicker
         visible={picking}
         value={new Date()}
@@ -90,7 +94,7 @@ export function ExportSheet({ onClose, status }: Props) {
         }}
         onCancel={() => setPicking(false)}
       />
-    </BottomSheet>
+    </>
   );
 }
 

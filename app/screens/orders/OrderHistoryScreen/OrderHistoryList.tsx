@@ -26,7 +26,7 @@ import { useQuietState } from '@/ui/hooks/useQuietState';
 import { useReplyDeadline } from '@/ui/hooks/useReplyDeadline';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
 import { useNewPageFromTop, useScrollPaging } from '@/ui/hooks/useScrollPaging';
-import { scaleFont } from '@/ui/theme/scaleFont';
+import { MAX_FONT_SCALE, scaleFont } from '@/ui/theme/scaleFont';
 import { ServerUnreachable } from '@/ui/components/ServerUnreachable';
 import { spacing } from '@/ui/theme/spacing';
 import { Text } from '@/ui/components/Text';
@@ -165,7 +165,7 @@ export function OrderHistoryList({ status }: Props) {
           placeholder={t('searchorder')}
           placeholderTextColor={colors.grey}
           style={[styles.input, noFocusRing, { fontSize: scaleFont(fontSizes.body, HISTORY_FONT) }]}
-          allowFontScaling={false}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           autoCorrect={false}
           autoCapitalize="none"
           {...searchFocus.focusHandlers}

@@ -8,7 +8,7 @@ import { GreenButton } from '@/ui/components/Buttons';
 import { colors } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { RadioItem } from '@/ui/components/RadioItem';
-import { scaleFont } from '@/ui/theme/scaleFont';
+import { MAX_FONT_SCALE, scaleFont } from '@/ui/theme/scaleFont';
 import { spacing } from '@/ui/theme/spacing';
 import { H3 } from '@/ui/components/Typography';
 import { waiting } from '@/ui/theme/waiting';
@@ -52,7 +52,7 @@ export function ReasonSheet(props: Props) {
         </View>
         <TextInput
           style={[styles.field, { fontSize: scaleFont(fontSizes.subtitle) }]}
-          allowFontScaling={false}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           multiline
           placeholder={t('reason')}
           placeholderTextColor={colors.grey}
