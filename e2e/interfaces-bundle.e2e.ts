@@ -46,8 +46,9 @@ const LOADING_SCREENS_WATCH = `
     if (document.querySelector('[data-testid="loading-screens"]')) window.__loadingScreensShown = true;
   }).observe(document, { subtree: true, childList: true });`;
 const SETTINGS_BUNDLE = /\/settingsScreens-[0-9a-f]+\.js$/;
-// The scripts index.html loads, gzip level 6, may grow a little: 127,365 bytes when this was set.
-const FIRST_GZIP_BUDGET = 128 * 1024;
+// The scripts index.html loads, gzip level 6, may grow a little: 132,472 bytes when this was set,
+// with the sign-in's keyboard reset link, its high-contrast backing and every table's new texts.
+const FIRST_GZIP_BUDGET = 132 * 1024;
 
 let harness: Harness;
 const contexts: BrowserContext[] = [];
