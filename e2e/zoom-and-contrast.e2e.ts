@@ -159,6 +159,21 @@ describe('zoom, text size, targets and contrast', () => {
     await row.filter({ hasText: 'On' }).waitFor();
     await app.page.reload();
     await row.filter({ hasText: 'On' }).waitFor();
+    // Opened at its address, the screen gives its title the focus, with no ring drawn around it
+    // (a ring marks a control; a page opened afresh would otherwise show one).
+    assert.equal(
+      await readUntil(
+        () => app.page.evaluate(() => document.activeElement?.getAttribute('role') ?? ''),
+        'heading',
+      ),
+      'heading',
+    );
+    assert.equal(
+      await app.page.evaluate(() =>
+        document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : '',
+      ),
+      'none',
+    );
 
     const contrastViolations = async () => {
       if (!(await app.page.evaluate(() => 'axe' in window))) {

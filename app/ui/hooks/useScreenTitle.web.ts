@@ -23,8 +23,10 @@ export function useScreenTitle(title: string | undefined) {
         const element = heading.current as unknown as HTMLElement | null;
         const region = element?.closest('[role="main"]');
         if (!element || !region || region.contains(document.activeElement)) return;
-        // Focusable by the app only, never a Tab stop.
+        // Focusable by the app only, never a Tab stop; and drawn without a focus ring, which on
+        // a heading marks no control (a page opened at a screen's address would show it).
         element.tabIndex = -1;
+        element.style.outline = 'none';
         element.focus({ preventScroll: true });
       });
       return () => cancelAnimationFrame(frame);
