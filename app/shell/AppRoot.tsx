@@ -159,8 +159,13 @@ type AppRootProps = {
 
 function SessionRoot({ initialNavigationState }: AppRootProps) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
-  // Where nothing is stored, there is nothing to restore: the login comes up at once.
-  const [restoring, setRestoring] = useState(() => !surelySignedOut());
+  // Where nothing is stored, there is nothing to restore: the login comes up at once, and the
+  // device's preferences are read while it shows.
+  const [startedSignedOut] = useState(surelySignedOut);
+  const [restoring, setRestoring] = useState(!startedSignedOut);
+  useEffect(() => {
+    if (startedSignedOut) void loadDevicePreferences();
+  }, [startedSignedOut]);
   // Only the interface the app starts with opens the page's address. After a sign-in or a
   // sign-out the address is the one of the interface before (the main interface's login route
   // after a logout): the next interface starts at its first screen, a login at the dashboard.
