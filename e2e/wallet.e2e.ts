@@ -236,7 +236,7 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
     await settled('after-withdrawal');
   });
 
-  it('keeps the payment page through a restart of the servers, announces again, and pays', async () => {
+  it('keeps the payment page through a restart of the servers, announces again, pays, and takes a double tap on "Back to wallet" as one', async () => {
     await visible(app, 'Top Up / Withdraw').click();
     await app.page.getByPlaceholder('Amount').filter({ visible: true }).fill('10');
     await button('Top Up').click();
@@ -253,8 +253,11 @@ describe('a premium merchant: withdrawal, a top-up through a restart, the short 
     await app.page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
     await app.page.frameLocator('iframe').getByText('Payment successful').waitFor();
     await settled('premium-payment-result');
-    await button('Back to wallet').click();
+    // A double tap: its second lands where the bar was, on the page closing under the finger.
+    await button('Back to wallet').dblclick();
     await visible(app, '142.40').waitFor();
+    // A browser's double click there once selected the whole fresh wallet.
+    assert.equal(await app.page.evaluate(() => String(window.getSelection())), '');
     await settled('premium-fresh-wallet');
   });
 

@@ -70,7 +70,10 @@ export default function KipleScreen({ navigation, route }: SettingsScreenProps<'
         onBackFromTab={toFreshWallet}
         closeThen={closeThen}
       />
-      {titleUnread && !closeThen && (
+      {/* The bar stays while the page closes: the second tap of a double tap lands on it, which
+          leaves once, instead of on a blank screen where a browser's double click selects the
+          whole wallet that comes next. */}
+      {titleUnread && (
         <View style={styles.bar}>
           <GreenButton label={t('backtowallet')} onLinkPress={toFreshWallet} />
         </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t, type StringKey } from '@/i18n';
 import { colors, useShade } from '@/ui/theme/colors';
 import { Text } from '@/ui/components/Text';
-import { minutesWaited, useMinuteClock, waitLevel, type WaitLevel } from './waitingTime';
+import { useMinutesWaited, waitLevel, type WaitLevel } from './waitingTime';
 
 const LEVEL_COLOURS: Record<WaitLevel, string> = {
   fresh: colors.waitFresh,
@@ -19,8 +19,7 @@ type Props = {
 
 /** The minutes an order has waited, on a badge that turns amber at 5 and red at 10. */
 export function WaitingTime({ since, label }: Props) {
-  const now = useMinuteClock();
-  const minutes = since === null ? null : minutesWaited(since, now);
+  const minutes = useMinutesWaited(since);
   const level = minutes === null ? 'fresh' : waitLevel(minutes);
   const fill = useShade(LEVEL_COLOURS[level]);
   if (minutes === null) return null;

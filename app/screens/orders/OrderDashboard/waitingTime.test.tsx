@@ -87,6 +87,15 @@ describe('the minutes an order has waited', () => {
     expect(listLoads(api)).toBe(loads);
   });
 
+  it("turns an order's minute when that order has waited it, not at the next minute of the clock", async () => {
+    platform({ pending: [placedAt(1, '09:59:30')] });
+    await openDashboard();
+    expect(badgeOf('Q-1')).toEqual({ text: '0 min waiting', level: 'fresh' });
+    // 61 seconds after it was placed, well before the clock's own minute is up.
+    await advance(30000);
+    expect(badgeOf('Q-1')).toEqual({ text: '1 min waiting', level: 'fresh' });
+  });
+
   it('counts an order that came in between two ticks from its arrival', async () => {
     const lists = { pending: [placedAt(1, '09:50:00')] };
     platform(lists);

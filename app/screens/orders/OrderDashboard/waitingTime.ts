@@ -51,8 +51,11 @@ export function waitLevel(minutes: number): WaitLevel {
 }
 
 // One clock for every waiting time on show: a single timer, running while any is drawn, that
-// draws them again each minute. A time drawn more than a second away from the last tick moves the
-// clock on first, so that an order placed since then does not read as placed in the future.
+// moves each second, as each order turns its minutes at a second of its own. A badge is drawn
+// again only when its count of minutes changes. A time drawn more than a second away from the
+// last tick moves the clock on first, so that an order placed since then does not read as placed
+// in the future.
+const SECOND_MS = 1000;
 let now = Date.now();
 const listeners = new Set<() => void>();
 let timer: ReturnType<typeof setInterval> | undefined;
@@ -64,15 +67,15 @@ function tick() {
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
-  if (Math.abs(Date.now() - now) >= 1000) tick();
-  if (listeners.size === 1) timer = setInterval(tick, MINUTE_MS);
+  if (Math.abs(Date.now() - now) >= SECOND_MS) tick();
+  if (listeners.size === 1) timer = setInterval(tick, SECOND_MS);
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0) clearInterval(timer);
   };
 }
 
-/** The time, moved on each minute. */
-export function useMinuteClock(): number {
-  return useSyncExternalStore(subscribe, () => now);
+/** Whole minutes waited since `since`, kept up to date; null as `minutesWaited` gives it. */
+export function useMinutesWaited(since: number | null): number | null {
+  return useSyncExternalStore(subscribe, () => (since === null ? null : minutesWaited(since, now)));
 }
