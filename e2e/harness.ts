@@ -461,6 +461,24 @@ declare global {
   }
 }
 
+declare global {
+  interface Window {
+    /** how often the app asked the browser to print */
+    printRequests: number;
+  }
+}
+
+/**
+ * For `addInitScript`: runs in the page before the app and counts its print requests in
+ * `window.printRequests` instead of opening the browser's print dialog.
+ */
+export function countPrintRequests() {
+  window.printRequests = 0;
+  window.print = () => {
+    window.printRequests += 1;
+  };
+}
+
 /**
  * For `addInitScript`: runs in the page before the app and records the system notifications the
  * app creates in `window.notificationsShown`.

@@ -2,28 +2,20 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { openSignedIn, startHarness, visible, type AppPage, type Harness } from './harness';
+import {
+  countPrintRequests,
+  openSignedIn,
+  startHarness,
+  visible,
+  type AppPage,
+  type Harness,
+} from './harness';
 
 // A past day's orders out of the order history: the pages of today and the day are read from the
 // simulator until the day has passed, the CSV file is downloaded and read back byte for byte, and
 // the day report goes to the browser's printing.
 
 const SHOP = 1;
-
-declare global {
-  interface Window {
-    /** how often the app asked the browser to print */
-    printRequests: number;
-  }
-}
-
-// Runs in the page before the app: a print request is counted instead of opening the dialog.
-function countPrintRequests() {
-  window.printRequests = 0;
-  window.print = () => {
-    window.printRequests += 1;
-  };
-}
 
 const two = (value: number) => String(value).padStart(2, '0');
 

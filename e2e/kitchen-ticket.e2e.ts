@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   ARTIFACTS,
+  countPrintRequests,
   openSignedIn,
   startHarness,
   visible,
@@ -18,21 +19,6 @@ import {
 const SHOP = 1;
 const MM = 96 / 25.4;
 const INSTRUCTION = 'Kurang manis <no sugar> & "less" ice';
-
-declare global {
-  interface Window {
-    /** how often the app asked the browser to print */
-    printRequests: number;
-  }
-}
-
-// Runs in the page before the app: a print request is counted instead of opening the dialog.
-function countPrintRequests() {
-  window.printRequests = 0;
-  window.print = () => {
-    window.printRequests += 1;
-  };
-}
 
 describe('the kitchen ticket', () => {
   let harness: Harness;
