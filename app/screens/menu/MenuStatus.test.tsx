@@ -323,6 +323,17 @@ describe('the status sheet', () => {
     ]);
   });
 
+  it('sends the status it opens with once the sheet is drawn, not before it', async () => {
+    const api = await openMenuStatus(platform());
+    const sheetDrawnAtSend: boolean[] = [];
+    api.on('manage_product', () => {
+      sheetDrawnAtSend.push(screen.queryByTestId('bottom-sheet') !== null);
+      return { status: true };
+    });
+    await openSheet('Nasi Lemak Biasa');
+    expect(sheetDrawnAtSend).toEqual([true]);
+  });
+
   it('opens and closes without drawing the product cards again', async () => {
     // The list is asked for again once the opening's send is answered: held here.
     const send = heldReply();

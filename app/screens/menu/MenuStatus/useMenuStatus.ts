@@ -25,9 +25,9 @@ const changeKey = (product: ServerId, channel: Channel) => `${String(product)}|$
 
 /**
  * The screen's status sends: a tap's change goes at once, or once the change before it of the
- * same product on the same channel has settled (latest wins); an opening's send goes at once. A
- * send that failed on its way or got an error page is told once for the burst it belongs to: the
- * sends on their way together, those waiting their turn included.
+ * same product on the same channel has settled (latest wins); an opening's send goes as soon as
+ * the sheet has been drawn. A send that failed on its way or got an error page is told once for
+ * the burst it belongs to: the sends on their way together, those waiting their turn included.
  */
 function statusSender() {
   const notice = failureNotice();
@@ -94,6 +94,8 @@ export function useMenuStatus(
   // meanwhile may not have seen the latest yet: an opening of that product on that channel shows
   // and sends it instead, so that it does not send the status of before back.
   const [sends] = useState(statusSender);
+  /** the send of the status the sheet opens with, until the opening has been drawn */
+  const openingSend = useRef<(() => Promise<unknown>) | null>(null);
 
   const products = useListSearch<ProductRecord>({
     fetchList: async () =>
@@ -229,10 +231,19 @@ export function useMenuStatus(
       // once. It is only the server's own status sent back: taps need not wait for its reply.
       if (sameValue(status, NO_STATUS)) showAlert('Please choose a reason');
       // A detail without a status has nothing to send.
-      else if (status !== null) sends.opened(() => sendStatus(product.product_id, asked, status));
+      else if (status !== null)
+        openingSend.current = () => sendStatus(product.product_id, asked, status);
     },
     [loadOptions, startDetailRequest, sends, sendStatus],
   );
+
+  // The status an opening shows goes out once the sheet has been drawn: sent from the detail's
+  // reply, building its request and starting the ping came before the sheet, in the reply's frame.
+  useEffect(() => {
+    const send = openingSend.current;
+    openingSend.current = null;
+    if (send) sends.opened(send);
+  }, [sheet.opening, sends]);
 
   const closeSheet = useCallback(() => setSheet((open) => ({ ...open, visible: false })), []);
 
