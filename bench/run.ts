@@ -512,12 +512,15 @@ async function orderDetailsInTurn(sim: SimulatorHandle, page: Page, bare: Page, 
   // The list shows the server's own orders again, none of the big list's.
   sim.sim.realtime.ordersChanged(SHOP);
   const rows = page.getByText(/^Order No: (?!BENCH)/).filter({ visible: true });
+  await rows.first().waitFor();
+  // The demo's own orders, and those the dialog's figure placed when it ran.
+  const choices = Math.min(5, await rows.count());
   for (let n = 0; n < DETAILS; n += 1) {
     await rows.first().waitFor();
     const since = sim.log.requests.length;
     app.push(
       await timeNextTap(page, '[data-testid="decision-label-accept"]', () =>
-        rows.nth(n % 5).click(),
+        rows.nth(n % choices).click(),
       ),
     );
     const request = sim.log.requests
@@ -601,7 +604,19 @@ async function productSheets(page: Page) {
   return median(times);
 }
 
+/** The bench's parts, each a group of figures; `npm run bench -- detail sheet` runs only those. */
+const PARTS = ['load', 'signin', 'slow', 'socket', 'soak', 'list', 'detail', 'sheet'] as const;
+type Part = (typeof PARTS)[number];
+
+function chosenParts(args: string[]): Set<Part> {
+  const unknown = args.filter((arg) => !(PARTS as readonly string[]).includes(arg));
+  if (unknown.length > 0)
+    throw new Error(`unknown bench part ${unknown.join(', ')}: choose from ${PARTS.join(', ')}`);
+  return new Set(args.length > 0 ? (args as Part[]) : PARTS);
+}
+
 async function main(): Promise<number> {
+  const parts = chosenParts(process.argv.slice(2));
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
@@ -622,183 +637,209 @@ async function main(): Promise<number> {
   const bare = await serveFolder(bareDir);
   const socketPage = await serveFolder(socketPageDir);
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  const figures: Figure[] = [];
   try {
-    console.log(`${LOADS} cold loads of the app and of the bare app, in turns…`);
-    const [appLoad, bareLoad] = await coldLoadsInTurn(browser, [
-      { url: sim.baseUrl, selector: 'input[placeholder="Password"]' },
-      { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` },
-    ]);
-    if (!appLoad || !bareLoad) throw new Error('the cold loads gave no figures');
-    console.log(`${SIGN_INS} sign-ins of the app and of the bare sign-in page, in turns…`);
-    const signIns = await signInsInTurn(browser, sim, signInPage.url);
+    if (parts.has('load')) {
+      console.log(`${LOADS} cold loads of the app and of the bare app, in turns…`);
+      const [appLoad, bareLoad] = await coldLoadsInTurn(browser, [
+        { url: sim.baseUrl, selector: 'input[placeholder="Password"]' },
+        { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` },
+      ]);
+      if (!appLoad || !bareLoad) throw new Error('the cold loads gave no figures');
+      const appJs = firstScriptsGzip(webDir);
+      const bareJs = firstScriptsGzip(bareDir);
+      figures.push(
+        {
+          name: 'navigation start to the login fields visible',
+          app: ms(appLoad.time),
+          baseline: `${ms(bareLoad.time)} (bare one-Text Expo web app)`,
+          ratio: ratio(appLoad.time, bareLoad.time),
+          target: '1.3x',
+          met: appLoad.time <= 1.3 * bareLoad.time,
+        },
+        {
+          name: 'main JS, gzip',
+          app: kb(appJs),
+          baseline: `${kb(bareJs)} (same bare app)`,
+          ratio: ratio(appJs, bareJs),
+          target: '3x',
+          met: appJs <= 3 * bareJs,
+        },
+        {
+          name: 'requests on first load',
+          app: String(appLoad.requests),
+          baseline: String(bareLoad.requests),
+          ratio: ratio(appLoad.requests, bareLoad.requests),
+          target: '10 or fewer',
+          met: appLoad.requests <= 10,
+        },
+      );
+    }
 
-    console.log(`${SLOW_LOADS} cold loads each on slow 4G at ${CPU_SLOWDOWN}x CPU slowdown…`);
-    const slow = await slowLoadsInTurn(
-      browser,
-      { url: sim.baseUrl, selector: 'input[placeholder="Password"]' },
-      { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` },
-    );
-
-    const appJs = firstScriptsGzip(webDir);
-    const bareJs = firstScriptsGzip(bareDir);
-
-    console.log(`${ORDERS} orders to the bare socket page…`);
-    const bareDelay = await bareSocketFigure(browser, sim, socketPage.url);
-
-    console.log(`${ORDERS} orders to the app's dashboard…`);
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript({ content: watchFrames(DIALOG) });
-    const page = await context.newPage();
-    page.setDefaultTimeout(15_000);
-    await page.goto(sim.baseUrl);
-    await signInApp(sim, page);
-    const dialog = page.getByText(DIALOG, { exact: true }).filter({ visible: true }).first();
-    const appDelay = await emitToFrame(sim, page, async () => {
-      const since = sim.log.announcements.length;
-      await dialog.click();
-      await dialog.waitFor({ state: 'detached' });
-      await dashboardBound(sim, since);
-    });
-
-    console.log(`soak: ${SOAK_EVENTS} \`update orders\` events on the dashboard…`);
-    await sendUpdates(sim, page, SOAK_WARM_UP);
-    const before = await counters(context, page);
-    await sendUpdates(sim, page, SOAK_EVENTS);
-    const after = await counters(context, page);
-    const growth = (after.heap - before.heap) / before.heap;
-
-    console.log(`a list of ${LIST_ORDERS} pending orders…`);
-    const list = await bigList(sim, page);
-
-    console.log(`${DETAILS} order details of the app and of the bare detail page, in turns…`);
-    const bareContext = await browser.newContext(PHONE);
-    const details = await orderDetailsInTurn(
-      sim,
-      page,
-      await bareContext.newPage(),
-      detailPage.url,
-    );
-    await bareContext.close();
-
-    console.log(`${SHEETS} status sheets over a menu of ${MENU_PRODUCTS} products…`);
-    const sheetAfterReply = await productSheets(page);
-    await context.close();
-
-    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
-    const figures: Figure[] = [
-      {
+    if (parts.has('signin')) {
+      console.log(`${SIGN_INS} sign-ins of the app and of the bare sign-in page, in turns…`);
+      const signIns = await signInsInTurn(browser, sim, signInPage.url);
+      figures.push({
         name: 'tap LOGIN to the "Pending Orders" card, the second bundle already loaded',
         app: ms(signIns.app),
         baseline: `${ms(signIns.bare)} (a page sending the same requests)`,
         ratio: ratio(signIns.app, signIns.bare),
         target: '3x',
         met: signIns.app <= 3 * signIns.bare,
-      },
-      {
-        name: `the login fields visible at ${CPU_SLOWDOWN}x CPU slowdown on slow 4G (1.6 Mbps, 150 ms), served as by npm start`,
-        app: ms(slow.app),
-        baseline: `${ms(slow.bare)} (bare one-Text Expo web app, compressed)`,
-        ratio: ratio(slow.app, slow.bare),
-        target: '1.3x, and under 1.5 s',
-        met: slow.app <= 1.3 * slow.bare && slow.app < 1500,
-      },
-      {
-        name: "the second bundle's arrival on that link, after the form shows",
-        app: ms(slow.arrival),
-        baseline: '—',
-        ratio: '—',
-        target: 'printed',
-        met: null,
-      },
-      {
-        name: 'navigation start to the login fields visible',
-        app: ms(appLoad.time),
-        baseline: `${ms(bareLoad.time)} (bare one-Text Expo web app)`,
-        ratio: ratio(appLoad.time, bareLoad.time),
-        target: '1.3x',
-        met: appLoad.time <= 1.3 * bareLoad.time,
-      },
-      {
-        name: 'dashboard to order detail content: tap an order to its decisions drawn',
-        app: ms(details.app),
-        baseline: `${ms(details.bare)} (a page that fetches and swaps a div)`,
-        ratio: ratio(details.app, details.bare),
-        target: '1.2x',
-        met: details.app <= 1.2 * details.bare,
-      },
-      {
-        name: `tap a product to its status sheet on screen (${MENU_PRODUCTS} products), from the tap's reply`,
-        app: ms(sheetAfterReply),
-        baseline: '—',
-        ratio: '—',
-        target: `one frame (${FRAME_MS.toFixed(1)} ms) after the tap's reply`,
-        met: sheetAfterReply <= FRAME_MS,
-      },
-      {
-        name: 'main JS, gzip',
-        app: kb(appJs),
-        baseline: `${kb(bareJs)} (same bare app)`,
-        ratio: ratio(appJs, bareJs),
-        target: '3x',
-        met: appJs <= 3 * bareJs,
-      },
-      {
-        name: 'requests on first load',
-        app: String(appLoad.requests),
-        baseline: String(bareLoad.requests),
-        ratio: ratio(appLoad.requests, bareLoad.requests),
-        target: '10 or fewer',
-        met: appLoad.requests <= 10,
-      },
-      {
-        name: "server's `new order` emit to the first frame with the dialog visible",
-        app: ms(appDelay),
-        baseline: `${ms(bareDelay)} (bare socket.io-client page showing a div)`,
-        ratio: ratio(appDelay, bareDelay),
-        target: `within one frame (${FRAME_MS.toFixed(1)} ms) of the bare page`,
-        met: appDelay - bareDelay <= FRAME_MS,
-      },
-      {
-        name: `JS heap growth after ${SOAK_EVENTS} socket events on the dashboard, after GC`,
-        app: `${growth >= 0 ? '+' : ''}${mb(after.heap - before.heap)} of ${mb(before.heap)} (${(growth * 100).toFixed(1)} %)`,
-        baseline: '—',
-        ratio: '—',
-        target: 'under 5 %',
-        met: growth < 0.05,
-      },
-      {
-        name: `soak: JS event listeners, DOM nodes before → after`,
-        app: `${before.listeners} → ${after.listeners}, ${before.nodes} → ${after.nodes}`,
-        baseline: '—',
-        ratio: '—',
-        target: '—',
-        met: null,
-      },
-      {
-        name: `${LIST_ORDERS}-order list: reply to rows drawn`,
-        app: ms(list.replyToRows),
-        baseline: '—',
-        ratio: '—',
-        target: '—',
-        met: null,
-      },
-      {
-        name: `${LIST_ORDERS}-order list: rows in the page`,
-        app: String(list.rowsInPage),
-        baseline: '—',
-        ratio: '—',
-        target: '—',
-        met: null,
-      },
-      {
-        name: `${LIST_ORDERS}-order list: frames over 50 ms during a scroll`,
-        app: `${list.slowFrames} of ${list.frames}`,
-        baseline: '—',
-        ratio: '—',
-        target: '—',
-        met: null,
-      },
-    ];
+      });
+    }
+
+    if (parts.has('slow')) {
+      console.log(`${SLOW_LOADS} cold loads each on slow 4G at ${CPU_SLOWDOWN}x CPU slowdown…`);
+      const slow = await slowLoadsInTurn(
+        browser,
+        { url: sim.baseUrl, selector: 'input[placeholder="Password"]' },
+        { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` },
+      );
+      figures.push(
+        {
+          name: `the login fields visible at ${CPU_SLOWDOWN}x CPU slowdown on slow 4G (1.6 Mbps, 150 ms), served as by npm start`,
+          app: ms(slow.app),
+          baseline: `${ms(slow.bare)} (bare one-Text Expo web app, compressed)`,
+          ratio: ratio(slow.app, slow.bare),
+          target: '1.3x, and under 1.5 s',
+          met: slow.app <= 1.3 * slow.bare && slow.app < 1500,
+        },
+        {
+          name: "the second bundle's arrival on that link, after the form shows",
+          app: ms(slow.arrival),
+          baseline: '—',
+          ratio: '—',
+          target: 'printed',
+          met: null,
+        },
+      );
+    }
+
+    const signedIn: Part[] = ['socket', 'soak', 'list', 'detail', 'sheet'];
+    if (signedIn.some((part) => parts.has(part))) {
+      const context = await browser.newContext(PHONE);
+      await context.addInitScript({ content: watchFrames(DIALOG) });
+      const page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      await page.goto(sim.baseUrl);
+      await signInApp(sim, page);
+
+      if (parts.has('socket')) {
+        console.log(`${ORDERS} orders to the bare socket page…`);
+        const bareDelay = await bareSocketFigure(browser, sim, socketPage.url);
+        console.log(`${ORDERS} orders to the app's dashboard…`);
+        const dialog = page.getByText(DIALOG, { exact: true }).filter({ visible: true }).first();
+        const appDelay = await emitToFrame(sim, page, async () => {
+          const since = sim.log.announcements.length;
+          await dialog.click();
+          await dialog.waitFor({ state: 'detached' });
+          await dashboardBound(sim, since);
+        });
+        figures.push({
+          name: "server's `new order` emit to the first frame with the dialog visible",
+          app: ms(appDelay),
+          baseline: `${ms(bareDelay)} (bare socket.io-client page showing a div)`,
+          ratio: ratio(appDelay, bareDelay),
+          target: `within one frame (${FRAME_MS.toFixed(1)} ms) of the bare page`,
+          met: appDelay - bareDelay <= FRAME_MS,
+        });
+      }
+
+      if (parts.has('soak')) {
+        console.log(`soak: ${SOAK_EVENTS} \`update orders\` events on the dashboard…`);
+        await sendUpdates(sim, page, SOAK_WARM_UP);
+        const before = await counters(context, page);
+        await sendUpdates(sim, page, SOAK_EVENTS);
+        const after = await counters(context, page);
+        const growth = (after.heap - before.heap) / before.heap;
+        figures.push(
+          {
+            name: `JS heap growth after ${SOAK_EVENTS} socket events on the dashboard, after GC`,
+            app: `${growth >= 0 ? '+' : ''}${mb(after.heap - before.heap)} of ${mb(before.heap)} (${(growth * 100).toFixed(1)} %)`,
+            baseline: '—',
+            ratio: '—',
+            target: 'under 5 %',
+            met: growth < 0.05,
+          },
+          {
+            name: `soak: JS event listeners, DOM nodes before → after`,
+            app: `${before.listeners} → ${after.listeners}, ${before.nodes} → ${after.nodes}`,
+            baseline: '—',
+            ratio: '—',
+            target: '—',
+            met: null,
+          },
+        );
+      }
+
+      if (parts.has('list')) {
+        console.log(`a list of ${LIST_ORDERS} pending orders…`);
+        const list = await bigList(sim, page);
+        figures.push(
+          {
+            name: `${LIST_ORDERS}-order list: reply to rows drawn`,
+            app: ms(list.replyToRows),
+            baseline: '—',
+            ratio: '—',
+            target: '—',
+            met: null,
+          },
+          {
+            name: `${LIST_ORDERS}-order list: rows in the page`,
+            app: String(list.rowsInPage),
+            baseline: '—',
+            ratio: '—',
+            target: '—',
+            met: null,
+          },
+          {
+            name: `${LIST_ORDERS}-order list: frames over 50 ms during a scroll`,
+            app: `${list.slowFrames} of ${list.frames}`,
+            baseline: '—',
+            ratio: '—',
+            target: '—',
+            met: null,
+          },
+        );
+      }
+
+      if (parts.has('detail')) {
+        console.log(`${DETAILS} order details of the app and of the bare detail page, in turns…`);
+        const bareContext = await browser.newContext(PHONE);
+        const details = await orderDetailsInTurn(
+          sim,
+          page,
+          await bareContext.newPage(),
+          detailPage.url,
+        );
+        await bareContext.close();
+        figures.push({
+          name: 'dashboard to order detail content: tap an order to its decisions drawn',
+          app: ms(details.app),
+          baseline: `${ms(details.bare)} (a page that fetches and swaps a div)`,
+          ratio: ratio(details.app, details.bare),
+          target: '1.2x',
+          met: details.app <= 1.2 * details.bare,
+        });
+      }
+
+      if (parts.has('sheet')) {
+        console.log(`${SHEETS} status sheets over a menu of ${MENU_PRODUCTS} products…`);
+        const sheetAfterReply = await productSheets(page);
+        figures.push({
+          name: `tap a product to its status sheet on screen (${MENU_PRODUCTS} products), from the tap's reply`,
+          app: ms(sheetAfterReply),
+          baseline: '—',
+          ratio: '—',
+          target: `one frame (${FRAME_MS.toFixed(1)} ms) after the tap's reply`,
+          met: sheetAfterReply <= FRAME_MS,
+        });
+      }
+      await context.close();
+    }
+
     console.log('');
     console.log('| figure | app | baseline | ratio | target | met |');
     console.log('|---|---|---|---|---|---|');
