@@ -9,7 +9,7 @@ import {
   withStringsXml,
   type ConfigPlugin,
 } from 'expo/config-plugins';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 
 // The app config: app.json holds what every build shares; this adds what a phone build reads from
 // its build settings. Firebase's two files come from the environment, never from the repository:
@@ -122,6 +122,49 @@ const withOrdersChannel: ConfigPlugin = (config) => {
   });
 };
 
+/** The app's mark, white on transparent, one file per screen density. */
+const NOTIFICATION_ICON_DIR = 'app/assets/img/notification-icon';
+const NOTIFICATION_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
+/** The shade Android gives the icon and the app's name in a notification: the brand's red. */
+const NOTIFICATION_COLOR = '#bc001d';
+
+/**
+ * Android draws a notification's small icon from its alpha alone, so the app's square icon would
+ * show as a white square. Writes the mark as the `notification_icon` drawable and its shade as
+ * `notification_icon_color`, the resources that Firebase Messaging's plugin names as FCM's
+ * defaults when it is given an icon and a colour (see the plugins below).
+ */
+const withNotificationIcon: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
+      const res = resolve(platformProjectRoot, 'app/src/main/res');
+      for (const density of NOTIFICATION_DENSITIES) {
+        await mkdir(resolve(res, `drawable-${density}`), { recursive: true });
+        await copyFile(
+          resolve(projectRoot, NOTIFICATION_ICON_DIR, `${density}.png`),
+          resolve(res, `drawable-${density}`, 'notification_icon.png'),
+        );
+      }
+      await mkdir(resolve(res, 'values'), { recursive: true });
+      await writeFile(
+        resolve(res, 'values', 'notification_icon_color.xml'),
+        '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n' +
+          `  <color name="notification_icon_color">${NOTIFICATION_COLOR}</color>\n</resources>\n`,
+      );
+      return modConfig;
+    },
+  ]);
+
+/** What Firebase Messaging's plugin names as FCM's default icon and colour. */
+const FIREBASE_NOTIFICATION_DEFAULTS = {
+  android: {
+    notificationIcon: `./${NOTIFICATION_ICON_DIR}/xxxhdpi.png`,
+    notificationColor: NOTIFICATION_COLOR,
+  },
+};
+
 /** A dynamic config's plugins may be functions as well as the static config's names. */
 type AppConfig = Omit<ExpoConfig, 'plugins'> & {
   plugins: (NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin)[];
@@ -131,5 +174,14 @@ export default ({ config }: ConfigContext): AppConfig => ({
   ...(config as ExpoConfig),
   android: { ...config.android, googleServicesFile: firebaseFile('android') },
   ios: { ...config.ios, googleServicesFile: firebaseFile('ios') },
-  plugins: [...(config.plugins ?? []), withOrdersChannel, withFirebaseFilesRequired],
+  plugins: [
+    ...(config.plugins ?? []).map((plugin) =>
+      plugin === '@react-native-firebase/messaging'
+        ? ([plugin, FIREBASE_NOTIFICATION_DEFAULTS] as [string, unknown])
+        : plugin,
+    ),
+    withNotificationIcon,
+    withOrdersChannel,
+    withFirebaseFilesRequired,
+  ],
 });
