@@ -157,12 +157,17 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
       state: printOnAccept ? 'stateon' : 'stateoff',
       onPress: () => void setPrintOnAccept(!printOnAccept),
     },
-    {
-      glyph: 'store-alt',
-      label: 'alertsallshops',
-      state: allShops ? 'stateon' : 'stateoff',
-      onPress: () => void setAlertsForAllShops(!allShops),
-    },
+    // Only a merchant with other shops besides the selected one has anything to switch.
+    ...(merchantShops.length > 1
+      ? [
+          {
+            glyph: 'store-alt',
+            label: 'alertsallshops',
+            state: allShops ? 'stateon' : 'stateoff',
+            onPress: () => void setAlertsForAllShops(!allShops),
+          } as const,
+        ]
+      : []),
     {
       glyph: 'adjust',
       label: 'highcontrast',
