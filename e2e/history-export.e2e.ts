@@ -33,6 +33,14 @@ describe('exporting a day from the order history', () => {
 
   before(async () => {
     harness = await startHarness();
+    // The demo data has no rejection on the day: its newest order becomes one, with its reason.
+    harness.sim.db
+      .prepare(
+        `UPDATE orders SET orders_status_id = 7, reject_type_id = 2 WHERE order_id = (
+           SELECT order_id FROM orders WHERE shop_id = ? AND substr(created_date, 1, 10) = ?
+            ORDER BY created_date DESC, order_id DESC LIMIT 1)`,
+      )
+      .run(SHOP, day);
     app = await openSignedIn(harness, 'history-export', {
       shopId: SHOP,
       beforeApp: countPrintRequests,
@@ -119,6 +127,13 @@ describe('exporting a day from the order history', () => {
       assert.ok(report.text.includes(heading), `${heading} in ${report.text}`);
     }
     assert.ok(report.bars > 0);
+    const [rejected] = expected;
+    assert.match(
+      report.text,
+      new RegExp(
+        `Rejected orders[\\s\\S]*${rejected?.orders_code}\\s+\\S+ \\S+\\s+Shop is closing soon`,
+      ),
+    );
     await app.screenshot('day-report-print-layout');
     await app.page.emulateMedia({ media: 'screen' });
     assert.deepEqual(app.problems, []);

@@ -16,7 +16,7 @@ import {
 // Zoom, text size, target sizes and the high-contrast palette, on a phone 390 wide: at 200 %
 // zoom (a window half as wide in CSS pixels) and with a minimum font size of 24 no text is cut,
 // a glyph alone as a control is a finger's size, and with "High contrast" on axe-core finds no
-// text that is too faint on its background.
+// text that is too faint on its background, nor is a field's placeholder.
 
 const SHOP = 1;
 const MIN_FONT = 24;
@@ -94,6 +94,31 @@ const holdMinimumFont = `(() => {
     attributes: true,
     attributeFilter: ['style', 'class'],
   });
+})()`;
+
+// A page script is plain text (see the harness): the contrast of the shown field's placeholder on
+// the first opaque background behind the field, a translucent placeholder laid over it.
+const placeholderContrast = (placeholder: string) => `(() => {
+  const field = [...document.querySelectorAll('input, textarea')].find(
+    (element) => element.placeholder === ${JSON.stringify(placeholder)} && element.getBoundingClientRect().width > 0,
+  );
+  const channels = (colour) => (colour.match(/[\\d.]+/g) || []).map(Number);
+  let under = [0, 0, 0, 0];
+  for (let node = field; node && under[3] === 0; node = node.parentElement) {
+    const rgba = channels(getComputedStyle(node).backgroundColor);
+    under = rgba.length === 3 ? [...rgba, 1] : rgba;
+  }
+  const [r, g, b, alpha = 1] = channels(getComputedStyle(field, '::placeholder').color);
+  const drawn = [r, g, b].map((c, i) => c * alpha + under[i] * (1 - alpha));
+  const luminance = (rgb) => {
+    const [lr, lg, lb] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [light, dark] = [luminance(drawn), luminance(under.slice(0, 3))].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 })()`;
 
 describe('zoom, text size, targets and contrast', () => {
@@ -199,6 +224,19 @@ describe('zoom, text size, targets and contrast', () => {
     await app.screenshot('order-detail-high-contrast');
     assert.deepEqual(await contrastViolations(), [], 'order detail');
     await backToDashboard();
+
+    // axe leaves placeholders out: their contrast is measured here.
+    for (const [path, placeholder] of [
+      ['/settings/history', 'Search Order...'],
+      ['/settings/menu', 'Search Category...'],
+    ] as const) {
+      await app.page.goto(`${harness.baseUrl}${path}`);
+      const field = app.page.getByPlaceholder(placeholder).filter({ visible: true });
+      await field.waitFor();
+      await app.screenshot(`placeholder-high-contrast${path.replaceAll('/', '-')}`);
+      const ratio = await app.page.evaluate<number>(placeholderContrast(placeholder));
+      assert.ok(ratio >= 4.5, `${placeholder} at ${ratio.toFixed(2)}:1`);
+    }
   });
 
   it('with a minimum font size of 24 cuts none of the decisions, status cards or tabs', async () => {

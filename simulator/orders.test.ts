@@ -282,6 +282,35 @@ describe('order history', () => {
     ]);
   });
 
+  it('names the reason of each rejected order, on both history endpoints', async () => {
+    const byReason = freshOrder('delivery');
+    await processOrder(byReason, 7, 2);
+    const byItems = freshOrder('pickup');
+    const detail = dataOf<{ orders_details: { orders_detail_id: number }[] }>(
+      await postAs(sim, ali, 'new_get_order_detail', { order_id: byItems }),
+    );
+    await postAs(sim, ali, 'submit_unavaliable_item', {
+      orders_id: byItems,
+      items: String(detail.orders_details[0]?.orders_detail_id),
+    });
+    const accepted = freshOrder('delivery');
+    await processOrder(accepted, 3);
+
+    for (const endpoint of ['new_get_merchant_order_history', 'get_merchant_order_history']) {
+      const newest = dataOf<(HistoryRecord & { reject_reason?: string })[]>(
+        await postAs(sim, ali, endpoint, { shop_id: 1, status: '', page_num: 1 }),
+      );
+      const reasonOf = (id: number) => newest.find((order) => order.order_id === id)?.reject_reason;
+      assert.equal(reasonOf(byReason), 'Shop is closing soon', endpoint);
+      assert.equal(reasonOf(byItems), 'Product not available', endpoint);
+      assert.ok(
+        newest.some((order) => order.order_id === accepted),
+        endpoint,
+      );
+      assert.equal(reasonOf(accepted), undefined, endpoint);
+    }
+  });
+
   it('without page_num answers page 1', async () => {
     assert.deepEqual(
       await history({ status: '', keyword: '' }),

@@ -218,6 +218,8 @@ type OrderRow = {
   shop_discount_sen: number;
   reject_type_id: number | null;
   sent_as_text: number;
+  /** the name of the reason the order was rejected with; null for one that was not */
+  reject_reason: string | null;
   listing_sen: number;
   buy_sen: number;
   quantity: number;
@@ -225,8 +227,9 @@ type OrderRow = {
 
 const ORDER_WITH_TOTALS = `
   SELECT o.*, COALESCE(SUM(l.listing_sen), 0) AS listing_sen, COALESCE(SUM(l.buy_sen), 0) AS buy_sen,
-         COALESCE(SUM(l.quantity), 0) AS quantity
-    FROM orders o LEFT JOIN order_lines l ON l.order_id = o.order_id`;
+         COALESCE(SUM(l.quantity), 0) AS quantity, r.reject_type_name AS reject_reason
+    FROM orders o LEFT JOIN order_lines l ON l.order_id = o.order_id
+    LEFT JOIN reject_types r ON r.reject_type_id = o.reject_type_id`;
 
 function totals(row: OrderRow) {
   const listing = row.listing_sen - row.shop_discount_sen;
@@ -260,9 +263,15 @@ function listRecord(row: OrderRow) {
   };
 }
 
+/** A record of the order history, which the day's export reads: a rejected one names its reason. */
 function historyRecord(row: OrderRow) {
   const look = STATUS_LOOK[row.orders_status_id];
-  return { ...listRecord(row), status: look.text, colour: look.colour };
+  return {
+    ...listRecord(row),
+    status: look.text,
+    colour: look.colour,
+    ...(row.reject_reason === null ? {} : { reject_reason: row.reject_reason }),
+  };
 }
 
 export type ListFilter = {
@@ -402,14 +411,6 @@ export function orderDetail(db: Db, orderId: number) {
   if (!row) return null;
   const look = STATUS_LOOK[row.orders_status_id];
   const asText = row.sent_as_text === 1;
-  const reason =
-    row.reject_type_id === null
-      ? null
-      : ((
-          db
-            .prepare('SELECT reject_type_name FROM reject_types WHERE reject_type_id = ?')
-            .get(row.reject_type_id) as { reject_type_name: string } | undefined
-        )?.reject_type_name ?? null);
   const lines = db
     .prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY orders_detail_id')
     .all(orderId) as LineRow[];
@@ -431,7 +432,7 @@ export function orderDetail(db: Db, orderId: number) {
       seat_number: wireText(row.seat_number, asText),
       utensils: wireNumber(row.utensils, asText),
       reject_type_id: row.reject_type_id,
-      reject_reason: reason,
+      reject_reason: row.reject_reason,
       ...totals(row),
     },
     user: { name: row.customer_name, contact: row.customer_contact, address: row.customer_address },

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,7 +31,7 @@ export default function SideDish() {
             {sampleSideDish.priceLine}
           </Text>
         </View>
-        <FontAwesome5 name="ellipsis-v" size={18} color={colors.grey} />
+        <Glyph name="ellipsis-v" size={18} color={colors.grey} />
       </Pressable>
       <SideDishSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} />
     </SafeAreaView>

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -80,7 +80,7 @@ export default function SummaryScreen() {
         <Text size="subtitle" style={styles.date}>
           {dates[which]}
         </Text>
-        <FontAwesome5 name="calendar-alt" size={16} color={colors.grey} />
+        <Glyph name="calendar-alt" size={16} color={colors.grey} />
       </TouchableOpacity>
     </View>
   );

@@ -44,8 +44,12 @@ export default function LoginScreen() {
   const [resetAddress, setResetAddress] = useState('');
   const [resetOpen, setResetOpen] = useState(false);
   const [signingIn, sendLogin] = useSending();
+  const highContrast = useHighContrast();
   // The red texts on the picture stand on a white backing in the high-contrast palette.
-  const backed = useHighContrast() ? styles.backed : null;
+  const backed = highContrast ? styles.backed : null;
+  const placeholderColour = highContrast
+    ? colors.onPicturePlaceholderStrong
+    : colors.onPicturePlaceholder;
 
   const changeContact = (email: string) =>
     setForm((current) => ({
@@ -130,7 +134,7 @@ export default function LoginScreen() {
         <TextInput
           style={[styles.input, noFocusRing, contactFocus.focused && styles.inputFocused]}
           placeholder={t('email')}
-          placeholderTextColor={colors.onPicturePlaceholder}
+          placeholderTextColor={placeholderColour}
           autoCapitalize="none"
           autoCorrect={false}
           value={form.email}
@@ -152,7 +156,7 @@ export default function LoginScreen() {
         <TextInput
           style={[styles.input, noFocusRing, passwordFocus.focused && styles.inputFocused]}
           placeholder={t('password')}
-          placeholderTextColor={colors.onPicturePlaceholder}
+          placeholderTextColor={placeholderColour}
           autoCapitalize="none"
           secureTextEntry={form.secureTextEntry}
           value={form.password}

@@ -3,7 +3,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { showAlert } from '@/platform/alert';
 import { BackHeader } from '@/ui/components/BackHeader';
-import { colors } from '@/ui/theme/colors';
+import { colors, useShade } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { MAX_FONT_SCALE, scaleFont } from '@/ui/theme/scaleFont';
 import { spacing } from '@/ui/theme/spacing';
@@ -19,6 +19,7 @@ const FIELDS = [
 /** The profile form. Saving is not offered yet: what is typed here is not kept. */
 export default function EditMerchantScreen() {
   const insets = useSafeAreaInsets();
+  const placeholderColour = useShade(colors.grey);
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <BackHeader />
@@ -37,7 +38,7 @@ export default function EditMerchantScreen() {
               ]}
               maxFontSizeMultiplier={MAX_FONT_SCALE}
               placeholder={field.placeholder}
-              placeholderTextColor={colors.grey}
+              placeholderTextColor={placeholderColour}
               multiline={field.multiline}
               scrollEnabled={field.multiline}
               accessibilityLabel={field.label}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { portal_url } from '@/platform/config';
+import { fakeShop } from '@/testing/builders';
 import { fakeApi, heldReply, httpPage, transportFailure, type Handler } from '@/testing/fakeApi';
 import { renderApp, SIGNED_IN } from '@/testing/render';
 import { readKey, writeKey, type StoredKeys } from '@/platform/store';
@@ -78,6 +79,23 @@ describe('entries', () => {
       .map((text) => text.props.children);
     // the heading "Account" first, then the entries
     expect(shown).toEqual(['Account', ...labels]);
+  });
+
+  it.each([
+    ['one shop is not offered', [fakeShop()], false],
+    [
+      'two shops is offered',
+      [fakeShop(), fakeShop({ shop_id: 12, retail_name: 'Kedai Dua' })],
+      true,
+    ],
+  ])('a merchant with %s the alerts for all shops', async (_case, shops, offered) => {
+    fakeApi({ get_merchant_shops: () => ({ status: true, message: '', data: shops }) });
+    await renderApp(SIGNED_IN);
+    // The dashboard names the selected shop once the shop list is in.
+    await screen.findByText('Kedai Aminah');
+    fireEvent.press(screen.getByText('Setting'));
+    await screen.findByText('Logout');
+    expect(screen.queryByText('Alerts for all my shops') !== null).toBe(offered);
   });
 
   it('hands the portal address to the link opener', async () => {

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -157,12 +157,17 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
       state: printOnAccept ? 'stateon' : 'stateoff',
       onPress: () => void setPrintOnAccept(!printOnAccept),
     },
-    {
-      glyph: 'store-alt',
-      label: 'alertsallshops',
-      state: allShops ? 'stateon' : 'stateoff',
-      onPress: () => void setAlertsForAllShops(!allShops),
-    },
+    // Only a merchant with other shops besides the selected one has anything to switch.
+    ...(merchantShops.length > 1
+      ? [
+          {
+            glyph: 'store-alt',
+            label: 'alertsallshops',
+            state: allShops ? 'stateon' : 'stateoff',
+            onPress: () => void setAlertsForAllShops(!allShops),
+          } as const,
+        ]
+      : []),
     {
       glyph: 'adjust',
       label: 'highcontrast',
@@ -202,13 +207,13 @@ export default function SettingScreen({ navigation }: SettingsScreenProps<'Setti
             accessibilityRole="button"
           >
             <View style={styles.glyph}>
-              <FontAwesome5 name={entry.glyph} size={18} color={colors.red} />
+              <Glyph name={entry.glyph} size={18} color={colors.red} />
             </View>
             <Text size="bodyLarge" style={styles.label}>
               {t(entry.label)}
             </Text>
             {entry.state === undefined ? (
-              <FontAwesome5 name="angle-right" size={18} color={colors.grey} />
+              <Glyph name="angle-right" size={18} color={colors.grey} />
             ) : (
               <Text size="body" style={styles.state}>
                 {t(entry.state)}

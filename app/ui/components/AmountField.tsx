@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { t } from '@/i18n';
-import { colors } from '@/ui/theme/colors';
+import { colors, useShade } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
@@ -16,12 +16,13 @@ type Props = { value: string; onChangeText: (text: string) => void };
  */
 export function AmountField({ value, onChangeText }: Props) {
   const { focused, focusHandlers } = useFocusMark();
+  const placeholderColour = useShade(colors.grey);
   return (
     <TextInput
       value={value}
       onChangeText={onChangeText}
       placeholder={t('amount')}
-      placeholderTextColor={colors.grey}
+      placeholderTextColor={placeholderColour}
       keyboardType="phone-pad"
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       accessibilityLabel={t('amount')}

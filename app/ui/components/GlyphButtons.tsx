@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from './Glyph';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import {
@@ -23,7 +23,7 @@ const glyph = (
   place: GlyphPlace,
 ): ButtonLook['glyph'] => ({
   place,
-  draw: (style) => <FontAwesome5 name={name} size={size} color={color} style={style} />,
+  draw: (style) => <Glyph name={name} size={size} color={color} style={style} />,
 });
 
 const small: ViewStyle = {

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from './Glyph';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '@/ui/theme/colors';
+import { colors, useShade } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
@@ -21,14 +21,15 @@ type Props = {
 /** The rounded, raised search bar of the list screens; while it holds text, a clear control. */
 export function SearchField({ placeholder, value, onChangeText }: Props) {
   const { focused, focusHandlers } = useFocusMark();
+  const placeholderColour = useShade(colors.grey);
   return (
     <View style={[styles.bar, focused && styles.barFocused]}>
-      <FontAwesome5 name="search" size={14} color={colors.grey} />
+      <Glyph name="search" size={14} color={colors.grey} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={placeholderColour}
         style={[styles.input, noFocusRing, { fontSize: scaleFont(fontSizes.body) }]}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         autoCorrect={false}
@@ -44,7 +45,7 @@ export function SearchField({ placeholder, value, onChangeText }: Props) {
           hitSlop={spacing.md}
           onPress={() => onChangeText?.('')}
         >
-          <FontAwesome5 name="times-circle" solid size={16} color={colors.grey} />
+          <Glyph name="times-circle" solid size={16} color={colors.grey} />
         </Pressable>
       ) : null}
     </View>

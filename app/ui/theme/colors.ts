@@ -114,6 +114,12 @@ export const colors = {
   toastBackground: palette.grey28at92,
   /** placeholders and underlines on the login picture */
   onPicturePlaceholder: palette.white55,
+  /**
+   * the placeholders on the login picture in the high-contrast palette: 4.5:1 on the lightest the
+   * darkened picture can be (white under the screen's black layer at 70 %, #4d4d4d), where the
+   * translucent white reads at less than 4:1
+   */
+  onPicturePlaceholderStrong: palette.greyC4,
   onPictureRule: palette.white60,
 } as const;
 

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme/colors';
@@ -45,7 +45,7 @@ export function MenuCard({ item, width, onPress }: Props) {
         </Text>
         <View style={styles.footer}>
           <View style={styles.rating}>
-            <FontAwesome5 name="star" solid size={13} color={colors.yellow} />
+            <Glyph name="star" solid size={13} color={colors.yellow} />
             <Text
               size="caption"
               color={colors.black}

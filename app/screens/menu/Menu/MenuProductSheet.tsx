@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/components/BottomSheet';
@@ -36,7 +36,7 @@ export function MenuProductSheet({ visible, onClose }: { visible: boolean; onClo
         </Text>
         <View style={styles.rating}>
           {STARS.map((star) => (
-            <FontAwesome5
+            <Glyph
               key={star}
               name="star"
               solid

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 
 import type { MenuCategoryRecord } from '@/api/menu';
 import { colors } from '@/ui/theme/colors';
@@ -14,7 +14,7 @@ export function CategoryCard({ category, onPress }: Props) {
     <MenuRow
       testID={`category-${category.product_category_id}`}
       onPress={onPress}
-      mark={<FontAwesome5 name="angle-right" size={20} color={colors.grey} />}
+      mark={<Glyph name="angle-right" size={20} color={colors.grey} />}
     >
       <Text size="subtitle" weight="bold" color={colors.black} scaling={MENU_CARD_FONT}>
         {category.product_category}

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -36,7 +36,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, waiting = fals
       </Text>
       {waiting ? <WaitingTime since={waitingSince(order)} label="waitingminutes" /> : null}
       <View style={styles.dateLine}>
-        <FontAwesome5 name="calendar-alt" size={13} color={preorder ? colors.black : colors.grey} />
+        <Glyph name="calendar-alt" size={13} color={preorder ? colors.black : colors.grey} />
         {preorder ? (
           <Text size="body" style={[styles.date, styles.preorderDate]}>
             {`${order.orders_time ?? ''} `}

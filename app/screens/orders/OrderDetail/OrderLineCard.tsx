@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { OrderLine } from '@/api/orders';
@@ -39,7 +39,7 @@ export function OrderLineCard({ line, onPress }: Props) {
           </Text>
         )}
       </View>
-      <FontAwesome5 name="ellipsis-v" size={18} color={colors.grey} />
+      <Glyph name="ellipsis-v" size={18} color={colors.grey} />
     </TouchableOpacity>
   );
 }

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 import { useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -60,7 +60,7 @@ export function ExportSheet({ onClose, status }: Props) {
             <Text size="subtitle" color={colors.black}>
               {day}
             </Text>
-            <FontAwesome5 name="calendar-alt" size={16} color={colors.grey} />
+            <Glyph name="calendar-alt" size={16} color={colors.grey} />
           </TouchableOpacity>
           {state.reading ? (
             <>

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export const OrderHistoryCard = memo(function OrderHistoryCard({ record, onOpen 
         {t('orderno')} {record.orders_code}
       </Text>
       <View style={styles.dateLine}>
-        <FontAwesome5 name="calendar-alt" size={13} color={colors.grey} />
+        <Glyph name="calendar-alt" size={13} color={colors.grey} />
         <Text size="body" style={styles.date}>
           {record.orders_date}
         </Text>

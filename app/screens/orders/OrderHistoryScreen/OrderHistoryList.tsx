@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Glyph } from '@/ui/components/Glyph';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
@@ -13,7 +13,7 @@ import { debugLog } from '@/platform/log';
 import { startHistoryCycle } from '@/realtime/orderChannels';
 import { useMerchant } from '@/state/MerchantContext';
 import { readKey } from '@/platform/store';
-import { colors } from '@/ui/theme/colors';
+import { colors, useShade } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { useIsMounted } from '@/ui/hooks/useIsMounted';
@@ -52,6 +52,7 @@ export function OrderHistoryList({ status }: Props) {
   const [listed, setListed] = useQuietState(false);
   const [keyword, setKeyword] = useState('');
   const searchFocus = useFocusMark();
+  const placeholderColour = useShade(colors.grey);
   // Until a first reply has come there is nothing to tell an empty history from a lost request.
   const [answered, setAnswered] = useQuietState(false);
   const deadline = useReplyDeadline(!answered);
@@ -158,12 +159,12 @@ export function OrderHistoryList({ status }: Props) {
   return (
     <View style={styles.fill}>
       <View style={[styles.search, searchFocus.focused && styles.searchFocused]}>
-        <FontAwesome5 name="search" size={14} color={colors.grey} />
+        <Glyph name="search" size={14} color={colors.grey} />
         <TextInput
           value={keyword}
           onChangeText={search}
           placeholder={t('searchorder')}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={placeholderColour}
           style={[styles.input, noFocusRing, { fontSize: scaleFont(fontSizes.body, HISTORY_FONT) }]}
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           autoCorrect={false}

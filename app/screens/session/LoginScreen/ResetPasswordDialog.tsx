@@ -5,7 +5,7 @@ import { isSuccess, replyMessage } from '@/api/request';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { RedButton } from '@/ui/components/Buttons';
-import { colors } from '@/ui/theme/colors';
+import { colors, useShade } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { DialogFrame } from '@/ui/components/DialogFrame';
 import { useFocusMark } from '@/ui/hooks/useFocusMark';
@@ -29,6 +29,7 @@ type Props = {
 export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props) {
   const [sending, send] = useSending();
   const { focused, focusHandlers } = useFocusMark();
+  const placeholderColour = useShade(colors.grey);
 
   const sendReset = () =>
     send(async () => {
@@ -62,7 +63,7 @@ export function ResetPasswordDialog({ address, onChangeAddress, onClose }: Props
         <TextInput
           style={[styles.input, noFocusRing, focused && styles.inputFocused]}
           placeholder={t('email')}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={placeholderColour}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="email-address"

@@ -5,7 +5,7 @@ import type { ClosedType } from '@/api/store';
 import { t } from '@/i18n';
 import { BottomSheet } from '@/ui/components/BottomSheet';
 import { GreenButton } from '@/ui/components/Buttons';
-import { colors } from '@/ui/theme/colors';
+import { colors, useShade } from '@/ui/theme/colors';
 import { fontSizes } from '@/ui/theme/fontSizes';
 import { RadioItem } from '@/ui/components/RadioItem';
 import { MAX_FONT_SCALE, scaleFont } from '@/ui/theme/scaleFont';
@@ -28,6 +28,7 @@ type Props = {
 
 /** Why the shop closes: a reason from the list, or the merchant's own words, then SUBMIT. */
 export function ReasonSheet(props: Props) {
+  const placeholderColour = useShade(colors.grey);
   return (
     <BottomSheet visible={props.visible} title={t('pleasestatereason')} onClose={props.onClose}>
       {/* Taps reach the reasons and SUBMIT at once, also while the keyboard is up. */}
@@ -55,7 +56,7 @@ export function ReasonSheet(props: Props) {
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           multiline
           placeholder={t('reason')}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={placeholderColour}
           value={props.reasonText}
           onChangeText={props.onChangeReasonText}
         />
