@@ -268,6 +268,14 @@ describe('the first screen', () => {
     const styled = await app.page.evaluate<boolean>(`[...document.styleSheets].some((sheet) =>
       [...sheet.cssRules].some((rule) => ${DIALOG_STYLE}.test(rule.cssText)))`);
     assert.equal(styled, true, 'the dialog, once drawn, carries the style looked for');
+    // The dialog fades in: the picture is taken once it stands fully drawn.
+    await app.page.waitForFunction(`(() => {
+      const dialog = document.querySelector('[role="alert"]');
+      for (let node = dialog; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      return dialog !== null;
+    })()`);
     await app.screenshot('empty-login-alert');
     assert.deepEqual(app.problems, []);
   });
