@@ -233,3 +233,50 @@ describe('the bundle beyond the sign-in screen', () => {
     );
   });
 });
+
+// Records in `__dialogStyledAtFirst` whether, in the first frame that draws the password field,
+// the page already held the alert dialog's style (its box's width limit): a style sheet's rules
+// are put in the page when the module that declares them runs.
+const DIALOG_STYLE = /max-width: 340px/;
+const DIALOG_STYLE_WATCH = `
+  (() => {
+    const styled = () => [...document.styleSheets].some((sheet) =>
+      [...sheet.cssRules].some((rule) => ${DIALOG_STYLE}.test(rule.cssText)));
+    const frame = () => {
+      if (document.querySelector('input[placeholder="Password"]')) {
+        window.__dialogStyledAtFirst = styled();
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+
+describe('the first screen', () => {
+  it("runs none of the alert dialog's code until a dialog is shown", async () => {
+    const context = await phoneContext();
+    await context.addInitScript({ content: DIALOG_STYLE_WATCH });
+    const app = await harness.openTab(context, 'first-screen-dialog-code');
+    await app.page.getByPlaceholder('Password').first().waitFor();
+    const atFirst = await app.page.waitForFunction('window.__dialogStyledAtFirst !== undefined');
+    assert.equal(await atFirst.jsonValue(), true, 'the first frame was seen');
+    assert.equal(await app.page.evaluate<boolean>('window.__dialogStyledAtFirst'), false);
+
+    // LOGIN with empty fields raises the plain alert, whose drawing brings the style.
+    await app.page.getByText('login', { exact: true }).click();
+    await app.page.getByText('Phone or password field cannot be empty.').waitFor();
+    const styled = await app.page.evaluate<boolean>(`[...document.styleSheets].some((sheet) =>
+      [...sheet.cssRules].some((rule) => ${DIALOG_STYLE}.test(rule.cssText)))`);
+    assert.equal(styled, true, 'the dialog, once drawn, carries the style looked for');
+    // The dialog fades in: the picture is taken once it stands fully drawn.
+    await app.page.waitForFunction(`(() => {
+      const dialog = document.querySelector('[role="alert"]');
+      for (let node = dialog; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      return dialog !== null;
+    })()`);
+    await app.screenshot('empty-login-alert');
+    assert.deepEqual(app.problems, []);
+  });
+});

@@ -1,10 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme/colors';
-import { DialogFrame } from '@/ui/components/DialogFrame';
-import { spacing } from '@/ui/theme/spacing';
-import { Text } from '@/ui/components/Text';
+import AlertDialog from './AlertDialog';
 
 // The app's one way of showing alerts and confirmations. React Native's own Alert does nothing in
 // a browser, so every platform gets this in-app dialog. Dialogs raised together queue up and are
@@ -100,66 +96,6 @@ function closeFront(button?: DialogButton) {
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribe, currentQueue);
   const dialog = dialogs[0];
-  if (!dialog) return null;
-  return (
-    // Escape and the system back close it as its Cancel (or its one OK) would: no button's action
-    // runs. A dialog closable by its buttons only ignores them.
-    <DialogFrame
-      visible
-      title={dialog.title}
-      onRequestClose={dialog.closableByButtonsOnly ? undefined : () => closeFront()}
-      onBackdropPress={dialog.cancelable ? () => closeFront() : undefined}
-    >
-      <View style={styles.box} accessible accessibilityRole="alert">
-        <Text size="title" weight="bold" color={colors.textDark} style={styles.title}>
-          {dialog.title}
-        </Text>
-        {dialog.message !== '' && (
-          <Text size="bodyLarge" color={colors.textBody} style={styles.message}>
-            {dialog.message}
-          </Text>
-        )}
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              onPress={() => closeFront(button)}
-              accessibilityRole="button"
-              style={styles.button}
-            >
-              <Text
-                size="bodyLarge"
-                weight="600"
-                color={button.style === 'cancel' ? colors.grey : colors.red}
-                style={styles.buttonText}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </DialogFrame>
-  );
+  // The dialog's drawing is first needed with the first dialog, never for the app's first screen.
+  return dialog ? <AlertDialog dialog={dialog} onClose={closeFront} /> : null;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 22,
-    paddingBottom: spacing.sm,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    elevation: 8,
-  },
-  title: { marginBottom: 10 },
-  message: { lineHeight: 21, marginBottom: spacing.sm },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
-  button: { paddingVertical: 10, paddingHorizontal: 14, marginLeft: spacing.xs },
-  buttonText: { textTransform: 'uppercase' },
-});
