@@ -58,20 +58,38 @@ describe('showing and hiding', () => {
     expect(screen.getByText('Merchant Store List')).toBeOnTheScreen();
   });
 
-  it('is already partly up in the first frame of its opening, before any frame has passed', () => {
-    render(
-      <BottomSheet visible title="Reasons" onClose={jest.fn()}>
-        <Text>Reason...</Text>
-      </BottomSheet>,
-    );
-    const { transform } = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style) as {
-      transform: { translateY: number | string }[];
-    };
-    // Moved by shares of its own height: all of it is off screen at 100 %.
-    const share = parseFloat(String(transform[1]?.translateY));
-    expect(share).toBeGreaterThan(0);
-    expect(share).toBeLessThan(90);
-  });
+  it.each([
+    ['mounted open', 0],
+    ['first opening', 1],
+    ['second opening', 2],
+  ])(
+    'is already partly up in the first frame when %s, before any frame has passed',
+    (_how, openings) => {
+      const sheet = (visible: boolean) => (
+        <BottomSheet visible={visible} title="Reasons" onClose={jest.fn()}>
+          <Text>Reason...</Text>
+        </BottomSheet>
+      );
+      const { rerender } = render(sheet(openings === 0));
+      for (let n = 1; n < openings; n += 1) {
+        rerender(sheet(true));
+        act(() => jest.advanceTimersByTime(500));
+        rerender(sheet(false));
+        act(() => jest.advanceTimersByTime(500));
+      }
+      if (openings > 0) {
+        expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+        rerender(sheet(true));
+      }
+      const { transform } = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style) as {
+        transform: { translateY: number | string }[];
+      };
+      // Moved by shares of its own height: all of it is off screen at 100 %.
+      const share = parseFloat(String(transform[1]?.translateY));
+      expect(share).toBeGreaterThan(0);
+      expect(share).toBeLessThan(90);
+    },
+  );
 
   it('renders nothing while hidden', () => {
     renderSheet(false);

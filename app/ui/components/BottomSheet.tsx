@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -6,6 +6,7 @@ import {
   KeyboardAvoidingView,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -101,6 +102,20 @@ function createSheetDrag(drag: Animated.Value) {
 }
 
 /**
+ * The sheet's frame. On a phone it makes room for the keyboard; in a browser the page itself
+ * does, and the keyboard-avoiding view would only add a layout read of the frame to each opening.
+ */
+function KeyboardFrame({ children }: { children: ReactNode }) {
+  return Platform.OS === 'web' ? (
+    <View style={styles.bottom}>{children}</View>
+  ) : (
+    <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+/**
  * The one bottom sheet of the app. `visible` is the truth: a drag or a tap outside asks the
  * parent to close it through `onClose`, and the sheet slides away once `visible` turns false.
  * Animations run on the JS driver so that the same values drive the drag, the slide and the
@@ -109,22 +124,22 @@ function createSheetDrag(drag: Animated.Value) {
 export function BottomSheet({ visible, title, onClose, height, children }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(visible);
-  if (visible && !mounted) setMounted(true);
+  // 0: off screen below, 1: fully up. Each opening from hidden starts where its slide stands one
+  // frame in, so the render that inserts the sheet already draws it there: the first frame shows
+  // the sheet's top, and no value set once it is in draws it a second time before that frame.
+  const [progress, setProgress] = useState(() => new Animated.Value(FIRST_FRAME_PROGRESS));
+  if (visible && !mounted) {
+    setMounted(true);
+    setProgress(new Animated.Value(FIRST_FRAME_PROGRESS));
+  }
   useFocusReturn(mounted);
-
-  // 0: off screen below, 1: fully up
-  const [progress] = useState(() => new Animated.Value(0));
   // how far the merchant has pulled the sheet down
   const [drag] = useState(() => new Animated.Value(0));
 
-  // Started before the browser paints the frame that inserts the sheet, and from where the slide
-  // stands one frame in: that first frame already shows the sheet's top instead of nothing.
-  const hidden = useRef(true);
+  // Started before the browser paints the frame that inserts the sheet. A sheet not drawn has
+  // nothing to slide.
   useLayoutEffect(() => {
-    if (visible) {
-      if (hidden.current) progress.setValue(FIRST_FRAME_PROGRESS);
-      hidden.current = false;
-    }
+    if (!mounted) return;
     const slide = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: visible ? OPEN_MS : CLOSE_MS,
@@ -133,13 +148,12 @@ export function BottomSheet({ visible, title, onClose, height, children }: Botto
     });
     slide.start(({ finished }) => {
       if (finished && !visible) {
-        hidden.current = true;
         drag.setValue(0);
         setMounted(false);
       }
     });
     return () => slide.stop();
-  }, [visible, progress, drag]);
+  }, [visible, mounted, progress, drag]);
 
   // Made once, so that a re-render of the parent mid-drag does not lose the gesture.
   const [sheetDrag] = useState(() => createSheetDrag(drag));
@@ -152,8 +166,9 @@ export function BottomSheet({ visible, title, onClose, height, children }: Botto
 
   // The slide moves the sheet by shares of its own height, so it starts at once, before anything
   // has measured the content.
-  const [slideY] = useState(() =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] }),
+  const slideY = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] }),
+    [progress],
   );
 
   if (!mounted) return null;
@@ -167,7 +182,7 @@ export function BottomSheet({ visible, title, onClose, height, children }: Botto
       // The browser's build names its modal element, the one with the dialog's role.
       aria-label={title}
     >
-      <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
+      <KeyboardFrame>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
           <Pressable
             testID="bottom-sheet-backdrop"
@@ -197,7 +212,7 @@ export function BottomSheet({ visible, title, onClose, height, children }: Botto
           </View>
           {children}
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </Modal>
   );
 }
