@@ -45,6 +45,7 @@ const DETAILS = 10;
 const SHEETS = 10;
 const MENU_PRODUCTS = 2000;
 const MENU_CATEGORY = 'Nasi Lemak';
+const DECISION = '[data-testid="decision-label-accept"]';
 const SIGN_IN_CARD = `[data-testid="${BARE_CARD_ID}"]`;
 
 // Page scripts are plain text: the bench runs under tsx, which would wrap functions passed to
@@ -509,6 +510,8 @@ async function timeNextTap(page: Page, selector: string, tap: () => Promise<void
 async function orderDetailsInTurn(sim: SimulatorHandle, page: Page, bare: Page, bareUrl: string) {
   const app: number[] = [];
   const baseline: number[] = [];
+  const appReplies: ReplyFrames[] = [];
+  const bareReplies: ReplyFrames[] = [];
   // The list shows the server's own orders again, none of the big list's.
   sim.sim.realtime.ordersChanged(SHOP);
   const rows = page.getByText(/^Order No: (?!BENCH)/).filter({ visible: true });
@@ -518,11 +521,9 @@ async function orderDetailsInTurn(sim: SimulatorHandle, page: Page, bare: Page, 
   for (let n = 0; n < DETAILS; n += 1) {
     await rows.first().waitFor();
     const since = sim.log.requests.length;
-    app.push(
-      await timeNextTap(page, '[data-testid="decision-label-accept"]', () =>
-        rows.nth(n % choices).click(),
-      ),
-    );
+    await page.evaluate(watchReply('new_get_order_detail', DECISION));
+    app.push(await timeNextTap(page, DECISION, () => rows.nth(n % choices).click()));
+    appReplies.push(await replyFrames(page, 'the order detail'));
     const request = sim.log.requests
       .slice(since)
       .find((entry) => entry.endpoint === 'new_get_order_detail');
@@ -530,36 +531,51 @@ async function orderDetailsInTurn(sim: SimulatorHandle, page: Page, bare: Page, 
     await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
 
     const plan = { server: sim.baseUrl, endpoint: request.endpoint, fields: request.fields };
-    await bare.goto(`${bareUrl}/#${encodeURIComponent(JSON.stringify(plan))}`);
+    // A query of its own each time: a change of the hash alone would keep the page, and with it
+    // the previous order's div, which would count as drawn at once.
+    await bare.goto(`${bareUrl}/?order=${n}#${encodeURIComponent(JSON.stringify(plan))}`);
+    // Its connection to the server made before the tap, as the app's is.
+    await bare.evaluate(
+      `fetch(${JSON.stringify(`${sim.baseUrl}/API/get_ping`)}, { method: 'POST' }).then((r) => r.text())`,
+    );
+    await bare.evaluate(watchReply(request.endpoint, `[data-testid="${BARE_DETAIL_ID}"]`));
     baseline.push(
       await timeNextTap(bare, `[data-testid="${BARE_DETAIL_ID}"]`, () =>
         bare.getByText('open', { exact: true }).click(),
       ),
     );
+    bareReplies.push(await replyFrames(bare, 'the bare detail'));
   }
-  return { app: median(app), bare: median(baseline) };
+  return {
+    app: median(app),
+    bare: median(baseline),
+    appReply: replyFigures(appReplies),
+    bareReply: replyFigures(bareReplies),
+  };
 }
 
 /**
- * Records, for the next product detail, the first frame in which the bottom sheet's top edge is
- * on screen: in `__sheetFrames` which frame it is of those begun since the reply's arrival in the
- * page (its body read through the page's `fetch`, before the app is handed it), and the time to
- * it in `__sheetAfterArrival` from that arrival and in `__sheetAfterReply` from the end of its
- * transfer on the network. Between those two the browser may hold the reply back:
- * after a tap, Chromium runs network tasks only once it has drawn its next frame.
+ * Records, for the next reply of `endpoint`, the first frame in which an element matching
+ * `selector` is on screen: in `__replyFrames` which frame it is of those begun since the reply's
+ * arrival in the page (its body read through the page's `fetch`, before the app is handed it),
+ * and the time to it in `__shownAfterArrival` from that arrival and in `__shownAfterReply` from
+ * the end of its transfer on the network. Between those two the browser may hold the reply back:
+ * after a tap that changed the page, Chromium runs network tasks only once it has drawn its next
+ * frame.
  */
-const watchSheet = `
+const watchReply = (endpoint: string, selector: string) => `
   (() => {
-    window.__sheetAfterReply = undefined;
-    window.__sheetAfterArrival = undefined;
-    window.__sheetFrames = undefined;
+    window.__shownAfterReply = undefined;
+    window.__shownAfterArrival = undefined;
+    window.__replyFrames = undefined;
     performance.clearResourceTimings();
+    const pattern = new RegExp(${JSON.stringify(`/${endpoint}$`)});
     let frames = 0;
     const pageFetch = window.fetch;
     let arrivedAt;
     window.fetch = async (...args) => {
       const response = await pageFetch(...args);
-      if (/get_menu_product_detail/.test(String(args[0]))) {
+      if (pattern.test(String(args[0]))) {
         await response.clone().text();
         arrivedAt = performance.now();
         window.fetch = pageFetch;
@@ -568,20 +584,42 @@ const watchSheet = `
     };
     const frame = () => {
       if (arrivedAt !== undefined) frames += 1;
-      const sheet = document.querySelector('[data-testid="bottom-sheet"]');
-      const box = sheet && sheet.getBoundingClientRect();
-      if (box && box.height > 0 && box.top < innerHeight) {
-        const shownAt = performance.now();
-        const reply = performance.getEntriesByType('resource').filter((entry) => /get_menu_product_detail/.test(entry.name)).pop();
-        window.__sheetFrames = frames;
-        window.__sheetAfterArrival = arrivedAt === undefined ? NaN : shownAt - arrivedAt;
-        window.__sheetAfterReply = reply ? shownAt - reply.responseEnd : NaN;
-        return;
+      for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
+        const box = element.getBoundingClientRect();
+        if (arrivedAt !== undefined && box.width > 0 && box.height > 0 && box.top < innerHeight) {
+          const shownAt = performance.now();
+          const reply = performance.getEntriesByType('resource').filter((entry) => pattern.test(entry.name)).pop();
+          window.__replyFrames = frames;
+          window.__shownAfterArrival = shownAt - arrivedAt;
+          window.__shownAfterReply = reply ? shownAt - reply.responseEnd : NaN;
+          return;
+        }
       }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   })();`;
+
+type ReplyFrames = { frame: number; afterArrival: number; afterReply: number };
+
+async function replyFrames(page: Page, what: string): Promise<ReplyFrames> {
+  const frame = await until(() => page.evaluate<number | undefined>('window.__replyFrames'), what);
+  return {
+    frame,
+    afterArrival: await page.evaluate<number>('window.__shownAfterArrival'),
+    afterReply: await page.evaluate<number>('window.__shownAfterReply'),
+  };
+}
+
+/** Medians of readings of `watchReply`, and how many showed in the first frame after the reply. */
+function replyFigures(readings: ReplyFrames[]) {
+  return {
+    frame: median(readings.map((r) => r.frame)),
+    inFirstFrame: readings.filter((r) => r.frame === 1).length,
+    afterArrival: median(readings.map((r) => r.afterArrival)),
+    afterReply: median(readings.map((r) => r.afterReply)),
+  };
+}
 
 /**
  * The menu status of a category answered with `MENU_PRODUCTS` products (copies of its first,
@@ -605,35 +643,19 @@ async function productSheets(page: Page) {
   await shown('Setting').click();
   await shown('Menu Status').click();
   await shown(MENU_CATEGORY).click();
-  const frames: number[] = [];
-  const afterArrival: number[] = [];
-  const afterReply: number[] = [];
+  const readings: ReplyFrames[] = [];
   for (let n = 0; n < SHEETS; n += 1) {
     const product = shown(`Bench product ${(n % 5) + 1}`);
     await product.waitFor();
-    await page.evaluate(watchSheet);
+    await page.evaluate(watchReply('get_menu_product_detail', '[data-testid="bottom-sheet"]'));
     await product.click();
-    afterArrival.push(
-      await until(
-        () => page.evaluate<number | undefined>('window.__sheetAfterArrival'),
-        'the status sheet',
-      ),
-    );
-    afterReply.push(await page.evaluate<number>('window.__sheetAfterReply'));
-    frames.push(await page.evaluate<number>('window.__sheetFrames'));
+    readings.push(await replyFrames(page, 'the status sheet'));
     const backdrop = page.getByTestId('bottom-sheet-backdrop');
     await backdrop.click({ position: { x: 20, y: 20 } });
     await backdrop.waitFor({ state: 'detached' });
   }
   await page.unroute('**/API/get_menu_product');
-  return {
-    /** which frame after its reply showed the sheet, the median */
-    frame: median(frames),
-    /** how many of the sheets were in the first frame after their reply */
-    inFirstFrame: frames.filter((frame) => frame === 1).length,
-    afterArrival: median(afterArrival),
-    afterReply: median(afterReply),
-  };
+  return replyFigures(readings);
 }
 
 /** The bench's parts, each a group of figures; `npm run bench -- detail sheet` runs only those. */
@@ -855,29 +877,27 @@ async function main(): Promise<number> {
           target: '1.2x',
           met: details.app <= 1.2 * details.bare,
         });
+        figures.push({
+          name: 'the same: the frame that shows the decisions, counted from the reply in the page',
+          app: `frame ${details.appReply.frame} (the first ${details.appReply.inFirstFrame} times of ${DETAILS}; ${ms(details.appReply.afterArrival)} after the reply, ${ms(details.appReply.afterReply)} after its end on the network)`,
+          baseline: `frame ${details.bareReply.frame} (${ms(details.bareReply.afterArrival)}, ${ms(details.bareReply.afterReply)})`,
+          ratio: '—',
+          target: 'printed',
+          met: null,
+        });
       }
 
       if (parts.has('sheet')) {
         console.log(`${SHEETS} status sheets over a menu of ${MENU_PRODUCTS} products…`);
         const sheet = await productSheets(page);
-        figures.push(
-          {
-            name: `tap a product to its status sheet on screen (${MENU_PRODUCTS} products): the frame that shows it, counted from the tap's reply in the page`,
-            app: `frame ${sheet.frame} (the first ${sheet.inFirstFrame} times of ${SHEETS}; ${ms(sheet.afterArrival)} after the reply)`,
-            baseline: '—',
-            ratio: '—',
-            target: "the first frame after the tap's reply",
-            met: sheet.frame <= 1,
-          },
-          {
-            name: 'the same from the end of the reply on the network (the browser holds it until its next frame)',
-            app: ms(sheet.afterReply),
-            baseline: '—',
-            ratio: '—',
-            target: 'printed',
-            met: null,
-          },
-        );
+        figures.push({
+          name: `tap a product to its status sheet on screen (${MENU_PRODUCTS} products): the frame that shows it, counted from the tap's reply in the page`,
+          app: `frame ${sheet.frame} (the first ${sheet.inFirstFrame} times of ${SHEETS}; ${ms(sheet.afterArrival)} after the reply, ${ms(sheet.afterReply)} after its end on the network)`,
+          baseline: '—',
+          ratio: '—',
+          target: "the first frame after the tap's reply",
+          met: sheet.frame <= 1,
+        });
       }
       await context.close();
     }
