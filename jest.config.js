@@ -4,7 +4,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/simulator/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/simulator/', '/web/'],
   clearMocks: true,
   // The first render of a suite loads React Native and the navigation; on a busy machine (two
   // test runs side by side, say) that alone can take many seconds.

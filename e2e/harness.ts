@@ -23,6 +23,7 @@ import type { CustomerOrder } from '../simulator/simulation';
 import { buildServiceWorker } from '../web/buildServiceWorker';
 import { compressBuild } from '../web/compressBuild';
 import { deferSharedCode } from '../web/deferSharedCode';
+import { subsetFonts } from '../web/subsetFonts';
 import { findChromium } from './chromium';
 
 // The browser-test harness: the real web build, made for two free ports, served by a fresh
@@ -143,6 +144,12 @@ export async function buildWeb(ports: Ports): Promise<string> {
   });
   setSourceMapsAside(scratch, sourceMapsOf(scratch));
   deferSharedCode(scratch);
+  const { renamed } = await subsetFonts(scratch, join(ROOT, 'app'));
+  // A bundle that now names the subset fonts has a new name; its map follows it.
+  for (const [from, to] of renamed) {
+    const map = join(sourceMapsOf(scratch), `${from}.map`);
+    if (existsSync(map)) renameSync(map, join(sourceMapsOf(scratch), `${to}.map`));
+  }
   await buildServiceWorker(scratch);
   compressBuild(scratch);
   renameSync(sourceMapsOf(scratch), sourceMapsOf(dir));

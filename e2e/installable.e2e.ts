@@ -156,7 +156,7 @@ describe('the service worker', () => {
       );
     }
     // The rest waits for the dashboard, so that a first sign-in has the link to itself.
-    for (const later of [/ordersound\..+\.mp3$/, /settingsScreens-.+\.js$/, /\.ttf$/]) {
+    for (const later of [/ordersound\..+\.mp3$/, /settingsScreens-.+\.js$/, /\.woff2$/]) {
       assert.ok(!kept.some((path) => later.test(path)), `not yet kept: ${later}`);
     }
     // Nothing of the API or the order connections.
@@ -176,7 +176,7 @@ describe('the service worker', () => {
     const later = [
       /ordersound\..+\.mp3$/,
       /settingsScreens-.+\.js$/,
-      /FontAwesome5_Solid\..+\.ttf$/,
+      /FontAwesome5_Solid\..+\.woff2$/,
       // never drawn on the way to the dashboard: only the app's ask for the rest brings it
       /market-mart\..+\.png$/,
     ];

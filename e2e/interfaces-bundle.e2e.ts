@@ -92,7 +92,7 @@ describe('the scripts the first load runs', () => {
       .filter((file) => SETTINGS_BUNDLE.test(`/${file}`))
       .flatMap((file) => bundleModules(webDir, join(scripts, file)));
     fonts = readdirSync(webDir, { recursive: true, encoding: 'utf8' }).filter((path) =>
-      /\.ttf$/.test(path),
+      /\.(?:ttf|woff2)$/.test(path),
     );
   });
 
@@ -115,11 +115,11 @@ describe('the scripts the first load runs', () => {
       assert.doesNotMatch(module, /\/@expo\/vector-icons\/build\/FontAwesome\.js$/);
     }
     assert.ok(
-      fonts.some((path) => /FontAwesome5_Solid\.[0-9a-f]+\.ttf$/.test(path)),
+      fonts.some((path) => /FontAwesome5_Solid\.[0-9a-f]+\.woff2$/.test(path)),
       fonts.join(),
     );
     assert.deepEqual(
-      fonts.filter((path) => /\/FontAwesome\.[0-9a-f]+\.ttf$/.test(path)),
+      fonts.filter((path) => /\/FontAwesome\.[0-9a-f]+\.(?:ttf|woff2)$/.test(path)),
       [],
     );
   });

@@ -3,11 +3,12 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of an exported build, so
-// that a server sends the bundles, the page and the icon fonts compressed without compressing on
-// each request. The simulator picks the copy the browser accepts; any other host of the build
-// must do the same (or compress as it serves).
+// that a server sends the bundles and the page compressed without compressing on each request
+// (the icon fonts are WOFF2 by now, web/subsetFonts.ts, compressed within). The simulator picks
+// the copy the browser accepts; any other host of the build must do the same (or compress as it
+// serves).
 
-/** The kinds of file worth compressing: text, and the TrueType icon fonts. */
+/** The kinds of file worth compressing: text, and TrueType fonts. */
 export const COMPRESSED_EXTENSIONS = new Set([
   '.html',
   '.js',
