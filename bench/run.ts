@@ -771,6 +771,13 @@ async function main(): Promise<number> {
       );
     }
 
+    // Before the app signs in: the app's dashboard would raise its dialog for these orders too.
+    let bareDelay: number | undefined;
+    if (parts.has('socket')) {
+      console.log(`${ORDERS} orders to the bare socket page…`);
+      bareDelay = await bareSocketFigure(browser, sim, socketPage.url);
+    }
+
     const signedIn: Part[] = ['socket', 'soak', 'list', 'detail', 'sheet'];
     if (signedIn.some((part) => parts.has(part))) {
       const context = await browser.newContext(PHONE);
@@ -780,9 +787,7 @@ async function main(): Promise<number> {
       await page.goto(sim.baseUrl);
       await signInApp(sim, page);
 
-      if (parts.has('socket')) {
-        console.log(`${ORDERS} orders to the bare socket page…`);
-        const bareDelay = await bareSocketFigure(browser, sim, socketPage.url);
+      if (bareDelay !== undefined) {
         console.log(`${ORDERS} orders to the app's dashboard…`);
         const dialog = page.getByText(DIALOG, { exact: true }).filter({ visible: true }).first();
         const appDelay = await emitToFrame(sim, page, async () => {
