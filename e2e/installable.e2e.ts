@@ -117,6 +117,10 @@ describe('the manifest', () => {
     assert.ok(touchIcon);
     const touch = await app.page.request.get(new URL(touchIcon, harness.baseUrl).href);
     assert.deepEqual(pngSize(await touch.body()), [180, 180]);
+    // The name iOS gives the icon on the home screen, as the page was served.
+    const page = await (await app.page.request.get(harness.baseUrl)).text();
+    assert.match(page, /<meta name="apple-mobile-web-app-title" content="qelvoMerchant" \/>/);
+    assert.doesNotMatch(page, /%[A-Z_]+%/, 'a template placeholder left in the page');
 
     // The browser's own installability check, which needs the worker in control too.
     await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
