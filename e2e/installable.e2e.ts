@@ -121,6 +121,9 @@ describe('the manifest', () => {
     const page = await (await app.page.request.get(harness.baseUrl)).text();
     assert.match(page, /<meta name="apple-mobile-web-app-title" content="qelvoMerchant" \/>/);
     assert.doesNotMatch(page, /%[A-Z_]+%/, 'a template placeholder left in the page');
+    // A phone's on-screen keyboard shrinks the page, so that a sheet's field stays above it.
+    const viewport = await app.page.locator('meta[name="viewport"]').getAttribute('content');
+    assert.match(viewport ?? '', /interactive-widget=resizes-content/);
 
     // The browser's own installability check, which needs the worker in control too.
     await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
