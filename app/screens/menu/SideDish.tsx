@@ -1,8 +1,8 @@
-import { Glyph } from '@/ui/components/Glyph';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Glyph } from '@/ui/components/Glyph';
 import { BackHeader } from '@/ui/components/BackHeader';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';

@@ -1,8 +1,8 @@
-import { Glyph } from '@/ui/components/Glyph';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Glyph } from '@/ui/components/Glyph';
 import { controlApi } from '@/api/catalogue';
 import { replyMessage } from '@/api/request';
 import { t, type StringKey } from '@/i18n';

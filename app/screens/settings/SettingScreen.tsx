@@ -1,9 +1,9 @@
-import { Glyph } from '@/ui/components/Glyph';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Glyph } from '@/ui/components/Glyph';
 import { controlApi } from '@/api/catalogue';
 import { isSuccess } from '@/api/request';
 import { portal_url } from '@/platform/config';

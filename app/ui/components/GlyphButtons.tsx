@@ -1,4 +1,3 @@
-import { Glyph } from './Glyph';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import {
@@ -10,6 +9,7 @@ import {
   type GlyphPlace,
 } from './Buttons';
 import { colors } from '@/ui/theme/colors';
+import { Glyph } from './Glyph';
 
 // The buttons with a Font Awesome 5 glyph. They live apart from the plain buttons, so that a
 // screen with plain buttons only (the sign-in screen) does not bring in the icon font's code.

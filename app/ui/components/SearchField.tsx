@@ -1,4 +1,3 @@
-import { Glyph } from './Glyph';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, useShade } from '@/ui/theme/colors';
@@ -7,6 +6,7 @@ import { useFocusMark } from '@/ui/hooks/useFocusMark';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
 import { MAX_FONT_SCALE, scaleFont } from '@/ui/theme/scaleFont';
 import { spacing } from '@/ui/theme/spacing';
+import { Glyph } from './Glyph';
 
 type Props = {
   placeholder: string;

@@ -1,6 +1,6 @@
-import { Glyph } from '@/ui/components/Glyph';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '@/ui/components/Glyph';
 import { colors } from '@/ui/theme/colors';
 import type { PlaceholderOrder } from '@/screens/menu/menuParts/fixedLists';
 import { spacing } from '@/ui/theme/spacing';

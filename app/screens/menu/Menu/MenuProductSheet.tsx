@@ -1,6 +1,6 @@
-import { Glyph } from '@/ui/components/Glyph';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '@/ui/components/Glyph';
 import { BottomSheet } from '@/ui/components/BottomSheet';
 import { colors } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/spacing';

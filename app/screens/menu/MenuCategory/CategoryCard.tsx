@@ -1,5 +1,4 @@
 import { Glyph } from '@/ui/components/Glyph';
-
 import type { MenuCategoryRecord } from '@/api/menu';
 import { colors } from '@/ui/theme/colors';
 import { Text } from '@/ui/components/Text';

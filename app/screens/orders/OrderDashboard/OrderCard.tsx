@@ -1,7 +1,7 @@
-import { Glyph } from '@/ui/components/Glyph';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Glyph } from '@/ui/components/Glyph';
 import type { OrderRecord } from '@/api/orders';
 import { t } from '@/i18n';
 import type { ServerId } from '@/api/ids';

@@ -1,6 +1,6 @@
-import { Glyph } from '@/ui/components/Glyph';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Glyph } from '@/ui/components/Glyph';
 import type { OrderLine } from '@/api/orders';
 import { t } from '@/i18n';
 import { colors } from '@/ui/theme/colors';

@@ -1,7 +1,7 @@
-import { Glyph } from '@/ui/components/Glyph';
 import { useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Glyph } from '@/ui/components/Glyph';
 import type { ServerId } from '@/api/ids';
 import { t } from '@/i18n';
 import { BottomSheet } from '@/ui/components/BottomSheet';

@@ -1,8 +1,8 @@
-import { Glyph } from '@/ui/components/Glyph';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
 
+import { Glyph } from '@/ui/components/Glyph';
 import { api } from '@/api/catalogue';
 import { keepUnchanged, listKeys } from '@/api/keepUnchanged';
 import type { ServerId } from '@/api/ids';
