@@ -10,12 +10,15 @@ import {
   type AppPage,
   type Harness,
 } from './harness';
+import { STATUS } from '../simulator/orders';
 
 // A past day's orders out of the order history: the pages of today and the day are read from the
 // simulator until the day has passed, the CSV file is downloaded and read back byte for byte, and
 // the day report goes to the browser's printing.
 
 const SHOP = 1;
+/** one of the simulator's reasons for a rejection */
+const REJECT_REASON = 'Shop is closing soon';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -36,11 +39,13 @@ describe('exporting a day from the order history', () => {
     // The demo data has no rejection on the day: its newest order becomes one, with its reason.
     harness.sim.db
       .prepare(
-        `UPDATE orders SET orders_status_id = 7, reject_type_id = 2 WHERE order_id = (
+        `UPDATE orders SET orders_status_id = ?,
+           reject_type_id = (SELECT reject_type_id FROM reject_types WHERE reject_type_name = ?)
+         WHERE order_id = (
            SELECT order_id FROM orders WHERE shop_id = ? AND substr(created_date, 1, 10) = ?
             ORDER BY created_date DESC, order_id DESC LIMIT 1)`,
       )
-      .run(SHOP, day);
+      .run(STATUS.rejected, REJECT_REASON, SHOP, day);
     app = await openSignedIn(harness, 'history-export', {
       shopId: SHOP,
       beforeApp: countPrintRequests,
@@ -131,7 +136,7 @@ describe('exporting a day from the order history', () => {
     assert.match(
       report.text,
       new RegExp(
-        `Rejected orders[\\s\\S]*${rejected?.orders_code}\\s+\\S+ \\S+\\s+Shop is closing soon`,
+        `Rejected orders[\\s\\S]*${rejected?.orders_code}\\s+\\S+ \\S+\\s+${REJECT_REASON}`,
       ),
     );
     await app.screenshot('day-report-print-layout');
