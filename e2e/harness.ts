@@ -20,10 +20,7 @@ import type { AnnouncementEntry, RequestEntry } from '../simulator/activity';
 import type { PlacedOrder } from '../simulator/orders';
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
 import type { CustomerOrder } from '../simulator/simulation';
-import { buildServiceWorker } from '../web/buildServiceWorker';
-import { compressBuild } from '../web/compressBuild';
-import { deferSharedCode } from '../web/deferSharedCode';
-import { subsetFonts } from '../web/subsetFonts';
+import { finishBuild } from '../web/finishBuild';
 import { findChromium } from './chromium';
 
 // The browser-test harness: the real web build, made for two free ports, served by a fresh
@@ -143,15 +140,12 @@ export async function buildWeb(ports: Ports): Promise<string> {
     EXPO_PUBLIC_SOCIAL_PAGE_URL: `${base}/social`,
   });
   setSourceMapsAside(scratch, sourceMapsOf(scratch));
-  deferSharedCode(scratch);
-  const { renamed } = await subsetFonts(scratch, join(ROOT, 'app'));
+  const { renamed } = await finishBuild(scratch);
   // A bundle that now names the subset fonts has a new name; its map follows it.
   for (const [from, to] of renamed) {
     const map = join(sourceMapsOf(scratch), `${from}.map`);
     if (existsSync(map)) renameSync(map, join(sourceMapsOf(scratch), `${to}.map`));
   }
-  await buildServiceWorker(scratch);
-  compressBuild(scratch);
   renameSync(sourceMapsOf(scratch), sourceMapsOf(dir));
   renameSync(scratch, dir);
   rmSync(tmp, { recursive: true, force: true });

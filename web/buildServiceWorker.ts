@@ -135,17 +135,3 @@ export async function buildServiceWorker(
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };
 }
-
-if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist';
-  buildServiceWorker(dir).then(
-    ({ count, size }) =>
-      console.log(
-        `${dir}/${SERVICE_WORKER_FILE}: ${count} files kept (${Math.round(size / 1024)} KB)`,
-      ),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exitCode = 1;
-    },
-  );
-}

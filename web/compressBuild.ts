@@ -54,11 +54,3 @@ export function compressBuild(buildDir: string): { files: number; bytes: number;
   }
   return { files, bytes, brotli };
 }
-
-if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist';
-  const { files, bytes, brotli } = compressBuild(dir);
-  console.log(
-    `${dir}: ${files} files compressed, ${Math.round(bytes / 1024)} KB → ${Math.round(brotli / 1024)} KB brotli`,
-  );
-}

@@ -26,11 +26,3 @@ export function deferSharedCode(buildDir: string): string | null {
   );
   return src;
 }
-
-if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist';
-  const src = deferSharedCode(dir);
-  console.log(
-    src ? `${dir}/index.html: ${src} put off until the app asks for it` : 'no shared chunk',
-  );
-}

@@ -161,24 +161,3 @@ export async function subsetFonts(
   const renamed = pointAtNewNames(root, new Map(fonts.map(({ from, to }) => [from, to])));
   return { fonts, renamed };
 }
-
-if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist';
-  subsetFonts(dir, resolve(__dirname, '..', 'app')).then(
-    ({ fonts, renamed }) => {
-      if (fonts.length === 0) console.warn(`${dir}: no Font Awesome 5 font to subset`);
-      for (const font of fonts) {
-        console.log(
-          `${dir}/${font.to}: ${font.glyphs} icons, ${Math.round(font.bytesBefore / 1024)} KB → ${Math.round(font.bytesAfter / 1024)} KB`,
-        );
-      }
-      for (const [from, to] of renamed) {
-        if (!fonts.some((font) => font.from === from)) console.log(`${from} → ${basename(to)}`);
-      }
-    },
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exitCode = 1;
-    },
-  );
-}
