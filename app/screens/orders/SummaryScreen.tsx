@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Glyph } from '@/ui/components/Glyph';
 import { controlApi } from '@/api/catalogue';
 import { replyMessage } from '@/api/request';
 import { t, type StringKey } from '@/i18n';
@@ -13,6 +12,7 @@ import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
 import { openWebAddress } from '@/platform/openWebAddress';
 import { BackHeader } from '@/ui/components/BackHeader';
 import { DatePicker } from '@/ui/components/DatePicker';
+import { DateBox } from '@/screens/orders/ordersParts/DateBox';
 import { formatDate } from '@/ui/components/formatDate';
 import { sameValue } from '@/api/ids';
 import { Text } from '@/ui/components/Text';
@@ -71,17 +71,7 @@ export default function SummaryScreen() {
       <Text size="body" style={styles.label}>
         {t(label)}
       </Text>
-      <TouchableOpacity
-        style={styles.box}
-        onPress={() => setPicking(which)}
-        accessibilityRole="button"
-        accessibilityLabel={t(label)}
-      >
-        <Text size="subtitle" style={styles.date}>
-          {dates[which]}
-        </Text>
-        <Glyph name="calendar-alt" size={16} color={colors.grey} />
-      </TouchableOpacity>
+      <DateBox day={dates[which]} label={t(label)} onPress={() => setPicking(which)} />
     </View>
   );
 
@@ -119,17 +109,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 20 },
   field: { marginBottom: 20 },
   label: { color: colors.black, fontWeight: 'bold', marginBottom: 8 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.rule,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
-  date: { color: colors.black },
   submit: { backgroundColor: colors.green, alignItems: 'center', paddingTop: 16 },
   submitText: { color: colors.white, fontWeight: 'bold' },
 });

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Glyph } from '@/ui/components/Glyph';
 import type { ServerId } from '@/api/ids';
 import { t } from '@/i18n';
 import { BottomSheet } from '@/ui/components/BottomSheet';
 import { DarkButton, GreenButton, LightButton } from '@/ui/components/Buttons';
 import { DatePicker } from '@/ui/components/DatePicker';
+import { DateBox } from '@/screens/orders/ordersParts/DateBox';
 import { formatDate } from '@/ui/components/formatDate';
 import { Text } from '@/ui/components/Text';
 import { colors } from '@/ui/theme/colors';
@@ -50,18 +50,12 @@ export function ExportSheet({ onClose, status }: Props) {
           <Text size="subtitle" weight="bold" color={colors.red}>
             {t('exporttitle')}
           </Text>
-          <TouchableOpacity
-            style={styles.day}
+          <DateBox
+            day={day}
+            label={t('exportday')}
             onPress={() => setPicking(true)}
             disabled={state.reading}
-            accessibilityRole="button"
-            accessibilityLabel={t('exportday')}
-          >
-            <Text size="subtitle" color={colors.black}>
-              {day}
-            </Text>
-            <Glyph name="calendar-alt" size={16} color={colors.grey} />
-          </TouchableOpacity>
+          />
           {state.reading ? (
             <>
               <Text size="body" color={colors.textBody}>
@@ -100,16 +94,6 @@ export function ExportSheet({ onClose, status }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
-  day: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.rule,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.rule, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: colors.green },
 });
