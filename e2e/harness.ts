@@ -140,12 +140,7 @@ export async function buildWeb(ports: Ports): Promise<string> {
     EXPO_PUBLIC_SOCIAL_PAGE_URL: `${base}/social`,
   });
   setSourceMapsAside(scratch, sourceMapsOf(scratch));
-  const { renamed } = await finishBuild(scratch);
-  // A bundle that now names the subset fonts has a new name; its map follows it.
-  for (const [from, to] of renamed) {
-    const map = join(sourceMapsOf(scratch), `${from}.map`);
-    if (existsSync(map)) renameSync(map, join(sourceMapsOf(scratch), `${to}.map`));
-  }
+  await finishBuild(scratch, sourceMapsOf(scratch));
   renameSync(sourceMapsOf(scratch), sourceMapsOf(dir));
   renameSync(scratch, dir);
   rmSync(tmp, { recursive: true, force: true });

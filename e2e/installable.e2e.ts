@@ -151,9 +151,13 @@ describe('the service worker', () => {
     assert.equal(controlled.scope, `${harness.baseUrl}/`);
     assert.equal(controlled.controller, `${harness.baseUrl}/sw.js`);
     const kept = await keptPaths();
+    // Every script the page starts with: a start without the network runs them all.
+    const page = await (await app.page.request.get(harness.baseUrl)).text();
+    const startScripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((found) => found[1]);
+    assert.equal(startScripts.length, 2, 'the page starts with two scripts');
+    for (const script of startScripts) assert.ok(kept.includes(script ?? ''), `kept: ${script}`);
     for (const wanted of [
       /^\/index\.html$/,
-      /^\/_expo\/static\/js\/web\/index-.+\.js$/,
       /^\/_expo\/static\/js\/web\/interfaces-.+\.js$/,
       /no-connection\..+\.png$/,
     ]) {
