@@ -11,10 +11,10 @@ import { generateSW, getManifest } from 'workbox-build';
 // when it does not. Pictures from elsewhere (shop and product pictures) are kept as they are seen.
 // API requests and the Socket.IO connections are never touched.
 //
-// Installing it keeps only what a start without the network needs (the page, the first bundle and
-// the one beyond the sign-in screen with the code it shares, the offline picture, and the few small files without a hash
-// in their names), so that the first visit's sign-in does not share a slow link with the whole
-// build. The rest (the settings screens' bundle, fonts, pictures, the chime) is kept once the app
+// Installing it keeps only what a start without the network needs (the page, its two start
+// scripts, the bundle beyond the sign-in screen with the code it shares, the offline picture, and
+// the few small files without a hash in their names), so that the first visit's sign-in does not
+// share a slow link with the whole build. The rest (the settings screens' bundle, fonts, pictures, the chime) is kept once the app
 // asks for it with a `keep-the-rest` message, which it sends when the dashboard is up and its
 // follow-up code has come; until then and after, those files are kept as they are fetched.
 
@@ -31,6 +31,7 @@ const ALL_FILES = [
 ];
 /** Hashed files a start without the network needs; every file without a hash is kept at once too. */
 const AT_ONCE = [
+  // the start scripts (web/splitStartScripts.ts), Metro's runtime at the head of the first
   '_expo/static/js/web/index-*.js',
   '_expo/static/js/web/interfaces-*.js',
   '_expo/static/js/web/__common-*.js',
