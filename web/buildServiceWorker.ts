@@ -14,9 +14,10 @@ import { generateSW, getManifest } from 'workbox-build';
 // Installing it keeps only what a start without the network needs (the page, its two start
 // scripts, the bundle beyond the sign-in screen with the code it shares, the offline picture, and
 // the few small files without a hash in their names), so that the first visit's sign-in does not
-// share a slow link with the whole build. The rest (the settings screens' bundle, fonts, pictures, the chime) is kept once the app
-// asks for it with a `keep-the-rest` message, which it sends when the dashboard is up and its
-// follow-up code has come; until then and after, those files are kept as they are fetched.
+// share a slow link with the whole build. The rest (the settings screens' bundle, fonts, pictures,
+// the chime) is kept once the app asks for it with a `keep-the-rest` message, which it sends when
+// the dashboard is up and its follow-up code has come; until then and after, those files are kept
+// as they are fetched.
 
 /** The service worker's file name in the build, also named in public/index.html. */
 export const SERVICE_WORKER_FILE = 'sw.js';

@@ -1,6 +1,8 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { filesUnder } from './buildFiles';
 
 // Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of an exported build, so
 // that a server sends the bundles and the page compressed without compressing on each request
@@ -23,13 +25,6 @@ export const COMPRESSED_EXTENSIONS = new Set([
 
 /** Files this small gain nothing worth a second request path. */
 const MIN_BYTES = 1024;
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : entry.isFile() ? [path] : [];
-  });
-}
 
 export function compressBuild(buildDir: string): { files: number; bytes: number; brotli: number } {
   const root = resolve(buildDir);

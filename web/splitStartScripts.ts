@@ -1,8 +1,9 @@
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 import ts from 'typescript';
+
+import { contentHash } from './buildFiles';
 
 // The export starts the app with two scripts: the module system's small runtime, then one bundle
 // holding every module the sign-in screen needs (some 430 KB). Chromium compiles each script it
@@ -123,9 +124,7 @@ export function splitStartScripts(buildDir: string, mapsDir?: string): StartScri
 
   const halves = [lines.slice(0, cut), lines.slice(cut)].map((part) => `${part.join('\n')}\n`);
   const folder = dirname(from[from.length - 1] ?? '');
-  const to = halves.map(
-    (text) => `${folder}/index-${createHash('md5').update(text).digest('hex')}.js`,
-  ) as [string, string];
+  const to = halves.map((text) => `${folder}/index-${contentHash(text)}.js`) as [string, string];
   const mapsOf = (path: string) => (mapsDir ? join(mapsDir, `${path}.map`) : null);
   const maps = from.map(mapsOf);
   const mapped = maps.every((map) => map !== null && existsSync(map));

@@ -1,8 +1,9 @@
-import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import ts from 'typescript';
+
+import { contentHash, filesUnder } from './buildFiles';
 
 // The export copies Font Awesome 5's three fonts (Solid, Regular, Brands) whole, as TrueType: some
 // 370 KB for the few dozen glyphs the app draws. This keeps in each font only the glyphs whose
@@ -36,17 +37,6 @@ export type SubsetFont = {
   bytesBefore: number;
   bytesAfter: number;
 };
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : entry.isFile() ? [path] : [];
-  });
-}
-
-function contentHash(content: string | Buffer): string {
-  return createHash('md5').update(content).digest('hex');
-}
 
 function glyphMap(): Record<string, number> {
   return JSON.parse(readFileSync(GLYPH_MAP, 'utf8')) as Record<string, number>;
