@@ -693,13 +693,13 @@ async function main(): Promise<number> {
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
   const figures: Figure[] = [];
+  // What a cold load waits for, on the fast link and on the slow one alike.
+  const loginFields: LoadTarget = { url: sim.baseUrl, selector: 'input[placeholder="Password"]' };
+  const bareText: LoadTarget = { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` };
   try {
     if (parts.has('load')) {
       console.log(`${LOADS} cold loads of the app and of the bare app, in turns…`);
-      const [appLoad, bareLoad] = await coldLoadsInTurn(browser, [
-        { url: sim.baseUrl, selector: 'input[placeholder="Password"]' },
-        { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` },
-      ]);
+      const [appLoad, bareLoad] = await coldLoadsInTurn(browser, [loginFields, bareText]);
       if (!appLoad || !bareLoad) throw new Error('the cold loads gave no figures');
       const appJs = firstScriptsGzip(webDir);
       const bareJs = firstScriptsGzip(bareDir);
@@ -746,11 +746,7 @@ async function main(): Promise<number> {
 
     if (parts.has('slow')) {
       console.log(`${SLOW_LOADS} cold loads each on slow 4G at ${CPU_SLOWDOWN}x CPU slowdown…`);
-      const slow = await slowLoadsInTurn(
-        browser,
-        { url: sim.baseUrl, selector: 'input[placeholder="Password"]' },
-        { url: bare.url, selector: `[data-testid="${BARE_TEXT_ID}"]` },
-      );
+      const slow = await slowLoadsInTurn(browser, loginFields, bareText);
       figures.push(
         {
           name: `the login fields visible at ${CPU_SLOWDOWN}x CPU slowdown on slow 4G (1.6 Mbps, 150 ms), served as by npm start`,
